@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { GoogleReklam } from '../entities/google-reklam';
+import { Log } from '../platform/log';
+import { FakeStack, FakeStartup, MemoryLog, navigationProviders, settle } from '../testing/fakes';
+import { MyApp } from './app.component';
+import { kategoriler } from './kategoriler';
+import { Navigator } from './navigation';
+import { SETTINGS, settings } from './settings';
+
+describe('MyApp', () => {
+  let startup: FakeStartup;
+  let log: MemoryLog;
+  let stack: FakeStack;
+
+  function create(): MyApp {
+    startup = new FakeStartup();
+    log = new MemoryLog();
+    TestBed.configureTestingModule({
+      providers: [
+        ...startup.providers(),
+        ...navigationProviders(['HomePage', 'KategorilerPage', 'BildirimlerPage', 'SonDakikaPage', 'BildirimDetayPage']),
+        { provide: Log, useValue: log },
+        { provide: SETTINGS, useValue: { ...settings, pushAppId: 'APP', pushSenderId: '123' } },
+      ],
+    });
+    TestBed.overrideTemplate(MyApp, '');
+    const app = TestBed.createComponent(MyApp).componentInstance;
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+    return app;
+  }
+
+  describe('start-up', () => {
+    it('runs nothing before the platform is ready, then every step in order', async () => {
+      create();
+      const google = TestBed.inject(GoogleReklam);
+      google.reklamGosterimi = 7;
+      await settle();
+      expect(startup.calls.list).toEqual([]);
+      expect(google.reklamGosterimi).toBe(7);
+
+      startup.readyResolve();
+      await settle();
+      expect(google.reklamGosterimi).toBe(0);
+      expect(startup.calls.list).toEqual(['styleDefault', 'hideSplash', 'startInit APP 123', 'inAppAlert', 'handleNotificationOpened', 'endInit']);
+      expect(log.lines).toEqual([]);
+    });
+
+    it.each([
+      ['styleDefault', ['styleDefault']],
+      ['hideSplash', ['styleDefault', 'hideSplash']],
+    ])('stops after a failing step (%s) and logs it', async (failing, expected) => {
+      create();
+      startup.failAt = failing;
+      startup.readyResolve();
+      await settle();
+      expect(startup.calls.list).toEqual(expected);
+      expect(log.lines).toHaveLength(1);
+    });
+
+    it('pushes the notification detail screen with the cleaned id when a notification is opened', async () => {
+      create();
+      startup.readyResolve();
+      await settle();
+      startup.openHandler!({ notification: { payload: { additionalData: { collapseId: 4521 } } } });
+      startup.openHandler!({ notification: { payload: { additionalData: {} } } });
+      await settle();
+      expect(stack.ops).toEqual([{ op: 'push', name: 'BildirimDetayPage', params: { gelenBildirim: '4521' }, opts: undefined }]);
+    });
+  });
+
+  describe('the side menu', () => {
+    it('lists exactly the ten categories in table order', () => {
+      const app = create();
+      expect(app.kategoriler.map((k) => `${k.title}:${k.id}`)).toEqual([
+        'GÜNCEL:1', 'EKONOMİ:3', 'SPOR:9', 'SİYASET:2', 'EĞİTİM:8', 'YAŞAM:6', 'DÜNYA:4', 'KÜLTÜR-SANAT:5', 'SAĞLIK:7', 'TEKNOLOJİ:41',
+      ]);
+      expect(app.kategoriler).toBe(kategoriler);
+    });
+
+    it('pushes a category on top of the stack, so Back returns to what was shown', async () => {
+      const app = create();
+      await stack.setRoot(class HomePage {});
+      await stack.push(class DetayPage {});
+      app.kategoriAc(9);
+      await settle();
+      expect(stack.names()).toEqual(['HomePage', 'DetayPage', 'KategorilerPage']);
+      expect(stack.views[2].params).toEqual({ item: 9 });
+    });
+
+    it.each([
+      ['HomePage', 'HomePage'],
+      ['BildirimlerPage', 'BildirimlerPage'],
+      ['sonDakika', 'SonDakikaPage'],
+    ])('makes the screen of "%s" the only one on the stack', async (key, screen) => {
+      const app = create();
+      await stack.setRoot(class HomePage {});
+      await stack.push(class DetayPage {});
+      app.openPage(key);
+      await settle();
+      expect(stack.names()).toEqual([screen]);
+      expect(stack.ops.at(-1)).toMatchObject({ op: 'setRoot', opts: { animated: false } });
+    });
+
+    it('does nothing for an unknown key or a screen that is not built yet', async () => {
+      const app = create();
+      app.openPage('Bilinmeyen');
+      app.openPage('Iletisim');
+      await settle();
+      expect(stack.ops).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,107 @@
+import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
+import { IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { GoogleReklam } from '../entities/google-reklam';
+import { HomePage } from '../pages/home/home.page';
+import { Log } from '../platform/log';
+import { PlatformReady } from '../platform/platform-ready';
+import { PushOpenEvent, PushService } from '../platform/push';
+import { SplashScreen } from '../platform/splash-screen';
+import { StatusBar } from '../platform/status-bar';
+import { kategoriler } from './kategoriler';
+import { NavStack, Navigator } from './navigation';
+import { pushBildirimId } from './push-id';
+import { ScreenName } from './screens';
+import { SETTINGS } from './settings';
+
+/** The menu keys and the screen that each makes the root. */
+const menuSayfalari: Readonly<Record<string, ScreenName>> = {
+  HomePage: 'HomePage',
+  BildirimlerPage: 'BildirimlerPage',
+  YazarlarPage: 'YazarlarPage',
+  FotoGaleri: 'FotoGalerilerPage',
+  Iletisim: 'IletisimPage',
+  sonDakika: 'SonDakikaPage',
+  Arama: 'AramaPage',
+  kunye: 'KunyePage',
+};
+
+/** The root: the one navigation stack, the side menu and the start-up steps. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, IonNav],
+})
+export class MyApp implements AfterViewInit {
+  private readonly navigator = inject(Navigator);
+  private readonly platformReady = inject(PlatformReady);
+  private readonly google = inject(GoogleReklam);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly push = inject(PushService);
+  private readonly settings = inject(SETTINGS);
+  private readonly log = inject(Log);
+
+  readonly rootPage = HomePage;
+  readonly kategoriler = kategoriler;
+  private readonly nav = viewChild(IonNav);
+
+  constructor() {
+    addIcons({ search });
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    const nav = this.nav();
+    if (nav) this.navigator.attach(nav as unknown as NavStack);
+  }
+
+  /** Registers the steps that run once the platform is ready. */
+  initializeApp(): void {
+    void this.platformReady.ready().then(() => this.runStartupSteps());
+  }
+
+  /** Makes the screen that the menu key names the root; any other key does nothing. */
+  openPage(page: string): void {
+    const screen = menuSayfalari[page];
+    if (screen) void this.navigator.setRoot(screen);
+  }
+
+  /** A category list goes on top of the stack, so Back returns to what was shown before. */
+  kategoriAc(kategori: number): void {
+    void this.navigator.push('KategorilerPage', { item: kategori });
+  }
+
+  /** In this order; a failing step is logged and the steps after it do not run. */
+  private runStartupSteps(): void {
+    const steps: (() => void)[] = [
+      () => (this.google.reklamGosterimi = 0),
+      () => this.statusBar.styleDefault(),
+      () => this.splashScreen.hide(),
+      () => this.startPush(),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        this.log.write('Start-up step failed', error);
+        return;
+      }
+    }
+  }
+
+  private startPush(): void {
+    this.push.startInit(this.settings.pushAppId, this.settings.pushSenderId);
+    this.push.inFocusDisplayingInAppAlert();
+    this.push.handleNotificationOpened((event) => this.bildirimAc(event));
+    this.push.endInit();
+  }
+
+  /** An opened notification shows its item above whatever the stack shows. */
+  private bildirimAc(event: PushOpenEvent): void {
+    const gelenBildirim = pushBildirimId(event);
+    if (gelenBildirim !== null) void this.navigator.push('BildirimDetayPage', { gelenBildirim });
+  }
+}

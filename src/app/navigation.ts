@@ -1,0 +1,84 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Log } from '../platform/log';
+import { NavParams, SCREENS, ScreenName } from './screens';
+
+/** What the navigator needs of the one navigation stack (`ion-nav`). */
+export interface NavStack {
+  push(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
+  pop(opts?: object): Promise<boolean>;
+  getLength(): Promise<number>;
+}
+
+/** An animated make-root, as the article swipe asks for it. */
+export interface RootTransition {
+  readonly direction: 'forward' | 'back';
+  readonly duration: number;
+}
+
+/** Something that can close a modal screen: the modal element the screen lives in. */
+export interface Dismissible {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * The four ways to move between screens: push, make root, present as a
+ * modal screen, dismiss. Screens are named as in the registry; a screen that
+ * is not registered yet is not opened, and nothing throws.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly modals = inject(ModalController);
+  private readonly log = inject(Log);
+  private readonly screens = inject(SCREENS);
+  private stack?: NavStack;
+
+  /** The root component hands over its stack once its view exists. */
+  attach(stack: NavStack): void {
+    this.stack = stack;
+  }
+
+  /** A new instance on top of the stack. */
+  async push(name: ScreenName, params: NavParams = {}): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component || !this.stack) return false;
+    return this.stack.push(component, params);
+  }
+
+  /** A new instance as the only screen of the stack; everything else is released. */
+  async setRoot(name: ScreenName, params: NavParams = {}, transition?: RootTransition): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component || !this.stack) return false;
+    const opts = transition
+      ? { animated: true, duration: transition.duration, direction: transition.direction }
+      : { animated: false };
+    return this.stack.setRoot(component, params, opts);
+  }
+
+  /** A new instance over the whole app, outside the stack. Nothing comes back when it closes. */
+  async present(name: ScreenName, params: NavParams = {}): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component) return false;
+    const modal = await this.modals.create({ component, componentProps: { ...params } });
+    await modal.present();
+    return true;
+  }
+
+  /** Closes the modal screen that `modal` stands for, without data. */
+  async dismiss(modal: Dismissible | null): Promise<void> {
+    if (modal) await modal.dismiss();
+    else await this.modals.dismiss().catch(() => false);
+  }
+
+  private async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+    const entry = this.screens[name];
+    if (!entry) return undefined;
+    try {
+      return await entry.load();
+    } catch (error) {
+      this.log.write('Screen could not be loaded', name, error);
+      return undefined;
+    }
+  }
+}

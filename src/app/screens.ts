@@ -1,0 +1,53 @@
+import { InjectionToken, Type } from '@angular/core';
+
+/** Every screen of the app, by its class name. */
+export type ScreenName =
+  | 'HomePage'
+  | 'DetayPage'
+  | 'YorumlarPage'
+  | 'YorumGonderPage'
+  | 'KategorilerPage'
+  | 'SonDakikaPage'
+  | 'AramaPage'
+  | 'YazarlarPage'
+  | 'YazardetayPage'
+  | 'FotoGalerilerPage'
+  | 'GaleriPage'
+  | 'VideolarPage'
+  | 'VideoDetayPage'
+  | 'GazetelerPage'
+  | 'CanliYayinPage'
+  | 'NamazVakitleriPage'
+  | 'BildirimlerPage'
+  | 'BildirimDetayPage'
+  | 'IletisimPage'
+  | 'KunyePage'
+  | 'PopupReklamPage';
+
+/** Navigation parameters: a small keyed record; a key not given reads as absent. */
+export type NavParams = Readonly<Record<string, unknown>>;
+
+export interface ScreenEntry {
+  /** The URL segment by which the platform may address the screen (the home screen has none). */
+  readonly segment: string | null;
+  /** The navigation parameter keys that the screen reads. */
+  readonly params: readonly string[];
+  /** Loads the screen's class; every screen but the home screen is a chunk of its own. */
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+/**
+ * The screen registry. A screen that is not here yet cannot be opened:
+ * navigating to it does nothing.
+ */
+export const screens: ScreenRegistry = {
+  HomePage: {
+    segment: null,
+    params: [],
+    load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+};
+
+export type ScreenRegistry = Partial<Record<ScreenName, ScreenEntry>>;
+
+export const SCREENS = new InjectionToken<ScreenRegistry>('ScreenRegistry', { providedIn: 'root', factory: () => screens });

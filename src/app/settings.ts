@@ -1,0 +1,59 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * The settings of one installation. They ship with the app and are never
+ * fetched. Every address ends in "/" where it is a base for other paths.
+ *
+ * An outlet points the app at its own servers by changing the values of
+ * `settings` below (or by providing another `Settings` object for `SETTINGS`).
+ * The values here point at the demo content server of `server/`.
+ */
+export interface Settings {
+  /** Root of the outlet's web site: the prayer calendar frame, share links, columnist photos. */
+  readonly siteUrl: string;
+  /** The content server's data folder: always `siteUrl` followed by "json/". */
+  readonly apiUrl: string;
+  /** Data folder of the secondary data server (prayer times and market rates). */
+  readonly auxApiUrl: string;
+  /** Ad network unit id of the banner. */
+  readonly bannerAdUnitId: string;
+  /** Ad network unit id of the interstitial. */
+  readonly interstitialAdUnitId: string;
+  /** The app's id at the push service, a 36-character UUID. */
+  readonly pushAppId: string;
+  /** Sender project number of the push transport, 12 digits, as text. */
+  readonly pushSenderId: string;
+  /** Address of the live radio audio stream. */
+  readonly radyoUrl: string;
+  /** Contact details shown as text on the contact screen. */
+  readonly iletisimTelefon: string;
+  readonly iletisimFax: string;
+  readonly iletisimEposta: string;
+  readonly iletisimAdres: string;
+  /** Address of the map page shown on the contact screen. */
+  readonly haritaUrl: string;
+}
+
+const siteUrl = 'http://127.0.0.1:8101/';
+
+export const settings: Settings = {
+  siteUrl,
+  apiUrl: siteUrl + 'json/',
+  auxApiUrl: siteUrl + 'veri/',
+  // The ad network's published test units, until the outlet supplies its own.
+  bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  pushAppId: '00000000-0000-4000-8000-000000000000',
+  pushSenderId: '000000000000',
+  radyoUrl: siteUrl + 'media/radyo.mp3',
+  iletisimTelefon: '0332 000 00 00',
+  iletisimFax: '0332 000 00 01',
+  iletisimEposta: 'haber@example.com',
+  iletisimAdres: 'Musalla Bağları Mah. Gazeteciler Sk. No: 1 Selçuklu / Konya',
+  haritaUrl: siteUrl + 'harita.html',
+};
+
+export const SETTINGS = new InjectionToken<Settings>('Settings', {
+  providedIn: 'root',
+  factory: () => settings,
+});

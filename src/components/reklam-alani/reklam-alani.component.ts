@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Reklam } from '../../models/reklam';
+import { isSet } from '../../models/read';
+import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/browser';
+
+/**
+ * An advertisement slot: the image of `foto` across the full width, shown
+ * while `foto` is set; a tap opens `link` in the external browser when it is
+ * set and an http(s) address, and does nothing otherwise.
+ */
+@Component({
+  selector: 'app-reklam-alani',
+  template: `
+    @if (gorunur()) {
+      <button type="button" class="reklam" (click)="ac()" aria-label="Reklam">
+        <img [src]="reklam()!.foto" alt="" loading="lazy" decoding="async" />
+      </button>
+    }
+  `,
+  styles: `
+    :host { display: block; }
+    .reklam { display: block; width: 100%; padding: 0; margin: 0; border: 0; background: none; line-height: 0; }
+    img { display: block; width: 100%; height: auto; }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReklamAlaniComponent {
+  private readonly browser = inject(ExternalBrowser);
+
+  readonly reklam = input<Reklam | null>(null);
+  readonly options = input.required<BrowserOptions>();
+
+  protected gorunur(): boolean {
+    return isSet(this.reklam()?.foto);
+  }
+
+  protected ac(): void {
+    const link = this.reklam()?.link;
+    if (isSet(link)) openWebAddress(this.browser, link, this.options());
+  }
+}

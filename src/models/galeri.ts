@@ -1,0 +1,37 @@
+import { list, record, text } from './read';
+
+/** One photo gallery of the gallery list. */
+export interface Galeri {
+  foto: string;
+  baslik: string;
+}
+
+/** One photo of a gallery. */
+export interface GaleriFoto {
+  foto: string;
+  aciklama: string;
+}
+
+export function readGaleri(value: unknown): Galeri {
+  const r = record(value);
+  return { foto: text(r['foto']), baslik: text(r['baslik']) };
+}
+
+export function readGaleriFoto(value: unknown): GaleriFoto {
+  const r = record(value);
+  return { foto: text(r['foto']), aciklama: text(r['aciklama']) };
+}
+
+export function readGaleriList(value: unknown): Galeri[] {
+  return list(value, readGaleri);
+}
+
+export function readGaleriFotoList(value: unknown): GaleriFoto[] {
+  return list(value, readGaleriFoto);
+}
+
+/** The photo list at `index` of the document of all galleries (a list, or an object keyed by position). */
+export function readGaleriFotolari(value: unknown, index: number): GaleriFoto[] {
+  if (Array.isArray(value)) return readGaleriFotoList(value[index]);
+  return readGaleriFotoList(record(value)[String(index)]);
+}

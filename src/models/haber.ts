@@ -1,0 +1,61 @@
+import { id, list, record, text } from './read';
+
+/** One news item, as every news list of the content server sends it. */
+export interface Haber {
+  id: number | string;
+  Kbaslik: string;
+  spot: string;
+  icerik: string;
+  tarih: string;
+  mansetFoto: string;
+  detayFoto: string;
+  haberLinki: string;
+  videokod: string;
+  detayVdLink: string;
+  detayGlLink: string;
+  paylasLinki: string;
+  gecenSure: string;
+}
+
+export function readHaber(value: unknown): Haber {
+  const r = record(value);
+  return {
+    id: id(r['id']),
+    Kbaslik: text(r['Kbaslik']),
+    spot: text(r['spot']),
+    icerik: text(r['icerik']),
+    tarih: text(r['tarih']),
+    mansetFoto: text(r['mansetFoto']),
+    detayFoto: text(r['detayFoto']),
+    haberLinki: text(r['haberLinki']),
+    videokod: text(r['videokod']),
+    detayVdLink: text(r['detayVdLink']),
+    detayGlLink: text(r['detayGlLink']),
+    paylasLinki: text(r['paylasLinki']),
+    gecenSure: text(r['gecenSure']),
+  };
+}
+
+export function readHaberList(value: unknown): Haber[] {
+  return list(value, readHaber);
+}
+
+/** The home feed: five groups of headlines. Two keys are singular on the wire. */
+export interface HaberAkisi {
+  mansetler: Haber[];
+  surMansetler: Haber[];
+  altiliHaberler: Haber[];
+  sagManset: Haber[];
+  ikinciManset: Haber[];
+}
+
+export function readHaberAkisi(value: unknown): HaberAkisi {
+  const r = record(value);
+  return {
+    mansetler: readHaberList(r['mansetler']),
+    surMansetler: readHaberList(r['surMansetler']),
+    altiliHaberler: readHaberList(r['altiliHaberler']),
+    sagManset: readHaberList(r['sagManset']),
+    ikinciManset: readHaberList(r['ikinciManset']),
+  };
+}

@@ -1,0 +1,39 @@
+import { record, text } from './read';
+
+/** One advertisement of the ad configuration. `durum` keeps its JSON form: its test depends on the key. */
+export interface Reklam {
+  durum: unknown;
+  foto: string;
+  link: string;
+}
+
+export function readReklam(value: unknown): Reklam {
+  const r = record(value);
+  return { durum: r['durum'], foto: text(r['foto']), link: text(r['link']) };
+}
+
+/** The ad configuration document ("reklam.json"). A missing key reads as an empty advertisement. */
+export interface Reklamlar {
+  acilisReklam: Reklam;
+  logoAltiReklam: Reklam;
+  surMansetUstuReklam: Reklam;
+  ormelDovizUstuReklam: Reklam;
+  imsakiyeKontrol: Reklam;
+  googleAcilisReklam: Reklam;
+  haberIciReklam: Reklam;
+}
+
+export function readReklamlar(value: unknown): Reklamlar {
+  const r = record(value);
+  return {
+    acilisReklam: readReklam(r['acilisReklam']),
+    logoAltiReklam: readReklam(r['logoAltiReklam']),
+    surMansetUstuReklam: readReklam(r['surMansetUstuReklam']),
+    ormelDovizUstuReklam: readReklam(r['ormelDovizUstuReklam']),
+    imsakiyeKontrol: readReklam(r['imsakiyeKontrol']),
+    googleAcilisReklam: readReklam(r['googleAcilisReklam']),
+    haberIciReklam: readReklam(r['haberIciReklam']),
+  };
+}
+
+export const bosReklam: Reklam = { durum: undefined, foto: '', link: '' };

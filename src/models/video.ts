@@ -1,0 +1,17 @@
+import { list, record, text } from './read';
+
+/** One video of the video list. */
+export interface Video {
+  resimKucuk: string;
+  baslik: string;
+  video: string;
+}
+
+export function readVideo(value: unknown): Video {
+  const r = record(value);
+  return { resimKucuk: text(r['resimKucuk']), baslik: text(r['baslik']), video: text(r['video']) };
+}
+
+export function readVideoList(value: unknown): Video[] {
+  return list(value, readVideo);
+}

@@ -1,0 +1,29 @@
+import { id, list, record, text } from './read';
+
+/** One column of a columnist. */
+export interface Yazi {
+  id: number | string;
+  adi: string;
+  foto_ic: string;
+  baslik: string;
+  tarih: string;
+  icerik: string;
+  paylasLinki: string;
+}
+
+export function readYazi(value: unknown): Yazi {
+  const r = record(value);
+  return {
+    id: id(r['id']),
+    adi: text(r['adi']),
+    foto_ic: text(r['foto_ic']),
+    baslik: text(r['baslik']),
+    tarih: text(r['tarih']),
+    icerik: text(r['icerik']),
+    paylasLinki: text(r['paylasLinki']),
+  };
+}
+
+export function readYaziList(value: unknown): Yazi[] {
+  return list(value, readYazi);
+}

@@ -1,0 +1,25 @@
+import { list, record, text } from './read';
+
+/** One comment of a news item. */
+export interface Yorum {
+  adi: string;
+  icerik: string;
+  tarih: string;
+  haberid: string;
+}
+
+export function readYorum(value: unknown): Yorum {
+  const r = record(value);
+  return { adi: text(r['adi']), icerik: text(r['icerik']), tarih: text(r['tarih']), haberid: text(r['haberid']) };
+}
+
+export function readYorumlar(value: unknown): Yorum[] {
+  return list(record(value)['yorumlar'], readYorum);
+}
+
+/** What the comment form hands to the submission. */
+export interface GelenYorum {
+  adi: string;
+  mesaj: string;
+  haberid: number | string;
+}

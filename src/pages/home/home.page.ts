@@ -1,0 +1,225 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
+import { NewsOpener } from '../../app/news-opener';
+import { PageCommands, SayfaKomutu } from '../../app/page-commands';
+import { Navigator } from '../../app/navigation';
+import { SETTINGS } from '../../app/settings';
+import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { SliderComponent } from '../../components/slider/slider.component';
+import { trendIcon } from '../../components/trend-icon';
+import { Haber, HaberAkisi } from '../../models/haber';
+import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
+import { isSet } from '../../models/read';
+import { Reklam, Reklamlar } from '../../models/reklam';
+import { Vakitler } from '../../models/vakitler';
+import { AdNetwork } from '../../platform/ad-network';
+import { browserOptions } from '../../platform/browser';
+import { Log } from '../../platform/log';
+import { HaberlerService } from '../../providers/haberler.service';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { OrmelDovizService } from '../../providers/ormel-doviz.service';
+import { ReklamService } from '../../providers/reklam.service';
+
+/** How long the loading overlay stays, and when the rates, ads and prayer times are fetched. */
+export const YUKLENIYOR_MS = 2000;
+export const GECIKME_MS = 4000;
+
+interface KurKutusu {
+  readonly ad: string;
+  readonly ikon: string;
+  readonly alis: string;
+  readonly isaret: string | null;
+  readonly renk: string | null;
+}
+
+interface HizliBaglanti {
+  readonly metin: string;
+  readonly ikon: string;
+  readonly komut: SayfaKomutu;
+}
+
+const hizliBaglantilar: readonly HizliBaglanti[] = [
+  { metin: 'Foto Galeri', ikon: 'camera', komut: 'FotoGaleri' },
+  { metin: 'Video Galeri', ikon: 'videocam', komut: 'VideoGaleri' },
+  { metin: 'Gazeteler', ikon: 'newspaper', komut: 'Gazeteler' },
+  { metin: 'Yazarlar', ikon: 'create', komut: 'Yazarlar' },
+];
+
+function kurKutusu(ad: string, ikon: string, kur: Kur): KurKutusu {
+  return { ad, ikon, alis: kur.suanAlis, isaret: trendIcon(kur.isaretci), renk: renkKodu(kur.renk) };
+}
+
+/** The front page. */
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonIcon, SliderComponent, ReklamAlaniComponent],
+  providers: [PageCommands],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly haberler = inject(HaberlerService);
+  private readonly reklamService = inject(ReklamService);
+  private readonly namazVakitleri = inject(NamazVakitleriService);
+  private readonly ormelDoviz = inject(OrmelDovizService);
+  private readonly adNetwork = inject(AdNetwork);
+  private readonly loadingController = inject(LoadingController);
+  private readonly navigator = inject(Navigator);
+  private readonly opener = inject(NewsOpener);
+  private readonly log = inject(Log);
+  private readonly settings = inject(SETTINGS);
+  protected readonly commands = inject(PageCommands);
+
+  readonly mansetler = signal<Haber[]>([]);
+  readonly surMansetler = signal<Haber[]>([]);
+  readonly altiliHaberler = signal<Haber[]>([]);
+  readonly sagMansetler = signal<Haber[]>([]);
+  readonly ikinciMansetler = signal<Haber[]>([]);
+
+  readonly acilisReklamAl = signal<Reklam | null>(null);
+  readonly logoAltiReklam = signal<Reklam | null>(null);
+  readonly surMansetUstuReklam = signal<Reklam | null>(null);
+  readonly ormelDovizUstuReklam = signal<Reklam | null>(null);
+  readonly imsakiyeKontrol = signal<Reklam | null>(null);
+
+  readonly kurlar = signal<Kurlar | null>(null);
+  readonly vakitler = signal<Vakitler | null>(null);
+
+  readonly options = browserOptions();
+  readonly ImsakiyeUrl: string = this.settings.siteUrl + 'template/imsakiye.php?id=1';
+  // The frame's address comes from the installation's settings, not from an answer.
+  protected readonly imsakiyeKaynak = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.ImsakiyeUrl);
+  protected readonly hizliBaglantilar = hizliBaglantilar;
+
+  protected readonly dolarSuanAlis = computed(() => this.kurlar()?.dolar.suanAlis ?? '');
+  protected readonly kurKutulari = computed<KurKutusu[]>(() => {
+    const kurlar = this.kurlar();
+    if (!kurlar) return [];
+    return [
+      kurKutusu('Dolar', 'assets/imgs/dolar.svg', kurlar.dolar),
+      kurKutusu('Euro', 'assets/imgs/euro.svg', kurlar.euro),
+      kurKutusu('Altın', 'assets/imgs/altin.svg', kurlar.altin),
+      kurKutusu('Bist', 'assets/imgs/bist.svg', kurlar.bist),
+    ];
+  });
+  protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
+
+  private readonly sliders = viewChildren(SliderComponent);
+  private loaded = false;
+
+  constructor() {
+    addIcons({ camera, videocam, newspaper, create, flame });
+  }
+
+  /** The first time the screen is shown: the whole loading sequence, once per instance. */
+  ionViewDidEnter(): void {
+    this.sliders().forEach((slider) => slider.resume());
+    if (this.loaded) return;
+    this.loaded = true;
+    this.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.sliders().forEach((slider) => slider.pause());
+  }
+
+  private load(): void {
+    const overlay = this.showOverlay();
+    this.getHaberler();
+    // Not cancelled when the screen is left: the delayed requests and the popup still happen.
+    setTimeout(() => {
+      this.getOrmelDoviz();
+      this.getReklamlar();
+      this.namazVakitleriIlk();
+      void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+    }, GECIKME_MS);
+    this.commands.canliYayin();
+    this.googleAdmobReklam();
+  }
+
+  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const loading = await this.loadingController.create({ message: 'Yükleniyor...', duration: YUKLENIYOR_MS });
+      await loading.present();
+      return loading;
+    } catch (error) {
+      this.log.write('Loading overlay failed', error);
+      return null;
+    }
+  }
+
+  getHaberler(): void {
+    this.haberler.getHaberler().subscribe((akis: HaberAkisi) => {
+      this.mansetler.set(akis.mansetler);
+      this.surMansetler.set(akis.surMansetler);
+      this.altiliHaberler.set(akis.altiliHaberler);
+      this.sagMansetler.set(akis.sagManset);
+      this.ikinciMansetler.set(akis.ikinciManset);
+    });
+  }
+
+  getOrmelDoviz(): void {
+    this.ormelDoviz.dovizGetir().subscribe((kurlar) => this.kurlar.set(kurlar));
+  }
+
+  namazVakitleriIlk(): void {
+    this.namazVakitleri.namazGetir().subscribe((vakitler) => this.vakitler.set(vakitler));
+  }
+
+  getReklamlar(): void {
+    this.reklamService.reklamGetir().subscribe((reklamlar: Reklamlar) => {
+      this.acilisReklamAl.set(reklamlar.acilisReklam);
+      this.logoAltiReklam.set(reklamlar.logoAltiReklam);
+      this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
+      this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
+      this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol);
+      // The popup does not belong to this screen: it shows even when the reader has moved on.
+      const acilis = reklamlar.acilisReklam;
+      if (isSet(acilis.durum)) {
+        void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link });
+      }
+    });
+  }
+
+  /** The network banner: configured and prepared on every home load; it outlives this screen. */
+  googleAdmobReklam(): void {
+    this.adNetwork.configureBanner({ adId: this.settings.bannerAdUnitId, autoShow: true });
+    this.adNetwork.prepareBanner().catch((error: unknown) => this.log.write('Banner failed', error));
+  }
+
+  mansetlerDetayGit(gelenIndex: number): void {
+    this.opener.open(this.mansetler(), gelenIndex, this.options);
+  }
+
+  surmansetlerDetayGit(gelenIndex: number): void {
+    this.opener.open(this.surMansetler(), gelenIndex, this.options);
+  }
+
+  altiliHaberlerDetayGit(gelenIndex: number): void {
+    this.opener.open(this.altiliHaberler(), gelenIndex, this.options);
+  }
+
+  sagmansetlerDetayGit(gelenIndex: number): void {
+    this.opener.open(this.sagMansetler(), gelenIndex, this.options);
+  }
+
+  ikinciMansetlerDetayGit(gelenIndex: number): void {
+    this.opener.open(this.ikinciMansetler(), gelenIndex, this.options);
+  }
+
+  namazVakitleriAc(): void {
+    void this.navigator.present('NamazVakitleriPage');
+  }
+
+  sayfaAc(acilacakSayfa: string): void {
+    this.commands.sayfaAc(acilacakSayfa);
+  }
+
+  doRefresh(): void {
+    void this.navigator.setRoot('HomePage');
+  }
+}

@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { SETTINGS } from '../app/settings';
+import { Haber, HaberAkisi, readHaberAkisi, readHaberList } from '../models/haber';
+import { ContentRequest, formAddress, query } from './content-request';
+
+/** The search form's value. */
+export interface AramaFormu {
+  aranacakKelime: string;
+}
+
+@Injectable({ providedIn: 'root' })
+export class HaberlerService {
+  private readonly request = inject(ContentRequest);
+  private readonly apiUrl = inject(SETTINGS).apiUrl;
+
+  /** The home feed with its five headline groups. */
+  getHaberler(): Observable<HaberAkisi> {
+    const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
+    return this.request.get(address).pipe(map(readHaberAkisi));
+  }
+
+  haberAra(ara: AramaFormu): Observable<Haber[]> {
+    const address = formAddress(this.apiUrl, query`haberara.php?aranacak=${ara.aranacakKelime}`, 'rastgele');
+    return this.request.get(address).pipe(map(readHaberList));
+  }
+}

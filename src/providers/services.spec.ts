@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { SETTINGS, Settings, settings } from '../app/settings';
+import { Toasts } from '../components/toasts';
+import { Log } from '../platform/log';
+import { BildirimlerService } from './bildirimler.service';
+import { GalerilerService } from './galeriler.service';
+import { GazetelerService } from './gazeteler.service';
+import { HaberlerService } from './haberler.service';
+import { KategorilerService } from './kategoriler.service';
+import { KunyeService } from './kunye.service';
+import { NamazVakitleriService } from './namaz-vakitleri.service';
+import { OrmelDovizService } from './ormel-doviz.service';
+import { ReklamService } from './reklam.service';
+import { VideoService } from './video.service';
+import { YazarlarService } from './yazarlar.service';
+import { YorumGonderService } from './yorum-gonder.service';
+import { YorumlarService } from './yorumlar.service';
+
+const testSettings: Settings = { ...settings, siteUrl: 'https://site.test/', apiUrl: 'https://site.test/json/', auxApiUrl: 'https://veri.test/data/' };
+const R = '0.4200000000000000';
+
+/** Every operation of the protocol, and the exact address it sends. */
+const operations: [string, () => Observable<unknown> | void, string][] = [
+  ['getHaberler', () => TestBed.inject(HaberlerService).getHaberler(), `https://site.test/json/jsonCagir.php?dosya=haberler&rastgele=${R}`],
+  ['haberAra', () => TestBed.inject(HaberlerService).haberAra({ aranacakKelime: 'Şeb-i Arûs & #7' }), `https://site.test/json/haberara.php?aranacak=%C5%9Eeb-i%20Ar%C3%BBs%20%26%20%237&rastgele=${R}`],
+  ['getKategoriler', () => TestBed.inject(KategorilerService).getKategoriler(41), `https://site.test/json/jsonCagir.php?dosya=kategoriler/41&rastgele=${R}`],
+  ['sonDakikaHaberler', () => TestBed.inject(KategorilerService).sonDakikaHaberler(), `https://site.test/json/jsonCagir.php?dosya=sonDakika/sonDakikaHaberler&rastgele=${R}`],
+  ['getBildirimler', () => TestBed.inject(BildirimlerService).getBildirimler(), `https://site.test/json/jsonCagir.php?dosya=bildirimler&rastgele=${R}`],
+  ['gelenBildirimler', () => TestBed.inject(BildirimlerService).gelenBildirimler('12 34'), `https://site.test/json/bildirimCek.php?gelenId=12%2034&rastgele=${R}`],
+  ['getYorumlar', () => TestBed.inject(YorumlarService).getYorumlar(77), `https://site.test/json/yorum.php?haberid=77&rastgele=${R}`],
+  ['yorumGonder', () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 77, adi: 'Ayşe Ö.', mesaj: 'Çok iyi & güzel?' }), 'https://site.test/json/yorumgonder.php?haberid=77&adi=Ay%C5%9Fe%20%C3%96.&yorum=%C3%87ok%20iyi%20%26%20g%C3%BCzel%3F'],
+  ['yazarlarGetir', () => TestBed.inject(YazarlarService).yazarlarGetir(), `https://site.test/json/jsonCagir.php?dosya=yazarlar/yazarlar&rastgele=${R}`],
+  ['digerYazilar', () => TestBed.inject(YazarlarService).digerYazilar(5), `https://site.test/json/jsonCagir.php?dosya=yazarlar/5&rastgele=${R}`],
+  ['galeriGetir', () => TestBed.inject(GalerilerService).galeriGetir(), `https://site.test/json/jsonCagir.php?dosya=galeri/galeriKategori&rastgele=${R}`],
+  ['galeriDetayGetir', () => TestBed.inject(GalerilerService).galeriDetayGetir(2), `https://site.test/json/jsonCagir.php?dosya=galeri/galeriler&rastgele=${R}`],
+  ['videoGetir', () => TestBed.inject(VideoService).videoGetir(), 'https://site.test/json/jsonCagir.php?dosya=videolar'],
+  ['gazeteGetir', () => TestBed.inject(GazetelerService).gazeteGetir(), `https://site.test/json/jsonCagir.php?dosya=gazeteler/gazeteler&rastgele=${R}`],
+  ['kunyeGetir', () => TestBed.inject(KunyeService).kunyeGetir(), `https://site.test/json/kunye.php?rastgele=${R}`],
+  ['reklamGetir', () => TestBed.inject(ReklamService).reklamGetir(), `https://site.test/json/reklam.json?rastgele=${R}`],
+  ['canliYayin', () => TestBed.inject(NamazVakitleriService).canliYayin(), `https://site.test/json/jsonCagir.php?dosya=canliYayinKodu&rastgele=${R}`],
+  ['namazGetir', () => TestBed.inject(NamazVakitleriService).namazGetir(), `https://veri.test/data/namazVakitleri/sehirSec.php?sehir=Konya&rastgele=${R}`],
+  ['namazGetirAjax', () => TestBed.inject(NamazVakitleriService).namazGetirAjax('Şanlıurfa'), `https://veri.test/data/namazVakitleri/sehirSec.php?sehir=%C5%9Eanl%C4%B1urfa&rastgele=${R}`],
+  ['dovizGetir', () => TestBed.inject(OrmelDovizService).dovizGetir(), `https://veri.test/data/ormelDoviz.php?id=${R}`],
+];
+
+describe('the content services', () => {
+  let fetchMock: ReturnType<typeof vi.fn>;
+  let toasts: { show: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    fetchMock = vi.fn(() => Promise.resolve(new Response('{}')));
+    vi.stubGlobal('fetch', fetchMock);
+    vi.spyOn(Math, 'random').mockReturnValue(0.42);
+    toasts = { show: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SETTINGS, useValue: testSettings },
+        { provide: Log, useValue: { write: vi.fn() } },
+        { provide: Toasts, useValue: toasts },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each(operations)('%s sends exactly its documented address', (_name, call, address) => {
+    const result = call();
+    if (result) result.subscribe();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(address);
+  });
+
+  describe('comment submission', () => {
+    const send = () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 3, adi: 'Ali', mesaj: 'Selam' });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('confirms with a toast in the middle once a JSON answer arrives', async () => {
+      fetchMock.mockResolvedValue(new Response('{"durum":"ok"}'));
+      send();
+      expect(toasts.show).not.toHaveBeenCalled();
+      await settle();
+      expect(toasts.show).toHaveBeenCalledWith('Yorumunuz gönderildi!', 'middle');
+    });
+
+    it.each([
+      ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['a server error', () => Promise.resolve(new Response('{}', { status: 500 }))],
+      ['not JSON', () => Promise.resolve(new Response('tamam'))],
+    ])('shows nothing when the answer is %s', async (_case, reply) => {
+      fetchMock.mockImplementation(reply);
+      send();
+      await settle();
+      expect(toasts.show).not.toHaveBeenCalled();
+    });
+  });
+});

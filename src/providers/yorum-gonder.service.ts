@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../app/settings';
+import { GelenYorum } from '../models/yorum';
+import { Toasts } from '../components/toasts';
+import { ContentRequest, formAddress, query } from './content-request';
+
+@Injectable({ providedIn: 'root' })
+export class YorumGonderService {
+  private readonly request = inject(ContentRequest);
+  private readonly toasts = inject(Toasts);
+  private readonly apiUrl = inject(SETTINGS).apiUrl;
+
+  /**
+   * Sends a comment: exactly haberid, adi and yorum, with no cache-buster.
+   * The caller carries on at once; only a JSON answer, whenever it comes and
+   * whatever screen is in front then, shows the confirmation.
+   */
+  yorumGonder(gelenyorum: GelenYorum): void {
+    const { haberid, adi, mesaj } = gelenyorum;
+    const address = formAddress(this.apiUrl, query`yorumgonder.php?haberid=${haberid}&adi=${adi}&yorum=${mesaj}`, null);
+    this.request.get(address).subscribe(() => void this.toasts.show('Yorumunuz gönderildi!', 'middle'));
+  }
+}
