@@ -42,7 +42,14 @@ describe('MyApp', () => {
       startup.readyResolve();
       await settle();
       expect(google.reklamGosterimi).toBe(0);
-      expect(startup.calls.list).toEqual(['styleDefault', 'hideSplash', 'startInit APP 123', 'inAppAlert', 'handleNotificationOpened', 'endInit']);
+      expect(startup.calls.list).toEqual([
+        'styleDefault',
+        'hideSplash',
+        'startInit APP 123',
+        'inAppAlert',
+        'handleNotificationOpened',
+        'endInit',
+      ]);
       expect(log.lines).toEqual([]);
     });
 
@@ -73,7 +80,16 @@ describe('MyApp', () => {
     it('lists exactly the ten categories in table order', () => {
       const app = create();
       expect(app.kategoriler.map((k) => `${k.title}:${k.id}`)).toEqual([
-        'GÜNCEL:1', 'EKONOMİ:3', 'SPOR:9', 'SİYASET:2', 'EĞİTİM:8', 'YAŞAM:6', 'DÜNYA:4', 'KÜLTÜR-SANAT:5', 'SAĞLIK:7', 'TEKNOLOJİ:41',
+        'GÜNCEL:1',
+        'EKONOMİ:3',
+        'SPOR:9',
+        'SİYASET:2',
+        'EĞİTİM:8',
+        'YAŞAM:6',
+        'DÜNYA:4',
+        'KÜLTÜR-SANAT:5',
+        'SAĞLIK:7',
+        'TEKNOLOJİ:41',
       ]);
       expect(app.kategoriler).toBe(kategoriler);
     });

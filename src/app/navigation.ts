@@ -50,9 +50,7 @@ export class Navigator {
   async setRoot(name: ScreenName, params: NavParams = {}, transition?: RootTransition): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    const opts = transition
-      ? { animated: true, duration: transition.duration, direction: transition.direction }
-      : { animated: false };
+    const opts = transition ? { animated: true, duration: transition.duration, direction: transition.direction } : { animated: false };
     return this.stack.setRoot(component, params, opts);
   }
 

@@ -5,15 +5,7 @@ import { ScreenName } from './screens';
 
 /** The page command keys that the header, the footer and the quick links send. */
 export type SayfaKomutu =
-  | 'Anasayfa'
-  | 'Yazarlar'
-  | 'FotoGaleri'
-  | 'VideoGaleri'
-  | 'Gazeteler'
-  | 'Bildirimler'
-  | 'Arama'
-  | 'sonDakika'
-  | 'canliYayin';
+  'Anasayfa' | 'Yazarlar' | 'FotoGaleri' | 'VideoGaleri' | 'Gazeteler' | 'Bildirimler' | 'Arama' | 'sonDakika' | 'canliYayin';
 
 const pushedScreens: Readonly<Partial<Record<SayfaKomutu, ScreenName>>> = {
   Yazarlar: 'YazarlarPage',

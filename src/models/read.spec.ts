@@ -65,7 +65,11 @@ describe('reading answers leniently', () => {
   });
 
   it('keeps a durum in its JSON form, since its test depends on the key', () => {
-    const reklamlar = readReklamlar({ acilisReklam: { durum: 0 }, googleAcilisReklam: { durum: 'yayinla' }, logoAltiReklam: { foto: ['x'] } });
+    const reklamlar = readReklamlar({
+      acilisReklam: { durum: 0 },
+      googleAcilisReklam: { durum: 'yayinla' },
+      logoAltiReklam: { foto: ['x'] },
+    });
     expect(reklamlar.acilisReklam.durum).toBe(0);
     expect(reklamlar.googleAcilisReklam.durum).toBe('yayinla');
     expect(reklamlar.logoAltiReklam.foto).toBe('');

@@ -59,9 +59,7 @@ export class WebExternalBrowser extends ExternalBrowser {
 @Injectable()
 export class NativeExternalBrowser extends ExternalBrowser {
   open(url: string, _target: string, _options: BrowserOptions): void {
-    import('@capacitor/inappbrowser')
-      .then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url }))
-      .catch(() => undefined);
+    import('@capacitor/inappbrowser').then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url })).catch(() => undefined);
   }
 }
 

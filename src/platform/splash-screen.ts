@@ -15,8 +15,6 @@ export class WebSplashScreen extends SplashScreen {
 @Injectable()
 export class NativeSplashScreen extends SplashScreen {
   hide(): void {
-    import('@capacitor/splash-screen')
-      .then(({ SplashScreen: plugin }) => plugin.hide())
-      .catch(() => undefined);
+    import('@capacitor/splash-screen').then(({ SplashScreen: plugin }) => plugin.hide()).catch(() => undefined);
   }
 }

@@ -16,12 +16,19 @@ function answer(body: string, status = 200): Response {
 
 describe('forming an address', () => {
   it('percent-encodes every interpolated value as UTF-8 and leaves the literal parts alone', () => {
-    expect(query`haberara.php?aranacak=${'Çağ & #1 + ğ/ş ı'}`).toBe('haberara.php?aranacak=%C3%87a%C4%9F%20%26%20%231%20%2B%20%C4%9F%2F%C5%9F%20%C4%B1');
+    expect(query`haberara.php?aranacak=${'Çağ & #1 + ğ/ş ı'}`).toBe(
+      'haberara.php?aranacak=%C3%87a%C4%9F%20%26%20%231%20%2B%20%C4%9F%2F%C5%9F%20%C4%B1',
+    );
     expect(query`jsonCagir.php?dosya=kategoriler/${41}`).toBe('jsonCagir.php?dosya=kategoriler/41');
   });
 
   it.each([
-    ['after other parameters', 'jsonCagir.php?dosya=haberler', 'rastgele' as const, 'B/jsonCagir.php?dosya=haberler&rastgele=0.2500000000000000'],
+    [
+      'after other parameters',
+      'jsonCagir.php?dosya=haberler',
+      'rastgele' as const,
+      'B/jsonCagir.php?dosya=haberler&rastgele=0.2500000000000000',
+    ],
     ['as the only parameter', 'reklam.json', 'rastgele' as const, 'B/reklam.json?rastgele=0.2500000000000000'],
     ['named id', 'ormelDoviz.php', 'id' as const, 'B/ormelDoviz.php?id=0.2500000000000000'],
     ['not at all', 'jsonCagir.php?dosya=videolar', null, 'B/jsonCagir.php?dosya=videolar'],

@@ -7,7 +7,6 @@ export type CacheBuster = 'rastgele' | 'id' | null;
 
 export type QueryValue = string | number;
 
-
 /**
  * A fresh value for the cache-busting parameter. The servers ignore it; it
  * only keeps caches between the app and the server from answering with an
@@ -30,12 +29,7 @@ export function query(literals: TemplateStringsArray, ...values: QueryValue[]): 
  * The whole address of one request: the base, the path and query, then the
  * cache-buster as the last parameter, joined with "?" when it is the only one.
  */
-export function formAddress(
-  base: string,
-  pathAndQuery: string,
-  cacheBuster: CacheBuster,
-  random: () => number = Math.random,
-): string {
+export function formAddress(base: string, pathAndQuery: string, cacheBuster: CacheBuster, random: () => number = Math.random): string {
   const address = base + pathAndQuery;
   if (!cacheBuster) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${cacheBuster}=${cacheBusterValue(random)}`;

@@ -17,30 +17,91 @@ import { YazarlarService } from './yazarlar.service';
 import { YorumGonderService } from './yorum-gonder.service';
 import { YorumlarService } from './yorumlar.service';
 
-const testSettings: Settings = { ...settings, siteUrl: 'https://site.test/', apiUrl: 'https://site.test/json/', auxApiUrl: 'https://veri.test/data/' };
+const testSettings: Settings = {
+  ...settings,
+  siteUrl: 'https://site.test/',
+  apiUrl: 'https://site.test/json/',
+  auxApiUrl: 'https://veri.test/data/',
+};
 const R = '0.4200000000000000';
 
 /** Every operation of the protocol, and the exact address it sends. */
 const operations: [string, () => Observable<unknown> | void, string][] = [
   ['getHaberler', () => TestBed.inject(HaberlerService).getHaberler(), `https://site.test/json/jsonCagir.php?dosya=haberler&rastgele=${R}`],
-  ['haberAra', () => TestBed.inject(HaberlerService).haberAra({ aranacakKelime: 'Şeb-i Arûs & #7' }), `https://site.test/json/haberara.php?aranacak=%C5%9Eeb-i%20Ar%C3%BBs%20%26%20%237&rastgele=${R}`],
-  ['getKategoriler', () => TestBed.inject(KategorilerService).getKategoriler(41), `https://site.test/json/jsonCagir.php?dosya=kategoriler/41&rastgele=${R}`],
-  ['sonDakikaHaberler', () => TestBed.inject(KategorilerService).sonDakikaHaberler(), `https://site.test/json/jsonCagir.php?dosya=sonDakika/sonDakikaHaberler&rastgele=${R}`],
-  ['getBildirimler', () => TestBed.inject(BildirimlerService).getBildirimler(), `https://site.test/json/jsonCagir.php?dosya=bildirimler&rastgele=${R}`],
-  ['gelenBildirimler', () => TestBed.inject(BildirimlerService).gelenBildirimler('12 34'), `https://site.test/json/bildirimCek.php?gelenId=12%2034&rastgele=${R}`],
+  [
+    'haberAra',
+    () => TestBed.inject(HaberlerService).haberAra({ aranacakKelime: 'Şeb-i Arûs & #7' }),
+    `https://site.test/json/haberara.php?aranacak=%C5%9Eeb-i%20Ar%C3%BBs%20%26%20%237&rastgele=${R}`,
+  ],
+  [
+    'getKategoriler',
+    () => TestBed.inject(KategorilerService).getKategoriler(41),
+    `https://site.test/json/jsonCagir.php?dosya=kategoriler/41&rastgele=${R}`,
+  ],
+  [
+    'sonDakikaHaberler',
+    () => TestBed.inject(KategorilerService).sonDakikaHaberler(),
+    `https://site.test/json/jsonCagir.php?dosya=sonDakika/sonDakikaHaberler&rastgele=${R}`,
+  ],
+  [
+    'getBildirimler',
+    () => TestBed.inject(BildirimlerService).getBildirimler(),
+    `https://site.test/json/jsonCagir.php?dosya=bildirimler&rastgele=${R}`,
+  ],
+  [
+    'gelenBildirimler',
+    () => TestBed.inject(BildirimlerService).gelenBildirimler('12 34'),
+    `https://site.test/json/bildirimCek.php?gelenId=12%2034&rastgele=${R}`,
+  ],
   ['getYorumlar', () => TestBed.inject(YorumlarService).getYorumlar(77), `https://site.test/json/yorum.php?haberid=77&rastgele=${R}`],
-  ['yorumGonder', () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 77, adi: 'Ayşe Ö.', mesaj: 'Çok iyi & güzel?' }), 'https://site.test/json/yorumgonder.php?haberid=77&adi=Ay%C5%9Fe%20%C3%96.&yorum=%C3%87ok%20iyi%20%26%20g%C3%BCzel%3F'],
-  ['yazarlarGetir', () => TestBed.inject(YazarlarService).yazarlarGetir(), `https://site.test/json/jsonCagir.php?dosya=yazarlar/yazarlar&rastgele=${R}`],
-  ['digerYazilar', () => TestBed.inject(YazarlarService).digerYazilar(5), `https://site.test/json/jsonCagir.php?dosya=yazarlar/5&rastgele=${R}`],
-  ['galeriGetir', () => TestBed.inject(GalerilerService).galeriGetir(), `https://site.test/json/jsonCagir.php?dosya=galeri/galeriKategori&rastgele=${R}`],
-  ['galeriDetayGetir', () => TestBed.inject(GalerilerService).galeriDetayGetir(2), `https://site.test/json/jsonCagir.php?dosya=galeri/galeriler&rastgele=${R}`],
+  [
+    'yorumGonder',
+    () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 77, adi: 'Ayşe Ö.', mesaj: 'Çok iyi & güzel?' }),
+    'https://site.test/json/yorumgonder.php?haberid=77&adi=Ay%C5%9Fe%20%C3%96.&yorum=%C3%87ok%20iyi%20%26%20g%C3%BCzel%3F',
+  ],
+  [
+    'yazarlarGetir',
+    () => TestBed.inject(YazarlarService).yazarlarGetir(),
+    `https://site.test/json/jsonCagir.php?dosya=yazarlar/yazarlar&rastgele=${R}`,
+  ],
+  [
+    'digerYazilar',
+    () => TestBed.inject(YazarlarService).digerYazilar(5),
+    `https://site.test/json/jsonCagir.php?dosya=yazarlar/5&rastgele=${R}`,
+  ],
+  [
+    'galeriGetir',
+    () => TestBed.inject(GalerilerService).galeriGetir(),
+    `https://site.test/json/jsonCagir.php?dosya=galeri/galeriKategori&rastgele=${R}`,
+  ],
+  [
+    'galeriDetayGetir',
+    () => TestBed.inject(GalerilerService).galeriDetayGetir(2),
+    `https://site.test/json/jsonCagir.php?dosya=galeri/galeriler&rastgele=${R}`,
+  ],
   ['videoGetir', () => TestBed.inject(VideoService).videoGetir(), 'https://site.test/json/jsonCagir.php?dosya=videolar'],
-  ['gazeteGetir', () => TestBed.inject(GazetelerService).gazeteGetir(), `https://site.test/json/jsonCagir.php?dosya=gazeteler/gazeteler&rastgele=${R}`],
+  [
+    'gazeteGetir',
+    () => TestBed.inject(GazetelerService).gazeteGetir(),
+    `https://site.test/json/jsonCagir.php?dosya=gazeteler/gazeteler&rastgele=${R}`,
+  ],
   ['kunyeGetir', () => TestBed.inject(KunyeService).kunyeGetir(), `https://site.test/json/kunye.php?rastgele=${R}`],
   ['reklamGetir', () => TestBed.inject(ReklamService).reklamGetir(), `https://site.test/json/reklam.json?rastgele=${R}`],
-  ['canliYayin', () => TestBed.inject(NamazVakitleriService).canliYayin(), `https://site.test/json/jsonCagir.php?dosya=canliYayinKodu&rastgele=${R}`],
-  ['namazGetir', () => TestBed.inject(NamazVakitleriService).namazGetir(), `https://veri.test/data/namazVakitleri/sehirSec.php?sehir=Konya&rastgele=${R}`],
-  ['namazGetirAjax', () => TestBed.inject(NamazVakitleriService).namazGetirAjax('Şanlıurfa'), `https://veri.test/data/namazVakitleri/sehirSec.php?sehir=%C5%9Eanl%C4%B1urfa&rastgele=${R}`],
+  [
+    'canliYayin',
+    () => TestBed.inject(NamazVakitleriService).canliYayin(),
+    `https://site.test/json/jsonCagir.php?dosya=canliYayinKodu&rastgele=${R}`,
+  ],
+  [
+    'namazGetir',
+    () => TestBed.inject(NamazVakitleriService).namazGetir(),
+    `https://veri.test/data/namazVakitleri/sehirSec.php?sehir=Konya&rastgele=${R}`,
+  ],
+  [
+    'namazGetirAjax',
+    () => TestBed.inject(NamazVakitleriService).namazGetirAjax('Şanlıurfa'),
+    `https://veri.test/data/namazVakitleri/sehirSec.php?sehir=%C5%9Eanl%C4%B1urfa&rastgele=${R}`,
+  ],
   ['dovizGetir', () => TestBed.inject(OrmelDovizService).dovizGetir(), `https://veri.test/data/ormelDoviz.php?id=${R}`],
 ];
 

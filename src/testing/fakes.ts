@@ -116,21 +116,20 @@ export class FakeStartup {
   }
 
   providers(): Provider[] {
-    const self = this;
     return [
-      { provide: PlatformReady, useValue: { ready: () => self.readyPromise } },
-      { provide: StatusBar, useValue: { styleDefault: () => self.step('styleDefault') } },
-      { provide: SplashScreen, useValue: { hide: () => self.step('hideSplash') } },
+      { provide: PlatformReady, useValue: { ready: () => this.readyPromise } },
+      { provide: StatusBar, useValue: { styleDefault: () => this.step('styleDefault') } },
+      { provide: SplashScreen, useValue: { hide: () => this.step('hideSplash') } },
       {
         provide: PushService,
         useValue: {
-          startInit: (appId: string, senderId: string) => self.step(`startInit ${appId} ${senderId}`),
-          inFocusDisplayingInAppAlert: () => self.step('inAppAlert'),
+          startInit: (appId: string, senderId: string) => this.step(`startInit ${appId} ${senderId}`),
+          inFocusDisplayingInAppAlert: () => this.step('inAppAlert'),
           handleNotificationOpened: (handler: (event: PushOpenEvent) => void) => {
-            self.openHandler = handler;
-            self.step('handleNotificationOpened');
+            this.openHandler = handler;
+            this.step('handleNotificationOpened');
           },
-          endInit: () => self.step('endInit'),
+          endInit: () => this.step('endInit'),
         },
       },
     ];

@@ -18,9 +18,23 @@ import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/
     }
   `,
   styles: `
-    :host { display: block; }
-    .reklam { display: block; width: 100%; padding: 0; margin: 0; border: 0; background: none; line-height: 0; }
-    img { display: block; width: 100%; height: auto; }
+    :host {
+      display: block;
+    }
+    .reklam {
+      display: block;
+      width: 100%;
+      padding: 0;
+      margin: 0;
+      border: 0;
+      background: none;
+      line-height: 0;
+    }
+    img {
+      display: block;
+      width: 100%;
+      height: auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

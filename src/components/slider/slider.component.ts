@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, ElementRef, OnDestroy, afterNextRender, booleanAttribute, input, numberAttribute, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  ElementRef,
+  OnDestroy,
+  afterNextRender,
+  booleanAttribute,
+  input,
+  numberAttribute,
+  viewChild,
+} from '@angular/core';
 import type Swiper from 'swiper';
 
 /**

@@ -1,0 +1,105 @@
+import { DemoServer, expect, openApp, test, topPage } from './support';
+
+interface Feed {
+  mansetler: { haberLinki: string; Kbaslik: string }[];
+}
+
+test.describe('the home screen', () => {
+  test('shows the loading overlay, then the headlines; the rates box and the slots only after 4 s', async ({ page, errors }) => {
+    await openApp(page);
+    await expect(page.locator('ion-loading')).toContainText('Yükleniyor...');
+    const home = topPage(page);
+    await expect(home.locator('.manset-slider img').first()).toBeVisible();
+    await expect(home.locator('.gundem-baslik')).toHaveText(/Gündem/);
+    await expect(home.locator('.hizli-baglantilar button')).toHaveText(['Foto Galeri', 'Video Galeri', 'Gazeteler', 'Yazarlar']);
+    await expect(home.locator('.kur-kutusu')).toHaveCount(0);
+    await expect(home.locator('app-reklam-alani img')).toHaveCount(0);
+
+    await page.clock.runFor(2000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(home.locator('.kur-kutusu')).toHaveCount(0);
+
+    await page.clock.runFor(2000);
+    await expect(home.locator('.kur-kutusu')).toBeVisible();
+    await expect(home.locator('.kur-kutusu')).toContainText('Konya / ');
+    await expect(home.locator('app-reklam-alani img')).toHaveCount(3);
+    await expect(home.locator('iframe.imsakiye')).toHaveCount(1);
+    expect(errors.list).toEqual([]);
+  });
+
+  test('the menu entry "ANASAYFA" replaces the home screen by a fresh one that loads everything again', async ({ page, server }) => {
+    await openApp(page);
+    await page.clock.runFor(4000);
+    await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
+    await server.clearRequests();
+
+    await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu ion-item', { hasText: 'ANASAYFA' }).click();
+    await expect(page.locator('ion-nav > page-home')).toHaveCount(1);
+    const home = topPage(page);
+    await expect(home.locator('.manset-slider img').first()).toBeVisible();
+    await expect(home.locator('.kur-kutusu')).toHaveCount(0);
+    expect((await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'getHaberler']);
+
+    await page.clock.runFor(4000);
+    await expect(home.locator('.kur-kutusu')).toBeVisible();
+    expect((await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'dovizGetir', 'getHaberler', 'namazGetir', 'reklamGetir']);
+  });
+
+  test('a headline with an outside page opens the external browser and pushes nothing', async ({ page, server }) => {
+    const feed = await server.json<Feed>('jsonCagir.php?dosya=haberler');
+    const index = feed.mansetler.findIndex((h) => h.haberLinki !== '');
+    expect(index).toBeGreaterThanOrEqual(0);
+    await openApp(page);
+    await page.clock.runFor(2000);
+    const slide = topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`);
+    await expect(slide).toHaveCount(1);
+    // The loop slider moves on by itself; bring the slide into view through its pager bullet.
+    await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
+    await page.clock.runFor(1500);
+    const popup = page.waitForEvent('popup');
+    await slide.click();
+    expect((await popup).url()).toBe(feed.mansetler[index].haberLinki);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test.describe('failures', () => {
+    test('with the feed refused, only the other sections show, and nothing throws', async ({ page, server, errors }) => {
+      await server.fault('getHaberler', 'refuse');
+      await openApp(page);
+      await page.clock.runFor(4000);
+      const home = topPage(page);
+      await expect(home.locator('.kur-kutusu')).toBeVisible();
+      await expect(home.locator('app-reklam-alani img')).toHaveCount(3);
+      await expect(home.locator('app-slider')).toHaveCount(0);
+      await expect(home.locator('.hizli-baglantilar')).toHaveCount(0);
+      await expect(home.locator('.ikinci-manset')).toHaveCount(0);
+      expect(errors.list).toEqual([]);
+    });
+
+    test('a rates answer that is not JSON hides the box', async ({ page, server, errors }) => {
+      await server.fault('dovizGetir', 'notJson');
+      await openApp(page);
+      await page.clock.runFor(4000);
+      const home = topPage(page);
+      await expect(home.locator('app-reklam-alani img')).toHaveCount(3);
+      await expect(home.locator('.kur-kutusu')).toHaveCount(0);
+      await expect(home.locator('.manset-slider')).toBeVisible();
+      expect(errors.list).toEqual([]);
+    });
+
+    for (const mode of ['status500', 'noKeys'] as const) {
+      test(`an ad configuration answering ${mode} leaves every slot and the calendar away`, async ({ page, server }) => {
+        await server.fault('reklamGetir', mode);
+        await openApp(page);
+        await page.clock.runFor(4000);
+        const home = topPage(page);
+        await expect(home.locator('.kur-kutusu')).toBeVisible();
+        await expect(home.locator('app-reklam-alani img')).toHaveCount(0);
+        await expect(home.locator('iframe.imsakiye')).toHaveCount(0);
+      });
+    }
+  });
+});
+
+export type { DemoServer };

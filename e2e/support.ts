@@ -1,0 +1,75 @@
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+/** The demo content server, as the app's settings name it. */
+export const SITE = 'http://127.0.0.1:8101/';
+export const API = SITE + 'json/';
+
+export type FaultMode = 'refuse' | 'status500' | 'notJson' | 'noKeys' | 'slow' | 'body';
+
+export interface ServerRequest {
+  op: string;
+  url: string;
+  query: Record<string, string>;
+}
+
+/** Switches the demo server's behaviour; the app knows nothing of it. */
+export class DemoServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(SITE + '__control/reset');
+  }
+
+  async fault(op: string, mode: FaultMode, extra: { delayMs?: number; body?: unknown } = {}): Promise<void> {
+    const response = await this.request.post(SITE + '__control/fault', { data: { op, mode, ...extra } });
+    expect(response.ok()).toBe(true);
+  }
+
+  async requests(op?: string): Promise<ServerRequest[]> {
+    const all = (await (await this.request.get(SITE + '__control/requests')).json()) as ServerRequest[];
+    return op ? all.filter((r) => r.op === op) : all;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(SITE + '__control/requests');
+  }
+
+  async json<T = unknown>(path: string): Promise<T> {
+    return (await (await this.request.get(API + path)).json()) as T;
+  }
+}
+
+export interface AppErrors {
+  /** Uncaught exceptions and errors the app's handler logged. */
+  readonly list: string[];
+}
+
+export const test = base.extend<{ server: DemoServer; errors: AppErrors }>({
+  server: async ({ request }, use) => {
+    const server = new DemoServer(request);
+    await server.reset();
+    await use(server);
+    await server.reset();
+  },
+  errors: async ({ page }, use) => {
+    const list: string[] = [];
+    page.on('pageerror', (error) => list.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.text().startsWith('Unhandled error')) list.push(message.text());
+    });
+    await use({ list });
+  },
+});
+
+export { expect };
+
+/** Opens the app with the page clock under the test's control. */
+export async function openApp(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+}
+
+/** The screen in front: the last page of the navigation stack. */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}

@@ -1,0 +1,231 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { Navigator } from '../../app/navigation';
+import { HaberAkisi, readHaberAkisi } from '../../models/haber';
+import { Kurlar, readKurlar } from '../../models/kurlar';
+import { Reklamlar, readReklamlar } from '../../models/reklam';
+import { Vakitler, readVakitler } from '../../models/vakitler';
+import { AdNetwork } from '../../platform/ad-network';
+import { ExternalBrowser } from '../../platform/browser';
+import { Log } from '../../platform/log';
+import { HaberlerService } from '../../providers/haberler.service';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { OrmelDovizService } from '../../providers/ormel-doviz.service';
+import { ReklamService } from '../../providers/reklam.service';
+import { FakeAdNetwork, FakeBrowser, FakeStack, MemoryLog, navigationProviders, FakeModals } from '../../testing/fakes';
+import { GECIKME_MS, HomePage, YUKLENIYOR_MS } from './home.page';
+
+const haber = (id: number, extra: object = {}) => ({ id, Kbaslik: `Başlık ${id}`, mansetFoto: `https://x/${id}.svg`, ...extra });
+
+describe('HomePage', () => {
+  let feed: Subject<HaberAkisi>;
+  let ads: Subject<Reklamlar>;
+  let rates: Subject<Kurlar>;
+  let prayer: Subject<Vakitler>;
+  let live: Subject<string>;
+  let requests: string[];
+  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; options?: object };
+  let adNetwork: FakeAdNetwork;
+  let browser: FakeBrowser;
+  let stack: FakeStack;
+  let modals: FakeModals;
+  let log: MemoryLog;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    requests = [];
+    const source =
+      <T>(name: string, subject: () => Subject<T>) =>
+      () => {
+        requests.push(name);
+        return subject();
+      };
+    feed = new Subject();
+    ads = new Subject();
+    rates = new Subject();
+    prayer = new Subject();
+    live = new Subject();
+    loading = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+    adNetwork = new FakeAdNetwork();
+    browser = new FakeBrowser();
+    modals = new FakeModals();
+    log = new MemoryLog();
+    TestBed.configureTestingModule({
+      providers: [
+        ...navigationProviders(['HomePage', 'DetayPage', 'PopupReklamPage', 'NamazVakitleriPage'], modals),
+        { provide: HaberlerService, useValue: { getHaberler: source('getHaberler', () => feed) } },
+        { provide: ReklamService, useValue: { reklamGetir: source('reklamGetir', () => ads) } },
+        { provide: OrmelDovizService, useValue: { dovizGetir: source('dovizGetir', () => rates) } },
+        {
+          provide: NamazVakitleriService,
+          useValue: { namazGetir: source('namazGetir', () => prayer), canliYayin: source('canliYayin', () => live) },
+        },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: (options: object) => {
+              loading.options = options;
+              return Promise.resolve(loading);
+            },
+          },
+        },
+        { provide: AdNetwork, useValue: adNetwork },
+        { provide: ExternalBrowser, useValue: browser },
+        { provide: Log, useValue: log },
+      ],
+    });
+    TestBed.overrideTemplate(HomePage, '');
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function load(): HomePage {
+    const page = TestBed.createComponent(HomePage).componentInstance;
+    page.ionViewDidEnter();
+    return page;
+  }
+
+  describe('loading', () => {
+    it('shows the overlay for 2000 ms, fetches feed, live address and banner at once, and the rest after 4000 ms', async () => {
+      load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loading.options).toEqual({ message: 'Yükleniyor...', duration: YUKLENIYOR_MS });
+      expect(loading.present).toHaveBeenCalled();
+      expect(requests).toEqual(['getHaberler', 'canliYayin']);
+      expect(adNetwork.calls).toEqual(['configureBanner ca-app-pub-3940256099942544/6300978111 true', 'prepareBanner']);
+
+      await vi.advanceTimersByTimeAsync(GECIKME_MS - 1);
+      expect(requests).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requests).toEqual(['getHaberler', 'canliYayin', 'dovizGetir', 'reklamGetir', 'namazGetir']);
+      expect(loading.dismiss).toHaveBeenCalled();
+    });
+
+    it('loads once per instance: coming back to the screen fetches nothing again', async () => {
+      const page = load();
+      page.ionViewWillLeave();
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      expect(requests.filter((r) => r === 'getHaberler')).toHaveLength(1);
+    });
+
+    it('keeps its delayed requests and presents the popup even when the screen was released', async () => {
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.componentInstance.ionViewDidEnter();
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      expect(requests).toContain('reklamGetir');
+      ads.next(readReklamlar({ acilisReklam: { durum: '1', foto: 'https://x/p.svg', link: 'https://x/' } }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(modals.presented).toEqual([{ name: 'PopupReklamPage', props: { reklamFoto: 'https://x/p.svg', reklamLinki: 'https://x/' } }]);
+    });
+
+    it('logs a banner that fails to load, and nothing else happens', async () => {
+      adNetwork.bannerResult = Promise.reject(new Error('no fill'));
+      load();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(log.lines).toEqual([['Banner failed', new Error('no fill')]]);
+    });
+  });
+
+  describe('sections', () => {
+    it('fills the five groups from the feed, two of them from singular keys', () => {
+      const page = load();
+      feed.next(
+        readHaberAkisi({
+          mansetler: [haber(1)],
+          surMansetler: [haber(2)],
+          altiliHaberler: [haber(3)],
+          sagManset: [haber(4)],
+          ikinciManset: [haber(5)],
+        }),
+      );
+      expect(
+        [page.mansetler(), page.surMansetler(), page.altiliHaberler(), page.sagMansetler(), page.ikinciMansetler()].map((g) =>
+          g.map((h) => h.id),
+        ),
+      ).toEqual([[1], [2], [3], [4], [5]]);
+    });
+
+    it('shows the rates box only with a dollar price, and prayer fields only when they came', async () => {
+      const page = load() as unknown as {
+        dolarSuanAlis: () => string;
+        kurKutulari: () => { alis: string; isaret: string | null; renk: string | null }[];
+      };
+      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      rates.next(readKurlar({ dolar: { suanAlis: '', isaretci: 'caret-up' }, euro: { suanAlis: '36,10' } }));
+      expect(page.dolarSuanAlis()).toBe('');
+      rates.next(
+        readKurlar({
+          dolar: { suanAlis: '34,20', isaretci: 'caret-up', renk: 'yesil' },
+          bist: { suanAlis: '9.800', isaretci: 'bilinmeyen', renk: 'mor' },
+        }),
+      );
+      expect(page.dolarSuanAlis()).toBe('34,20');
+      const [dolar, euro, , bist] = page.kurKutulari();
+      expect(dolar).toMatchObject({ alis: '34,20', renk: '#4CAF50' });
+      expect(dolar.isaret).toContain('svg');
+      expect(euro).toMatchObject({ alis: '', isaret: null, renk: null });
+      expect(bist).toMatchObject({ isaret: null, renk: null });
+      prayer.next(readVakitler({ gelecekVakit: 'Öğle 12:21' }));
+      expect((page as unknown as HomePage).vakitler()?.gelecekVakit).toBe('Öğle 12:21');
+    });
+
+    it.each([
+      ['"1"', '1', true],
+      ['"0"', '0', true],
+      ['"hayır"', 'hayır', true],
+      ['0', 0, false],
+      ['null', null, false],
+      ['""', '', false],
+      ['false', false, false],
+    ])('presents the popup for durum %s: %s', async (_label, durum, presented) => {
+      load();
+      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      ads.next(readReklamlar({ acilisReklam: { durum, foto: 'https://x/p.svg' } }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(modals.presented.length).toBe(presented ? 1 : 0);
+    });
+  });
+
+  describe('opening a headline', () => {
+    it('opens an item with an outside page in the external browser and pushes nothing', async () => {
+      const page = load();
+      feed.next(readHaberAkisi({ mansetler: [haber(1), haber(2, { haberLinki: 'https://disari.test/2', icerik: '<p>x</p>' })] }));
+      page.mansetlerDetayGit(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.opened).toEqual([{ url: 'https://disari.test/2', target: '_system', options: page.options }]);
+      expect(stack.ops).toEqual([]);
+    });
+
+    it('pushes the article with its position and its own group, shared not copied', async () => {
+      const page = load();
+      feed.next(readHaberAkisi({ mansetler: [haber(1)], altiliHaberler: [haber(3), haber(4), haber(5)] }));
+      page.altiliHaberlerDetayGit(2);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stack.ops).toHaveLength(1);
+      expect(stack.ops[0].params['item']).toBe(2);
+      expect(stack.ops[0].params['haber']).toBe(page.altiliHaberler());
+    });
+
+    it('opens nothing for an outside page that is not an http(s) address', async () => {
+      const page = load();
+      feed.next(readHaberAkisi({ mansetler: [haber(1, { haberLinki: 'javascript:alert(1)' })] }));
+      page.mansetlerDetayGit(0);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(browser.opened).toEqual([]);
+      expect(stack.ops).toEqual([]);
+    });
+  });
+
+  it('makes a fresh home screen the root on pull-to-refresh and on "Anasayfa"', async () => {
+    const page = load();
+    page.doRefresh();
+    page.sayfaAc('Anasayfa');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stack.ops.map((o) => `${o.op} ${o.name}`)).toEqual(['setRoot HomePage', 'setRoot HomePage']);
+  });
+});
