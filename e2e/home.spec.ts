@@ -43,7 +43,13 @@ test.describe('the home screen', () => {
 
     await page.clock.runFor(4000);
     await expect(home.locator('.kur-kutusu')).toBeVisible();
-    expect((await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'dovizGetir', 'getHaberler', 'namazGetir', 'reklamGetir']);
+    expect((await server.requests()).map((r) => r.op).sort()).toEqual([
+      'canliYayin',
+      'dovizGetir',
+      'getHaberler',
+      'namazGetir',
+      'reklamGetir',
+    ]);
   });
 
   test('a headline with an outside page opens the external browser and pushes nothing', async ({ page, server }) => {

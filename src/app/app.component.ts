@@ -78,8 +78,7 @@ export class MyApp implements AfterViewInit {
 
   /** Makes the screen that the menu key names the root; any other key does nothing. */
   openPage(page: string): void {
-    const screen = menuSayfalari[page];
-    if (screen) void this.navigator.setRoot(screen);
+    if (Object.hasOwn(menuSayfalari, page)) void this.navigator.setRoot(menuSayfalari[page]);
   }
 
   /** A category list goes on top of the stack, so Back returns to what was shown before. */

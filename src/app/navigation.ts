@@ -58,7 +58,8 @@ export class Navigator {
   async present(name: ScreenName, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component) return false;
-    const modal = await this.modals.create({ component, componentProps: { ...params } });
+    const cssClass = this.screens[name]?.modalClass;
+    const modal = await this.modals.create({ component, componentProps: { ...params }, ...(cssClass ? { cssClass } : {}) });
     await modal.present();
     return true;
   }

@@ -1,4 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { isWebAddress } from '../models/read';
+import { Log } from '../platform/log';
+import { StreamOptions, StreamPlayer } from '../platform/stream-player';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
 import { Navigator } from './navigation';
 import { ScreenName } from './screens';
@@ -26,9 +29,19 @@ const pushedScreens: Readonly<Partial<Record<SayfaKomutu, ScreenName>>> = {
 export class PageCommands {
   private readonly navigator = inject(Navigator);
   private readonly namazVakitleri = inject(NamazVakitleriService);
+  private readonly streamPlayer = inject(StreamPlayer);
+  private readonly log = inject(Log);
 
   /** The live TV stream address; empty until this screen's own fetch has answered. */
   readonly canliYayinKodu = signal('');
+  /** The stream option record, fixed when the screen is created. */
+  readonly canliYayinoptions: StreamOptions = {
+    successCallback: () => this.log.write('Video played'),
+    errorCallback: () => this.log.write('Error streaming'),
+    orientation: 'landscape',
+    shouldAutoClose: true,
+    controls: true,
+  };
   /** The keys this screen does not accept (the article screen never sends "Yazarlar" or "Gazeteler"). */
   private refused: ReadonlySet<string> = new Set();
 
@@ -43,13 +56,22 @@ export class PageCommands {
       void this.navigator.setRoot('HomePage');
       return;
     }
-    const screen = pushedScreens[acilacakSayfa as SayfaKomutu];
-    if (screen) void this.navigator.push(screen);
+    if (acilacakSayfa === 'canliYayin') {
+      this.canliYayinBaslat();
+      return;
+    }
+    if (Object.hasOwn(pushedScreens, acilacakSayfa)) void this.navigator.push(pushedScreens[acilacakSayfa as SayfaKomutu]!);
   }
 
   /** Fetches the live TV stream address for this screen. */
   canliYayin(): void {
     this.namazVakitleri.canliYayin().subscribe((adres) => this.canliYayinKodu.set(adres));
+  }
+
+  /** Hands the stream to the player without waiting; before the address has arrived, nothing happens. */
+  private canliYayinBaslat(): void {
+    const adres = this.canliYayinKodu();
+    if (isWebAddress(adres)) this.streamPlayer.play(adres.trim(), this.canliYayinoptions);
   }
 
   /** The live radio, over everything. */

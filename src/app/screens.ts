@@ -34,6 +34,8 @@ export interface ScreenEntry {
   readonly params: readonly string[];
   /** Loads the screen's class; every screen but the home screen is a chunk of its own. */
   readonly load: () => Promise<Type<unknown>>;
+  /** A modal screen's own class on its modal (the popup's see-through backdrop). */
+  readonly modalClass?: string;
 }
 
 /**
@@ -45,6 +47,22 @@ export const screens: ScreenRegistry = {
     segment: null,
     params: [],
     load: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
+  DetayPage: {
+    segment: 'detay',
+    params: ['item', 'haber'],
+    load: () => import('../pages/detay/detay.page').then((m) => m.DetayPage),
+  },
+  CanliYayinPage: {
+    segment: 'canli-yayin',
+    params: [],
+    load: () => import('../pages/canli-yayin/canli-yayin.page').then((m) => m.CanliYayinPage),
+  },
+  PopupReklamPage: {
+    segment: 'popup-reklam',
+    params: ['reklamFoto', 'reklamLinki'],
+    load: () => import('../pages/popup-reklam/popup-reklam.page').then((m) => m.PopupReklamPage),
+    modalClass: 'popup-reklam-modal',
   },
 };
 

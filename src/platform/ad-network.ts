@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { Log } from './log';
+import { Injectable } from '@angular/core';
 
 /** How an ad is configured: its unit id, and whether it shows as soon as it has loaded. */
 export interface AdConfig {
@@ -9,8 +8,8 @@ export interface AdConfig {
 
 /**
  * The advertising network: configure, then prepare. Prepare resolves when an
- * advertisement has loaded (and, with automatic showing, is shown) and rejects
- * when none could be loaded.
+ * advertisement has loaded (and, with automatic showing, is shown) and
+ * rejects when none could be loaded.
  */
 export abstract class AdNetwork {
   abstract configureBanner(config: AdConfig): void;
@@ -19,10 +18,18 @@ export abstract class AdNetwork {
   abstract prepareInterstitial(): Promise<void>;
 }
 
-/** Until the stand-ins arrive, the web network loads nothing and says so. */
+/** The height the banner takes at the bottom; the app's frame stands above it. */
+export function reserveBannerSpace(height: number): void {
+  document.documentElement.style.setProperty('--reklam-banner-yuksekligi', `${Math.max(0, Math.round(height))}px`);
+}
+
+/**
+ * Browser stand-ins, clearly marked as such: a banner at the bottom and an
+ * interstitial that the reader closes. They "load" like the network does,
+ * a moment after prepare, and fail without a unit id.
+ */
 @Injectable()
 export class WebAdNetwork extends AdNetwork {
-  private readonly log = inject(Log);
   private banner?: AdConfig;
   private interstitial?: AdConfig;
 
@@ -31,8 +38,10 @@ export class WebAdNetwork extends AdNetwork {
   }
 
   prepareBanner(): Promise<void> {
-    this.log.write('Banner requested', this.banner?.adId);
-    return Promise.resolve();
+    const config = this.banner;
+    return this.load(config).then(() => {
+      if (config?.autoShow) this.showBanner(config);
+    });
   }
 
   configureInterstitial(config: AdConfig): void {
@@ -40,7 +49,42 @@ export class WebAdNetwork extends AdNetwork {
   }
 
   prepareInterstitial(): Promise<void> {
-    this.log.write('Interstitial requested', this.interstitial?.adId);
-    return Promise.resolve();
+    const config = this.interstitial;
+    return this.load(config).then(() => {
+      if (config?.autoShow) this.showInterstitial(config);
+    });
+  }
+
+  private load(config: AdConfig | undefined): Promise<void> {
+    return new Promise((resolve, reject) => setTimeout(() => (config?.adId ? resolve() : reject(new Error('No ad unit id'))), 50));
+  }
+
+  private showBanner(config: AdConfig): void {
+    let banner = document.querySelector<HTMLElement>('.reklam-banner-deneme');
+    if (!banner) {
+      banner = document.createElement('div');
+      banner.className = 'reklam-banner-deneme';
+      banner.setAttribute('role', 'complementary');
+      banner.setAttribute('aria-label', 'Reklam');
+      document.body.append(banner);
+    }
+    banner.dataset['adId'] = config.adId;
+    banner.innerHTML = '<strong>Deneme reklamı</strong><span>Reklam ağı banner alanı</span>';
+    reserveBannerSpace(banner.offsetHeight || 50);
+  }
+
+  private showInterstitial(config: AdConfig): void {
+    const overlay = document.createElement('div');
+    overlay.className = 'reklam-gecis-deneme';
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', 'Reklam');
+    overlay.dataset['adId'] = config.adId;
+    overlay.innerHTML = '<strong>Deneme geçiş reklamı</strong><span>Reklam ağı tam ekran alanı</span>';
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Kapat';
+    close.addEventListener('click', () => overlay.remove());
+    overlay.append(close);
+    document.body.append(overlay);
   }
 }

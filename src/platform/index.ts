@@ -1,12 +1,17 @@
 import { Provider } from '@angular/core';
 import { AdNetwork, WebAdNetwork } from './ad-network';
+import { NativeAdNetwork } from './ad-network.native';
+import { AudioPlayer, WebAudioPlayer } from './audio-player';
 import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './browser';
 import { Log, WebLog } from './log';
 import { isNativePlatform } from './native';
+import { ModalPhotoViewer, PhotoViewer } from './photo-viewer';
 import { PlatformReady, WebPlatformReady } from './platform-ready';
 import { PushService, WebPushService } from './push';
+import { NativeShareSheet, ShareSheet, WebShareSheet } from './share';
 import { NativeSplashScreen, SplashScreen, WebSplashScreen } from './splash-screen';
 import { NativeStatusBar, StatusBar, WebStatusBar } from './status-bar';
+import { StreamPlayer, WebStreamPlayer } from './stream-player';
 
 /** The device services: the native ones inside the phone shell, the web ones everywhere else. */
 export function providePlatform(native = isNativePlatform()): Provider[] {
@@ -16,7 +21,11 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     { provide: StatusBar, useClass: native ? NativeStatusBar : WebStatusBar },
     { provide: SplashScreen, useClass: native ? NativeSplashScreen : WebSplashScreen },
     { provide: PlatformReady, useClass: WebPlatformReady },
-    { provide: AdNetwork, useClass: WebAdNetwork },
+    { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: PushService, useClass: WebPushService },
+    { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
+    { provide: PhotoViewer, useClass: ModalPhotoViewer },
+    { provide: StreamPlayer, useClass: WebStreamPlayer },
+    { provide: AudioPlayer, useClass: WebAudioPlayer },
   ];
 }

@@ -11,8 +11,14 @@ import { sanitizeHtml } from './sanitize';
   template: '',
   host: { '(click)': 'onClick($event)' },
   styles: `
-    :host { display: block; overflow-wrap: anywhere; }
-    :host ::ng-deep img { max-width: 100%; height: auto; }
+    :host {
+      display: block;
+      overflow-wrap: anywhere;
+    }
+    :host ::ng-deep img {
+      max-width: 100%;
+      height: auto;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,23 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
 import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings';
+import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { trendIcon } from '../../components/trend-icon';
@@ -68,19 +58,7 @@ function kurKutusu(ad: string, ikon: string, kur: Kur): KurKutusu {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonIcon,
-    SliderComponent,
-    ReklamAlaniComponent,
-  ],
+  imports: [BaslikComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon, SliderComponent, ReklamAlaniComponent],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

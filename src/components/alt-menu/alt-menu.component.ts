@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { camera, chatbubbles, create, home, newspaper, shareSocial, videocam } from 'ionicons/icons';
+import { AltMenuEkrani, AltMenuKomutu, altMenu } from './alt-menu';
+
+/** The footer tab bar of five columns (2 : 3 : 2 : 3 : 2), drawn from the screen's description. */
+@Component({
+  selector: 'app-alt-menu',
+  templateUrl: './alt-menu.component.html',
+  styleUrl: './alt-menu.component.scss',
+  imports: [IonFooter, IonToolbar, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AltMenuComponent {
+  readonly ekran = input.required<AltMenuEkrani>();
+  readonly komut = output<AltMenuKomutu>();
+
+  protected readonly sutunlar = computed(() => altMenu(this.ekran()));
+
+  constructor() {
+    addIcons({ home, create, camera, videocam, newspaper, chatbubbles, shareSocial });
+  }
+
+  protected gonder(komut: AltMenuKomutu | null): void {
+    if (komut) this.komut.emit(komut);
+  }
+}

@@ -1,0 +1,30 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+export interface PhotoViewerOptions {
+  readonly share: boolean;
+}
+
+/** A full-screen view of one picture, with pinch-zoom. */
+export abstract class PhotoViewer {
+  abstract show(url: string, title: string, options: PhotoViewerOptions): Promise<void>;
+}
+
+/**
+ * A full-screen modal with pinch and double-tap zoom. Phones use it too:
+ * it needs no plugin and behaves the same in the WebView.
+ */
+@Injectable()
+export class ModalPhotoViewer extends PhotoViewer {
+  private readonly modals = inject(ModalController);
+
+  async show(url: string, title: string, options: PhotoViewerOptions): Promise<void> {
+    const { FotoGoruntuleyiciComponent } = await import('../components/foto-goruntuleyici/foto-goruntuleyici.component');
+    const modal = await this.modals.create({
+      component: FotoGoruntuleyiciComponent,
+      componentProps: { url, baslik: title, paylasim: options.share },
+      cssClass: 'foto-goruntuleyici',
+    });
+    await modal.present();
+  }
+}
