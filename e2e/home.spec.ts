@@ -1,4 +1,4 @@
-import { DemoServer, expect, openApp, test, topPage } from './support';
+import { DemoServer, closePopup, expect, openApp, test, topPage } from './support';
 
 interface Feed {
   mansetler: { haberLinki: string; Kbaslik: string }[];
@@ -31,6 +31,7 @@ test.describe('the home screen', () => {
     await openApp(page);
     await page.clock.runFor(4000);
     await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
+    await closePopup(page);
     await server.clearRequests();
 
     await page.locator('ion-menu-button').first().click();
@@ -43,13 +44,9 @@ test.describe('the home screen', () => {
 
     await page.clock.runFor(4000);
     await expect(home.locator('.kur-kutusu')).toBeVisible();
-    expect((await server.requests()).map((r) => r.op).sort()).toEqual([
-      'canliYayin',
-      'dovizGetir',
-      'getHaberler',
-      'namazGetir',
-      'reklamGetir',
-    ]);
+    await expect
+      .poll(async () => (await server.requests()).map((r) => r.op).sort())
+      .toEqual(['canliYayin', 'dovizGetir', 'getHaberler', 'imsakiye', 'namazGetir', 'reklamGetir']);
   });
 
   test('a headline with an outside page opens the external browser and pushes nothing', async ({ page, server }) => {

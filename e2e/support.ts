@@ -73,3 +73,9 @@ export async function openApp(page: Page): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Closes the opening popup advertisement that the home screen presents after 4 s. */
+export async function closePopup(page: Page): Promise<void> {
+  await page.locator('page-popup-reklam').last().getByRole('button', { name: 'Kapat' }).click();
+  await expect(page.locator('page-popup-reklam')).toHaveCount(0);
+}
