@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GoogleReklam } from '../entities/google-reklam';
 import { Log } from '../platform/log';
-import { FakeStack, FakeStartup, MemoryLog, navigationProviders, settle } from '../testing/fakes';
+import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
 import { Navigator } from './navigation';
@@ -17,6 +17,7 @@ describe('MyApp', () => {
     log = new MemoryLog();
     TestBed.configureTestingModule({
       providers: [
+        ...platformFakes().providers,
         ...startup.providers(),
         ...navigationProviders(['HomePage', 'KategorilerPage', 'BildirimlerPage', 'SonDakikaPage', 'BildirimDetayPage']),
         { provide: Log, useValue: log },

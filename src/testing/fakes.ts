@@ -6,7 +6,11 @@ import { AdConfig, AdNetwork } from '../platform/ad-network';
 import { BrowserOptions, ExternalBrowser } from '../platform/browser';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
+import { AudioPlayer } from '../platform/audio-player';
+import { PhotoViewer, PhotoViewerOptions } from '../platform/photo-viewer';
 import { PushOpenEvent, PushService } from '../platform/push';
+import { ShareContent, ShareSheet } from '../platform/share';
+import { StreamOptions, StreamPlayer } from '../platform/stream-player';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 
@@ -34,13 +38,13 @@ export class FakeBrowser extends ExternalBrowser {
 
 export class FakeAdNetwork extends AdNetwork {
   readonly calls: string[] = [];
-  bannerResult: Promise<void> = Promise.resolve();
+  bannerError: Error | null = null;
   configureBanner(config: AdConfig): void {
     this.calls.push(`configureBanner ${config.adId} ${config.autoShow}`);
   }
   prepareBanner(): Promise<void> {
     this.calls.push('prepareBanner');
-    return this.bannerResult;
+    return this.bannerError ? Promise.reject(this.bannerError) : Promise.resolve();
   }
   configureInterstitial(config: AdConfig): void {
     this.calls.push(`configureInterstitial ${config.adId} ${config.autoShow}`);
@@ -147,4 +151,60 @@ export function navigationProviders(names: readonly ScreenName[], modals = new F
 /** Lets pending promise callbacks run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: ShareContent[] = [];
+  share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+    return Promise.resolve();
+  }
+}
+
+export class FakePhotoViewer extends PhotoViewer {
+  readonly shown: { url: string; title: string; options: PhotoViewerOptions }[] = [];
+  show(url: string, title: string, options: PhotoViewerOptions): Promise<void> {
+    this.shown.push({ url, title, options });
+    return Promise.resolve();
+  }
+}
+
+export class FakeStreamPlayer extends StreamPlayer {
+  readonly played: { url: string; options: StreamOptions }[] = [];
+  play(url: string, options: StreamOptions): void {
+    this.played.push({ url, options });
+  }
+}
+
+/** Every device service as a fake that records what it was asked; a spec may override any of them. */
+export interface PlatformFakes {
+  log: MemoryLog;
+  browser: FakeBrowser;
+  ads: FakeAdNetwork;
+  share: FakeShareSheet;
+  photos: FakePhotoViewer;
+  stream: FakeStreamPlayer;
+}
+
+export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] } {
+  const fakes: PlatformFakes = {
+    log: new MemoryLog(),
+    browser: new FakeBrowser(),
+    ads: new FakeAdNetwork(),
+    share: new FakeShareSheet(),
+    photos: new FakePhotoViewer(),
+    stream: new FakeStreamPlayer(),
+  };
+  return {
+    fakes,
+    providers: [
+      { provide: Log, useValue: fakes.log },
+      { provide: ExternalBrowser, useValue: fakes.browser },
+      { provide: AdNetwork, useValue: fakes.ads },
+      { provide: ShareSheet, useValue: fakes.share },
+      { provide: PhotoViewer, useValue: fakes.photos },
+      { provide: StreamPlayer, useValue: fakes.stream },
+      { provide: AudioPlayer, useValue: { create: () => ({ play: () => undefined, pause: () => undefined, release: () => undefined }) } },
+    ],
+  };
 }

@@ -13,7 +13,7 @@ import { HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeAdNetwork, FakeBrowser, FakeStack, MemoryLog, navigationProviders, FakeModals } from '../../testing/fakes';
+import { FakeAdNetwork, FakeBrowser, FakeModals, FakeStack, MemoryLog, navigationProviders, platformFakes } from '../../testing/fakes';
 import { GECIKME_MS, HomePage, YUKLENIYOR_MS } from './home.page';
 
 const haber = (id: number, extra: object = {}) => ({ id, Kbaslik: `Başlık ${id}`, mansetFoto: `https://x/${id}.svg`, ...extra });
@@ -53,6 +53,7 @@ describe('HomePage', () => {
     log = new MemoryLog();
     TestBed.configureTestingModule({
       providers: [
+        ...platformFakes().providers,
         ...navigationProviders(['HomePage', 'DetayPage', 'PopupReklamPage', 'NamazVakitleriPage'], modals),
         { provide: HaberlerService, useValue: { getHaberler: source('getHaberler', () => feed) } },
         { provide: ReklamService, useValue: { reklamGetir: source('reklamGetir', () => ads) } },
@@ -124,7 +125,7 @@ describe('HomePage', () => {
     });
 
     it('logs a banner that fails to load, and nothing else happens', async () => {
-      adNetwork.bannerResult = Promise.reject(new Error('no fill'));
+      adNetwork.bannerError = new Error('no fill');
       load();
       await vi.advanceTimersByTimeAsync(0);
       expect(log.lines).toEqual([['Banner failed', new Error('no fill')]]);
