@@ -79,3 +79,31 @@ export async function closePopup(page: Page): Promise<void> {
   await page.locator('page-popup-reklam').last().getByRole('button', { name: 'Kapat' }).click();
   await expect(page.locator('page-popup-reklam')).toHaveCount(0);
 }
+
+/** A quick horizontal finger swipe across the middle of `selector`, as the touch screen sends it. */
+export async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.locator(selector).last().boundingBox();
+  if (!box) throw new Error(`nothing to swipe: ${selector}`);
+  const y = box.y + Math.min(box.height / 2, 300);
+  const from = direction === 'left' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const to = direction === 'left' ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 4; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 4) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** An ad configuration like the demo server's, without the opening popup. */
+export function adsWithoutPopup(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    acilisReklam: { durum: 0 },
+    imsakiyeKontrol: { durum: '1' },
+    googleAcilisReklam: { durum: 'yayinla' },
+    haberIciReklam: { foto: SITE + 'resim/reklam/haber-ici.svg', link: SITE + 'disari/reklam-haber-ici.html' },
+    ...overrides,
+  };
+}
