@@ -1,18 +1,6 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, viewChild } from '@angular/core';
+import { IonApp, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from './ionic';
+import { defineWhenIdle } from './lazy-elements';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
@@ -45,7 +33,9 @@ const menuSayfalari: Readonly<Record<string, ScreenName>> = {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonNav],
+  // The menu and its rows are Ionic's elements themselves, defined once the page is idle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
@@ -63,6 +53,13 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     addIcons({ search });
+    defineWhenIdle(
+      () => import('@ionic/core/components/ion-menu.js'),
+      () => import('@ionic/core/components/ion-menu-toggle.js'),
+      () => import('@ionic/core/components/ion-list.js'),
+      () => import('@ionic/core/components/ion-item.js'),
+      () => import('@ionic/core/components/ion-label.js'),
+    );
     this.initializeApp();
   }
 

@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicNav } from './ionic';
 import { providePlatform } from '../platform';
 import { AppErrorHandler } from './error-handler';
 
@@ -8,7 +8,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     // Signal inputs receive the navigation parameters only through setInput.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonicNav({ useSetInputAPI: true }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...providePlatform(),
   ],

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from './ionic';
 import { Log } from '../platform/log';
 import { NavParams, SCREENS, ScreenName } from './screens';
 

@@ -26,7 +26,17 @@ describe('page commands', () => {
     TestBed.configureTestingModule({
       providers: [
         ...navigationProviders(
-          ['HomePage', 'YazarlarPage', 'FotoGalerilerPage', 'VideolarPage', 'GazetelerPage', 'BildirimlerPage', 'AramaPage', 'SonDakikaPage', 'CanliYayinPage'],
+          [
+            'HomePage',
+            'YazarlarPage',
+            'FotoGalerilerPage',
+            'VideolarPage',
+            'GazetelerPage',
+            'BildirimlerPage',
+            'AramaPage',
+            'SonDakikaPage',
+            'CanliYayinPage',
+          ],
           modals,
         ),
         { provide: NamazVakitleriService, useValue: { canliYayin: () => live } },

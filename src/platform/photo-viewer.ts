@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../app/ionic';
 
 export interface PhotoViewerOptions {
   readonly share: boolean;

@@ -12,13 +12,22 @@ const usual = (overrides: Record<string, string> = {}) =>
 
 describe('the footer of each screen', () => {
   it.each<[AltMenuEkrani, string[]]>([
-    ['DetayPage', ['Anasayfa:Anasayfa *', 'Yorumlar:Yorumlar *', 'Foto Galeri:FotoGaleri *', 'Video Galeri:VideoGaleri *', 'Paylaş:Paylas *']],
-    ['BildirimDetayPage', ['Anasayfa:Anasayfa *', 'Yorumlar:Yorumlar *', 'Foto Galeri:FotoGaleri *', 'Video Galeri:VideoGaleri *', 'Paylaş:Paylas *']],
+    [
+      'DetayPage',
+      ['Anasayfa:Anasayfa *', 'Yorumlar:Yorumlar *', 'Foto Galeri:FotoGaleri *', 'Video Galeri:VideoGaleri *', 'Paylaş:Paylas *'],
+    ],
+    [
+      'BildirimDetayPage',
+      ['Anasayfa:Anasayfa *', 'Yorumlar:Yorumlar *', 'Foto Galeri:FotoGaleri *', 'Video Galeri:VideoGaleri *', 'Paylaş:Paylas *'],
+    ],
     ['BildirimlerPage', usual()],
     ['KategorilerPage', usual()],
     ['IletisimPage', usual()],
     ['YazarlarPage', usual({ Yazarlar: 'Yazarlar:- R', 'Foto Galeri': 'Foto Galeri:FotoGaleri *' })],
-    ['YazardetayPage', ['Anasayfa:Anasayfa *', 'Yazarlar:Yazarlar R', 'Foto Galeri:FotoGaleri', 'Video Galeri:VideoGaleri', 'Paylaş:Paylas *']],
+    [
+      'YazardetayPage',
+      ['Anasayfa:Anasayfa *', 'Yazarlar:Yazarlar R', 'Foto Galeri:FotoGaleri', 'Video Galeri:VideoGaleri', 'Paylaş:Paylas *'],
+    ],
     ['FotoGalerilerPage', usual({ 'Foto Galeri': 'Foto Galeri:- R' })],
     ['GaleriPage', usual({ 'Foto Galeri': 'Foto Galeri:FotoGaleri R' })],
     ['VideolarPage', usual({ 'Video Galeri': 'Video Galeri:- R' })],

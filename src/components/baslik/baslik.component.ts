@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '../../app/ionic';
 import { addIcons } from 'ionicons';
 import { notifications, search, timeOutline } from 'ionicons/icons';
 import { PageCommands } from '../../app/page-commands';
@@ -13,13 +13,17 @@ import { PageCommands } from '../../app/page-commands';
   selector: 'app-baslik',
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
+  // The back button is Ionic's element itself: it pops the ion-nav it stands in, with no router behind it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaslikComponent {
   protected readonly commands = inject(PageCommands);
 
   constructor() {
+    // Only pushed screens show it, so its code is not part of the first download.
+    void import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement());
     addIcons({ timeOutline, search, notifications });
   }
 }

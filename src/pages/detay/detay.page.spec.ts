@@ -11,7 +11,8 @@ import { ReklamService } from '../../providers/reklam.service';
 import { FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../../testing/fakes';
 import { DetayPage, GECIS_MS } from './detay.page';
 
-const list = (n: number): Haber[] => Array.from({ length: n }, (_, i) => readHaber({ id: i + 1, Kbaslik: `Haber ${i + 1}`, paylasLinki: `haber/${i + 1}` }));
+const list = (n: number): Haber[] =>
+  Array.from({ length: n }, (_, i) => readHaber({ id: i + 1, Kbaslik: `Haber ${i + 1}`, paylasLinki: `haber/${i + 1}` }));
 
 describe('DetayPage', () => {
   let fakes: PlatformFakes;
@@ -66,7 +67,14 @@ describe('DetayPage', () => {
       page.swipeEvent({ direction });
       await settle();
       if (root) {
-        expect(stack.ops).toEqual([{ op: 'setRoot', name: 'DetayPage', params: { item: root.item, haber }, opts: { animated: true, duration: GECIS_MS, direction: root.direction } }]);
+        expect(stack.ops).toEqual([
+          {
+            op: 'setRoot',
+            name: 'DetayPage',
+            params: { item: root.item, haber },
+            opts: { animated: true, duration: GECIS_MS, direction: root.direction },
+          },
+        ]);
         expect(stack.ops[0].params['haber']).toBe(haber);
         expect(toasts.show).not.toHaveBeenCalled();
       } else {

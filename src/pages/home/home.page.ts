@@ -1,6 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChildren } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, LoadingController } from '@ionic/angular';
+import { IonContent, IonIcon } from '../../app/ionic';
+import { defineWhenIdle } from '../../app/lazy-elements';
 import { addIcons } from 'ionicons';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../app/news-opener';
@@ -58,8 +68,10 @@ function kurKutusu(ad: string, ikon: string, kur: Kur): KurKutusu {
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IonRefresher, IonRefresherContent, IonIcon, SliderComponent, ReklamAlaniComponent],
+  imports: [BaslikComponent, IonContent, IonIcon, SliderComponent, ReklamAlaniComponent],
   providers: [PageCommands],
+  // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage {
@@ -68,7 +80,7 @@ export class HomePage {
   private readonly namazVakitleri = inject(NamazVakitleriService);
   private readonly ormelDoviz = inject(OrmelDovizService);
   private readonly adNetwork = inject(AdNetwork);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly navigator = inject(Navigator);
   private readonly opener = inject(NewsOpener);
   private readonly log = inject(Log);
@@ -114,6 +126,10 @@ export class HomePage {
 
   constructor() {
     addIcons({ camera, videocam, newspaper, create, flame });
+    defineWhenIdle(
+      () => import('@ionic/core/components/ion-refresher.js'),
+      () => import('@ionic/core/components/ion-refresher-content.js'),
+    );
   }
 
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
@@ -144,7 +160,9 @@ export class HomePage {
 
   private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
     try {
-      const loading = await this.loadingController.create({ message: 'Yükleniyor...', duration: YUKLENIYOR_MS });
+      // The overlay's code is fetched alongside the feed rather than before it.
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const loading = await this.injector.get(LoadingController).create({ message: 'Yükleniyor...', duration: YUKLENIYOR_MS });
       await loading.present();
       return loading;
     } catch (error) {

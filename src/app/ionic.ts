@@ -1,0 +1,42 @@
+/**
+ * The Ionic pieces that the first download needs, each from its own entry
+ * point. Code of the first download imports Ionic only from here: importing
+ * the package's index would pull every piece that any lazy screen uses into
+ * the first download. Lazy screens may import from '@ionic/angular'.
+ */
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import type { IonicConfig } from '@ionic/core/components';
+import { initialize } from '@ionic/core/components';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+export { IonApp } from '@ionic/angular/ion-app';
+export { IonButton } from '@ionic/angular/ion-button';
+export { IonButtons } from '@ionic/angular/ion-buttons';
+export { IonContent } from '@ionic/angular/ion-content';
+export { IonHeader } from '@ionic/angular/ion-header';
+export { IonIcon } from '@ionic/angular/ion-icon';
+export { IonMenuButton } from '@ionic/angular/ion-menu-button';
+export { IonNav } from '@ionic/angular/ion-nav';
+export { IonTitle } from '@ionic/angular/ion-title';
+export { IonToolbar } from '@ionic/angular/ion-toolbar';
+export { ModalController };
+
+/**
+ * Ionic for an app that navigates with ion-nav alone: the same set-up as
+ * Ionic's own provider, without its binding of router data to inputs, so
+ * that the Angular router stays out of the app. Navigation parameters reach
+ * signal inputs through setInput (useSetInputAPI).
+ */
+export function provideIonicNav(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+    ModalController,
+  ]);
+}
