@@ -86,7 +86,8 @@ export class WebStreamPlayer extends StreamPlayer {
     try {
       const isHls = /\.m3u8(\?|$)/i.test(url);
       if (isHls && !video.canPlayType('application/vnd.apple.mpegurl')) {
-        const { default: Hls } = await import('hls.js');
+        // The light build: a live stream needs no subtitles, alternate audio or DRM.
+        const { default: Hls } = await import('hls.js/light');
         if (!Hls.isSupported()) throw new Error('HLS is not supported');
         const player = new Hls() as unknown as HlsLike;
         hls = player;
