@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, swipe, test, topPage } from './support';
+import { adsWithoutPopup, expect, pullDown, swipe, test, topPage } from './support';
 
 interface Feed {
   altiliHaberler: { Kbaslik: string; haberLinki: string }[];
@@ -110,5 +110,22 @@ test.describe('reading articles', () => {
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(article(page).locator('h1.baslik')).toHaveText(feed.mansetler[index].Kbaslik);
     await expect(article(page).locator('app-guvenli-html script, app-guvenli-html iframe, app-guvenli-html [style]')).toHaveCount(0);
+  });
+
+  test('the photo opens full screen, and pull-to-refresh leaves a fresh home screen alone on the stack', async ({ page, server }) => {
+    await page.goto('/');
+    await topPage(page).locator('.ikinci-manset').first().click();
+    await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
+    await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
+    const viewer = page.locator('app-foto-goruntuleyici');
+    await expect(viewer.locator('img')).toBeVisible();
+    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    await server.clearRequests();
+    await pullDown(page);
+    await expect(page.locator('ion-nav > page-home')).toHaveCount(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect.poll(async () => (await server.requests('getHaberler')).length).toBe(1);
   });
 });

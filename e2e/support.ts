@@ -107,3 +107,17 @@ export function adsWithoutPopup(overrides: Record<string, unknown> = {}): Record
     ...overrides,
   };
 }
+
+/** A slow downward finger pull from near the top of the screen, as pull-to-refresh wants it. */
+export async function pullDown(page: Page, distance = 320): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const start = 200;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: start, id: 2 }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: start + (distance * i) / 20, id: 2 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
