@@ -39,6 +39,9 @@ export class GuvenliHtmlComponent {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !this.element.contains(link)) return;
     event.preventDefault();
-    openWebAddress(this.browser, link.getAttribute('href'), this.options());
+    const href = link.getAttribute('href') ?? '';
+    // Mail and phone links of an article open the phone's own apps; anything else only when it is a web page.
+    if (/^(mailto|tel):/i.test(href)) this.browser.open(href, '_system', this.options());
+    else openWebAddress(this.browser, href, this.options());
   }
 }

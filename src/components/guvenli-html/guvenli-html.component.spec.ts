@@ -1,0 +1,34 @@
+import { TestBed } from '@angular/core/testing';
+import { platformFakes } from '../../testing/fakes';
+import { GuvenliHtmlComponent } from './guvenli-html.component';
+
+describe('GuvenliHtmlComponent', () => {
+  function render(html: string) {
+    const platform = platformFakes();
+    TestBed.configureTestingModule({ providers: platform.providers });
+    const fixture = TestBed.createComponent(GuvenliHtmlComponent);
+    fixture.componentRef.setInput('html', html);
+    fixture.detectChanges();
+    return { element: fixture.nativeElement as HTMLElement, browser: platform.fakes.browser };
+  }
+
+  it('shows server HTML only after the sanitising pass', () => {
+    const { element } = render(
+      '<p onclick="x()">Metin <b>kalın</b></p><script>window.hacked = 1</script><iframe src="https://x"></iframe>',
+    );
+    expect(element.innerHTML).toBe('<p>Metin <b>kalın</b></p>');
+  });
+
+  it('opens a tapped link in the external browser instead of navigating the app away', () => {
+    const { element, browser } = render(
+      '<p><a href="https://konya.example/haber"><span>devamı</span></a> <a href="mailto:a@b.c">posta</a></p>',
+    );
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    element.querySelector('span')!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(browser.opened.map((o) => o.url)).toEqual(['https://konya.example/haber']);
+
+    element.querySelectorAll('a')[1].click();
+    expect(browser.opened.map((o) => o.url)).toEqual(['https://konya.example/haber', 'mailto:a@b.c']);
+  });
+});
