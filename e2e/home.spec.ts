@@ -34,7 +34,7 @@ test.describe('the home screen', () => {
     await closePopup(page);
     await server.clearRequests();
 
-    await page.locator('ion-menu-button').first().click();
+    await topPage(page).getByRole('button', { name: 'Menü' }).click();
     await page.locator('ion-menu ion-item', { hasText: 'ANASAYFA' }).click();
     await expect(page.locator('ion-nav > page-home')).toHaveCount(1);
     const home = topPage(page);

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '../../app/ionic';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, MenuController } from '../../app/ionic';
 import { addIcons } from 'ionicons';
-import { notifications, search, timeOutline } from 'ionicons/icons';
+import { menu, notifications, search, timeOutline } from 'ionicons/icons';
 import { PageCommands } from '../../app/page-commands';
 
 /**
@@ -13,17 +13,23 @@ import { PageCommands } from '../../app/page-commands';
   selector: 'app-baslik',
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   // The back button is Ionic's element itself: it pops the ion-nav it stands in, with no router behind it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaslikComponent {
   protected readonly commands = inject(PageCommands);
+  private readonly menus = inject(MenuController);
+
+  /** Opens the side menu of the app (a plain button: the menu's own code comes when the page is idle). */
+  protected menuAc(): void {
+    void this.menus.open();
+  }
 
   constructor() {
     // Only pushed screens show it, so its code is not part of the first download.
     void import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement());
-    addIcons({ timeOutline, search, notifications });
+    addIcons({ menu, timeOutline, search, notifications });
   }
 }
