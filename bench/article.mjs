@@ -2,7 +2,7 @@
 // second headline, swipe between its neighbours, close the interstitial stand-in when it shows.
 
 import { armSwipeProbe, articleSettled } from './probes.mjs';
-import { BenchError, log, sleep, withTimeout } from './util.mjs';
+import { BenchError, log, withTimeout } from './util.mjs';
 
 const SECOND_HEADLINES = 'page-home .ikinci-manset';
 const INTERSTITIAL = '.reklam-gecis-deneme';
@@ -28,9 +28,12 @@ export class ArticleDriver {
     const { page } = this;
     await page.goto(appUrl, { waitUntil: 'domcontentloaded', timeout: 30_000 });
     const blocks = page.locator(SECOND_HEADLINES);
-    await blocks.first().waitFor({ state: 'attached', timeout: 30_000 }).catch(() => {
-      throw new BenchError(`The home screen showed no second headline (${SECOND_HEADLINES}) within 30 s`);
-    });
+    await blocks
+      .first()
+      .waitFor({ state: 'attached', timeout: 30_000 })
+      .catch(() => {
+        throw new BenchError(`The home screen showed no second headline (${SECOND_HEADLINES}) within 30 s`);
+      });
     this.listLength = await blocks.count();
     if (this.listLength < 2) throw new BenchError(`Only ${this.listLength} second headline(s): there is nothing to swipe to`);
 
@@ -57,8 +60,12 @@ export class ArticleDriver {
     try {
       await this.page.waitForFunction(articleSettled, null, { timeout: this.settleTimeoutMs, polling: 'raf' });
     } catch {
-      const pages = await this.page.evaluate(() => [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => `${p.tagName.toLowerCase()}.${[...p.classList].join('.')}`));
-      throw new BenchError(`Timed out after ${this.settleTimeoutMs} ms waiting for ${what} to settle; screens: ${pages.join(', ') || 'none'}`);
+      const pages = await this.page.evaluate(() =>
+        [...document.querySelectorAll('ion-nav > .ion-page')].map((p) => `${p.tagName.toLowerCase()}.${[...p.classList].join('.')}`),
+      );
+      throw new BenchError(
+        `Timed out after ${this.settleTimeoutMs} ms waiting for ${what} to settle; screens: ${pages.join(', ') || 'none'}`,
+      );
     }
   }
 
@@ -97,8 +104,7 @@ export class ArticleDriver {
   async swipeLine() {
     const box = await this.page.locator('page-detay h1.baslik').last().boundingBox();
     if (!box) throw new BenchError('The article title has no box: nothing to swipe on');
-    const vw = 390;
-    const vh = 844;
+    const { width: vw, height: vh } = this.page.viewportSize() ?? { width: 390, height: 844 };
     const y = Math.min(Math.max(box.y + box.height / 2, 80), vh - 120);
     return { y, from: vw * 0.8, to: vw * 0.2 };
   }
@@ -137,7 +143,9 @@ export class ArticleDriver {
       await this.waitSettled('the article screen after a failed swipe');
       result = await this.attempt(direction);
       if (!result.ok) {
-        throw new BenchError(`Swipe ${direction} at item ${this.index} (view ${this.views}) failed: ${result.reason} (title "${result.oldTitle}", ${result.pages} page(s), interstitial ${result.overlay ? 'shown' : 'not shown'})`);
+        throw new BenchError(
+          `Swipe ${direction} at item ${this.index} (view ${this.views}) failed: ${result.reason} (title "${result.oldTitle}", ${result.pages} page(s), interstitial ${result.overlay ? 'shown' : 'not shown'})`,
+        );
       }
     }
     this.index += direction === 'left' ? 1 : -1;
@@ -160,5 +168,3 @@ export class ArticleDriver {
     );
   }
 }
-
-export { sleep };

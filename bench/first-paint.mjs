@@ -3,7 +3,7 @@
 
 import { paintProbe } from './probes.mjs';
 import { phonePage, SLOW_NETWORK } from './phone.mjs';
-import { BenchError, sleep } from './util.mjs';
+import { BenchError, withTimeout } from './util.mjs';
 
 export const PAINT_SELECTOR = '.manset-slider img';
 const PAINT_TIMEOUT_MS = 45_000;
@@ -22,19 +22,22 @@ export async function firstHeadlineSrc(apiBase) {
 
 /** One cold load in a fresh context; resolves with the paint time in ms after navigation start. */
 export async function measureFirstPaint(browser, url, src) {
-  const { context, page } = await phonePage(browser, { cpuRate: 4, network: SLOW_NETWORK });
+  const { context, page } = await phonePage(browser, { cpuRate: 4, network: SLOW_NETWORK, disableCache: true });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   try {
-    await page.addInitScript(paintProbe, { selector: PAINT_SELECTOR, src });
+    await page.addInitScript(paintProbe, { selector: PAINT_SELECTOR, src, graceMs: ENTRY_GRACE_MS });
     await page.goto(url, { waitUntil: 'commit', timeout: PAINT_TIMEOUT_MS });
-    const deadline = Date.now() + PAINT_TIMEOUT_MS;
     let state = null;
-    while (Date.now() < deadline) {
-      state = await page.evaluate(() => ({ ...window.__benchPaint, now: performance.now() })).catch(() => null);
-      if (state && (state.element !== null || state.lcp !== null)) break;
-      if (state && state.decoded !== null && state.now - state.decoded > ENTRY_GRACE_MS) break;
-      await sleep(100);
+    try {
+      state = await withTimeout(
+        page.evaluate(() => window.__benchPaintDone),
+        PAINT_TIMEOUT_MS,
+        'the first headline picture',
+      );
+    } catch (error) {
+      if (!(error instanceof BenchError)) throw error;
+      state = await page.evaluate(() => window.__benchPaint).catch(() => null);
     }
     if (!state || (state.element === null && state.lcp === null && state.decoded === null)) {
       const seen = state?.found != null ? 'was inserted but never painted' : 'never appeared';

@@ -66,9 +66,9 @@ export async function initialJs(wwwDir) {
     if (!fs.existsSync(abs)) throw new Error(`www/index.html (or an import) names ${rel}, which is not in www/`);
     const buf = fs.readFileSync(abs);
     files.push({ file: rel, raw: buf.length, gzip: gzipSize(buf) });
-    for (const spec of await staticImports(buf.toString('utf8'))) {
-      if (/^[a-z]+:|^\/\//i.test(spec)) continue;
-      queue.push(path.posix.normalize(path.posix.join(path.posix.dirname(rel), spec)));
+    for (const specifier of await staticImports(buf.toString('utf8'))) {
+      if (/^[a-z]+:|^\/\//i.test(specifier)) continue;
+      queue.push(path.posix.normalize(path.posix.join(path.posix.dirname(rel), specifier)));
     }
   }
   files.sort((a, b) => b.gzip - a.gzip);

@@ -27,9 +27,10 @@ export const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 
 
 /**
  * A fresh context (empty cache, no cookies) with one page, its CDP session, and the
- * throttling applied before anything loads.
+ * throttling applied before anything loads. `disableCache` keeps even the resources of one
+ * load from being served twice from the cache, as on a first start of the app.
  */
-export async function phonePage(browser, { cpuRate = 1, network = null } = {}) {
+export async function phonePage(browser, { cpuRate = 1, network = null, disableCache = false } = {}) {
   const context = await browser.newContext({
     // An Android user agent, so that Ionic picks the same look as on the phones we ship to.
     userAgent: devices['Pixel 7'].userAgent,
@@ -44,9 +45,11 @@ export async function phonePage(browser, { cpuRate = 1, network = null } = {}) {
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  if (network || disableCache) {
+    await cdp.send('Network.enable');
+    if (disableCache) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  }
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   return { context, page, cdp };
 }

@@ -10,10 +10,14 @@
  *   lcp     - a largest-contentful-paint entry whose element is that picture,
  *   decoded - the frame after img.decode() resolved, a fallback when neither entry arrives.
  */
-export function paintProbe({ selector, src }) {
+export function paintProbe({ selector, src, graceMs }) {
   if (window.top !== window) return;
   const state = { found: null, element: null, elementLoad: null, lcp: null, decoded: null, src: null, lcpOther: [] };
   Object.defineProperty(window, '__benchPaint', { value: state });
+  // Settles once a timing entry is in, or `graceMs` after the decode fallback when none comes,
+  // so that the bench waits on one promise instead of polling the page while it loads.
+  let settle;
+  Object.defineProperty(window, '__benchPaintDone', { value: new Promise((r) => (settle = () => r(state))) });
   let target = null;
 
   const sameSrc = (img) => {
@@ -36,7 +40,9 @@ export function paintProbe({ selector, src }) {
       requestAnimationFrame(() =>
         // The first frame after decoding paints the picture; the next callback runs after that paint.
         requestAnimationFrame(() => {
-          if (state.decoded === null) state.decoded = performance.now();
+          if (state.decoded !== null) return;
+          state.decoded = performance.now();
+          setTimeout(settle, graceMs);
         }),
       );
     node.decode().then(afterDecode, () => node.addEventListener('load', afterDecode, { once: true }));
@@ -62,6 +68,7 @@ export function paintProbe({ selector, src }) {
         if (e.element && e.element === target && state.element === null) {
           state.element = paintTime(e);
           state.elementLoad = e.loadTime;
+          settle();
         }
       }
     }).observe({ type: 'element', buffered: true });
@@ -73,6 +80,8 @@ export function paintProbe({ selector, src }) {
       for (const e of list.getEntries()) {
         if (e.element && e.element === target) {
           if (state.lcp === null) state.lcp = paintTime(e);
+          // The Element Timing entry of the same paint may still be on its way; it is preferred.
+          setTimeout(settle, 250);
         } else if (state.lcpOther.length < 5) {
           state.lcpOther.push({ t: paintTime(e), tag: e.element?.tagName ?? null, size: e.size });
         }
@@ -102,10 +111,20 @@ export function armSwipeProbe({ timeoutMs }) {
       return false;
     }
   };
-  const animating = (page) =>
+  // Entering and leaving page alike: going back, the old article slides off above the new one,
+  // so the new title is only fully in view once both animations are over.
+  const animating = (pagesNow) =>
     document
       .getAnimations()
-      .some((a) => a.playState === 'running' && finite(a) && a.effect?.target instanceof Node && page.contains(a.effect.target));
+      .some(
+        (a) =>
+          a.playState === 'running' && finite(a) && a.effect?.target instanceof Node && pagesNow.some((p) => p.contains(a.effect.target)),
+      );
+  const gone = (p) => {
+    if (!p.isConnected || p.classList.contains('ion-page-hidden')) return true;
+    const cs = getComputedStyle(p);
+    return cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) === 0;
+  };
   const onScreen = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width <= 0 || r.height <= 0) return false;
@@ -123,6 +142,8 @@ export function armSwipeProbe({ timeoutMs }) {
     let settledAt = null;
     let navDidChange = null;
     let newTitle = '';
+    let insertedAt = null;
+    let shownAt = null;
     const onDown = (e) => {
       if (down === null) down = e.timeStamp;
     };
@@ -156,7 +177,7 @@ export function armSwipeProbe({ timeoutMs }) {
         }),
       timeoutMs,
     );
-    function tick(now) {
+    function tick() {
       frames += 1;
       const t = performance.now();
       maxGap = Math.max(maxGap, t - lastFrame);
@@ -168,6 +189,9 @@ export function armSwipeProbe({ timeoutMs }) {
           ms: t - up,
           gestureMs: up - down,
           settledMs: settledAt - up,
+          // When the new page was first in the DOM, and first without ion-page-invisible (frame resolution).
+          insertedMs: insertedAt === null ? null : insertedAt - up,
+          shownMs: shownAt === null ? null : shownAt - up,
           navDidChangeMs: navDidChange === null ? null : navDidChange - up,
           maxFrameGapMs: maxGap,
           frames,
@@ -177,10 +201,13 @@ export function armSwipeProbe({ timeoutMs }) {
       }
       const fresh = pages().filter((p) => !before.has(p));
       const page = fresh[fresh.length - 1];
+      if (page && insertedAt === null) insertedAt = t;
+      if (page && shownAt === null && !page.classList.contains('ion-page-invisible')) shownAt = t;
       if (page && page.isConnected && !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden')) {
         const h = title(page);
         const text = (h?.textContent ?? '').trim();
-        if (h && text !== '' && text !== oldTitle && onScreen(h) && !animating(page)) {
+        const old = [...before];
+        if (h && text !== '' && text !== oldTitle && onScreen(h) && old.every(gone) && !animating([page, ...old])) {
           newTitle = text;
           settledAt = t;
         }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonFooter, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, chatbubbles, create, home, newspaper, shareSocial, videocam } from 'ionicons/icons';
 import { AltMenuEkrani, AltMenuKomutu, altMenu } from './alt-menu';
@@ -9,7 +9,7 @@ import { AltMenuEkrani, AltMenuKomutu, altMenu } from './alt-menu';
   selector: 'app-alt-menu',
   templateUrl: './alt-menu.component.html',
   styleUrl: './alt-menu.component.scss',
-  imports: [IonFooter, IonToolbar, IonIcon],
+  imports: [IonFooter, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AltMenuComponent {

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, MenuController } from '../../app/ionic';
+import { IonHeader, IonIcon, MenuController } from '../../app/ionic';
 import { addIcons } from 'ionicons';
 import { menu, notifications, search, timeOutline } from 'ionicons/icons';
 import { PageCommands } from '../../app/page-commands';
@@ -13,7 +13,7 @@ import { PageCommands } from '../../app/page-commands';
   selector: 'app-baslik',
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonIcon],
   // The back button is Ionic's element itself: it pops the ion-nav it stands in, with no router behind it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { defineWhenIdle } from '../../app/lazy-elements';
 import { addIcons } from 'ionicons';
 import { images, link, videocam } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
@@ -36,19 +37,10 @@ interface HaberDugmesi {
   selector: 'page-detay',
   templateUrl: './detay.page.html',
   styleUrl: './detay.page.scss',
-  imports: [
-    BaslikComponent,
-    AltMenuComponent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    ReklamAlaniComponent,
-    GuvenliHtmlComponent,
-    SwipeDirective,
-  ],
+  imports: [BaslikComponent, AltMenuComponent, IonContent, IonButton, IonIcon, ReklamAlaniComponent, GuvenliHtmlComponent, SwipeDirective],
   providers: [PageCommands],
+  // Pull-to-refresh is Ionic's element itself: an article is built anew on every swipe, so it stays light.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetayPage implements OnInit {
@@ -78,6 +70,10 @@ export class DetayPage implements OnInit {
   private loaded = false;
 
   constructor() {
+    defineWhenIdle(
+      () => import('@ionic/core/components/ion-refresher.js'),
+      () => import('@ionic/core/components/ion-refresher-content.js'),
+    );
     addIcons({ videocam, link, images });
     // This screen never sends these two page commands.
     this.commands.refuse(['Yazarlar', 'Gazeteler']);
