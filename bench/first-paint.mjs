@@ -5,7 +5,8 @@ import { paintProbe } from './probes.mjs';
 import { phonePage, SLOW_NETWORK } from './phone.mjs';
 import { BenchError, withTimeout } from './util.mjs';
 
-export const PAINT_SELECTOR = '.manset-slider img';
+// The home screen's first slide, or the still copy of it that the page shows while the app starts.
+export const PAINT_SELECTOR = '.manset-slider img, .erken-kabuk-manset';
 const PAINT_TIMEOUT_MS = 45_000;
 // When neither timing entry has come this long after the decode fallback, it is taken instead.
 const ENTRY_GRACE_MS = 3_000;

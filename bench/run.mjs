@@ -12,7 +12,7 @@
 // BENCH_MEMORY_SWIPES (200), BENCH_POINTER (touch | mouse), BENCH_SKIP_BUILD=1 (reuse www/),
 // BENCH_STEPS (paint,swipe,memory: the browser steps to run).
 
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -98,6 +98,13 @@ async function build() {
   }
   const warnings = text.split('\n').filter((l) => /WARNING/.test(l));
   for (const w of warnings) log(`  build: ${w.replace(/\s+/g, ' ').trim()}`);
+  // The same finishing step as `npm run build`: the early script inline, the framework at low priority.
+  const finish = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'finish-index.mjs'), path.join(ROOT, 'www')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (finish.status !== 0) throw new BenchError(`finishing index.html failed:\n${finish.stderr}`);
+  log(`  ${finish.stdout.trim()}`);
 }
 
 async function initialTransfer() {

@@ -10,6 +10,8 @@ test.describe('the home screen', () => {
     await expect(page.locator('ion-loading')).toContainText('Yükleniyor...');
     const home = topPage(page);
     await expect(home.locator('.manset-slider img').first()).toBeVisible();
+    // The still copy that the page showed while starting is gone once the real picture is there.
+    await expect(page.locator('.erken-kabuk')).toHaveCount(0);
     await expect(home.locator('.gundem-baslik')).toHaveText(/Gündem/);
     await expect(home.locator('.hizli-baglantilar button')).toHaveText(['Foto Galeri', 'Video Galeri', 'Gazeteler', 'Yazarlar']);
     await expect(home.locator('.kur-kutusu')).toHaveCount(0);

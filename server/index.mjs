@@ -7,6 +7,7 @@
 
 import http from 'node:http';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -90,7 +91,12 @@ const MEDYA_UZANTILARI = new Set(['.mp3', '.mp4', '.m3u8', '.mpegts']);
 
 function gonder(res, durum, govde, basliklar = {}) {
   if (res.destroyed || res.headersSent) return;
-  const veri = typeof govde === 'string' || Buffer.isBuffer(govde) ? govde : '';
+  let veri = typeof govde === 'string' || Buffer.isBuffer(govde) ? govde : '';
+  // Text answers go out compressed when the client takes gzip, as an outlet's web server sends them.
+  if (Buffer.byteLength(veri) > 1024 && /\bgzip\b/.test(res.req?.headers['accept-encoding'] ?? '')) {
+    veri = zlib.gzipSync(veri);
+    basliklar = { ...basliklar, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
+  }
   res.writeHead(durum, { ...CORS, 'Content-Length': Buffer.byteLength(veri), ...basliklar });
   res.end(veri);
 }
@@ -521,6 +527,21 @@ function icerikIsleyicisi(ic, durum, zamanlayicilar) {
   };
 }
 
+/** Compressed copies of the app's files, made once per file version. */
+const sikistirmaOnbellegi = new Map();
+
+async function sikistir(dosya) {
+  const bilgi = await fs.promises.stat(dosya);
+  if (!bilgi.isFile()) return null;
+  const anahtar = `${dosya}:${bilgi.mtimeMs}:${bilgi.size}`;
+  let kopya = sikistirmaOnbellegi.get(anahtar);
+  if (!kopya) {
+    kopya = zlib.gzipSync(await fs.promises.readFile(dosya), { level: 9 });
+    sikistirmaOnbellegi.set(anahtar, kopya);
+  }
+  return kopya;
+}
+
 function uygulamaIsleyicisi(klasor) {
   const anaDosya = path.join(klasor, 'index.html');
   return async (req, res) => {
@@ -542,6 +563,25 @@ function uygulamaIsleyicisi(klasor) {
         dosya = anaDosya;
       }
       const tur = ICERIK_TURLERI[path.extname(dosya).toLowerCase()] ?? 'application/octet-stream';
+      // Like any web host, the app's text files go out compressed to a browser that takes gzip.
+      if (
+        /^(text\/|application\/(javascript|json|manifest)|image\/svg)/.test(tur) &&
+        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') &&
+        !req.headers.range
+      ) {
+        const sikistirilmis = await sikistir(dosya).catch(() => null);
+        if (sikistirilmis) {
+          res.writeHead(200, {
+            ...CORS,
+            'Content-Type': tur,
+            'Cache-Control': 'no-cache',
+            'Content-Encoding': 'gzip',
+            Vary: 'Accept-Encoding',
+            'Content-Length': sikistirilmis.length,
+          });
+          return res.end(req.method === 'HEAD' ? undefined : sikistirilmis);
+        }
+      }
       return await dosyaGonder(req, res, dosya, { 'Content-Type': tur, 'Cache-Control': 'no-cache' });
     } catch (hata) {
       console.error('[uygulama sunucusu]', hata);

@@ -5,7 +5,8 @@ import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, 
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
 import { Navigator } from './navigation';
-import { SETTINGS, settings } from './settings';
+import { SETTINGS } from './settings-token';
+import { settings } from './settings';
 
 describe('MyApp', () => {
   let startup: FakeStartup;

@@ -14,7 +14,7 @@ import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from './navigation';
 import { pushBildirimId } from './push-id';
 import { ScreenName } from './screens';
-import { SETTINGS } from './settings';
+import { SETTINGS } from './settings-token';
 
 /** The menu keys and the screen that each makes the root. */
 const menuSayfalari: Readonly<Record<string, ScreenName>> = {

@@ -1,11 +1,10 @@
-import { InjectionToken } from '@angular/core';
-
 /**
  * The settings of one installation. They ship with the app and are never
  * fetched. Every address ends in "/" where it is a base for other paths.
  *
  * An outlet points the app at its own servers by changing the values of
  * `settings` below (or by providing another `Settings` object for `SETTINGS`).
+ * This file imports nothing, so that the earliest script of the app can read it.
  * The values here point at the demo content server of `server/`.
  */
 export interface Settings {
@@ -52,8 +51,3 @@ export const settings: Settings = {
   iletisimAdres: 'Musalla Bağları Mah. Gazeteciler Sk. No: 1 Selçuklu / Konya',
   haritaUrl: siteUrl + 'harita.html',
 };
-
-export const SETTINGS = new InjectionToken<Settings>('Settings', {
-  providedIn: 'root',
-  factory: () => settings,
-});

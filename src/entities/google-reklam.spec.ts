@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS, settings } from '../app/settings';
+import { SETTINGS } from '../app/settings-token';
+import { settings } from '../app/settings';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
 import { FakeAdNetwork, MemoryLog } from '../testing/fakes';

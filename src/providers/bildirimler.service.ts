@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../app/settings-token';
 import { Haber, readHaber, readHaberList } from '../models/haber';
 import { record } from '../models/read';
 import { ContentRequest, formAddress, query } from './content-request';

@@ -2,38 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Log } from '../platform/log';
 
-/** Name of the cache-busting parameter, or none. */
-export type CacheBuster = 'rastgele' | 'id' | null;
-
-export type QueryValue = string | number;
-
-/**
- * A fresh value for the cache-busting parameter. The servers ignore it; it
- * only keeps caches between the app and the server from answering with an
- * earlier answer. Always plain decimal notation, never an exponent.
- */
-export function cacheBusterValue(random: () => number = Math.random): string {
-  return random().toFixed(16);
-}
-
-/**
- * Tags a request path and query as the catalogue writes it: the literal
- * parts stay as they are, every interpolated value is percent-encoded as
- * UTF-8 (a number as its decimal text).
- */
-export function query(literals: TemplateStringsArray, ...values: QueryValue[]): string {
-  return literals.reduce((out, literal, i) => out + (i > 0 ? encodeURIComponent(String(values[i - 1])) : '') + literal, '');
-}
-
-/**
- * The whole address of one request: the base, the path and query, then the
- * cache-buster as the last parameter, joined with "?" when it is the only one.
- */
-export function formAddress(base: string, pathAndQuery: string, cacheBuster: CacheBuster, random: () => number = Math.random): string {
-  const address = base + pathAndQuery;
-  if (!cacheBuster) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}${cacheBuster}=${cacheBusterValue(random)}`;
-}
+export { cacheBusterValue, formAddress, query } from './address';
+export type { CacheBuster, QueryValue } from './address';
 
 /**
  * The one place that sends requests to the content servers: a plain GET
@@ -48,8 +18,13 @@ export class ContentRequest {
   private readonly log = inject(Log);
 
   get(address: string): Observable<unknown> {
+    return this.answer(address, () => fetch(address, { method: 'GET', credentials: 'omit' }));
+  }
+
+  /** The answer of a request already sent (or sent on subscription), read the same way. */
+  answer(address: string, send: () => Promise<Response>): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
-      fetch(address, { method: 'GET', credentials: 'omit' })
+      send()
         .then(async (response) => {
           if (!response.ok) throw new Error(`HTTP ${response.status}`);
           const body = await response.text();

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../app/settings-token';
 import { Haber, HaberAkisi, readHaberAkisi, readHaberList } from '../models/haber';
 import { ContentRequest, formAddress, query } from './content-request';
+import { takeEarlyFeed } from './early-feed';
 
 /** The search form's value. */
 export interface AramaFormu {
@@ -16,6 +17,9 @@ export class HaberlerService {
 
   /** The home feed with its five headline groups. */
   getHaberler(): Observable<HaberAkisi> {
+    // The first home screen takes the request that the page sent as it opened.
+    const early = takeEarlyFeed();
+    if (early) return this.request.answer(early.address, () => early.response).pipe(map(readHaberAkisi));
     const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
     return this.request.get(address).pipe(map(readHaberAkisi));
   }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../app/settings-token';
 import { record, text } from '../models/read';
 import { Vakitler, readVakitler } from '../models/vakitler';
 import { ContentRequest, formAddress, query } from './content-request';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { SETTINGS, Settings, settings } from '../app/settings';
+import { SETTINGS } from '../app/settings-token';
+import { Settings, settings } from '../app/settings';
 import { Toasts } from '../components/toasts';
 import { Log } from '../platform/log';
 import { BildirimlerService } from './bildirimler.service';
@@ -157,5 +158,29 @@ describe('the content services', () => {
       await settle();
       expect(toasts.show).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the first home feed', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is taken from the request the page sent as it opened, once; later home screens send their own', async () => {
+    const { sendEarlyFeed } = await import('./early-feed');
+    const early = vi.fn(() => Promise.resolve(new Response('{"mansetler":[{"id":1,"mansetFoto":"javascript:x"}]}')));
+    const late = vi.fn(() => Promise.resolve(new Response('{"mansetler":[]}')));
+    sendEarlyFeed('https://site.test/json/', early as unknown as typeof fetch);
+    vi.stubGlobal('fetch', late);
+    TestBed.configureTestingModule({ providers: [{ provide: Log, useValue: { write: vi.fn() } }] });
+    const service = TestBed.inject(HaberlerService);
+
+    const first = await new Promise((resolve) => service.getHaberler().subscribe(resolve));
+    expect(early).toHaveBeenCalledTimes(1);
+    expect((early.mock.calls[0] as unknown[])[0]).toMatch(/^https:\/\/site\.test\/json\/jsonCagir\.php\?dosya=haberler&rastgele=0\.\d+$/);
+    expect((first as { mansetler: unknown[] }).mansetler).toHaveLength(1);
+    // A picture address that is not http(s) is not preloaded.
+    expect(document.head.querySelector('link[rel=preload]')).toBeNull();
+
+    await new Promise((resolve) => service.getHaberler().subscribe(resolve));
+    expect(late).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../app/settings-token';
 import { record } from '../models/read';
 import { Video, readVideoList } from '../models/video';
 import { ContentRequest, formAddress } from './content-request';

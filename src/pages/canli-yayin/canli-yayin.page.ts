@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, I
 import { addIcons } from 'ionicons';
 import { pauseCircle, playCircle } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../app/settings-token';
 import { AudioPlayer, AudioStream } from '../../platform/audio-player';
 
 /** The live radio: one play or pause control. Nothing plays until play is tapped. */

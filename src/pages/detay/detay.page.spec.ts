@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../app/navigation';
-import { SETTINGS, settings } from '../../app/settings';
+import { SETTINGS } from '../../app/settings-token';
+import { settings } from '../../app/settings';
 import { Toasts } from '../../components/toasts';
 import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';

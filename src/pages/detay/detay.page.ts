@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { images, link, videocam } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../app/settings-token';
 import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';

@@ -16,7 +16,7 @@ import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
 import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../app/settings-token';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
@@ -32,6 +32,7 @@ import { Log } from '../../platform/log';
 import { HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
+import { removeShell } from '../../providers/early-feed';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** How long the loading overlay stays, and when the rates, ads and prayer times are fetched. */
@@ -208,6 +209,11 @@ export class HomePage {
   googleAdmobReklam(): void {
     this.adNetwork.configureBanner({ adId: this.settings.bannerAdUnitId, autoShow: true });
     this.adNetwork.prepareBanner().catch((error: unknown) => this.log.write('Banner failed', error));
+  }
+
+  /** The first headline picture is on screen: the still copy that the page showed while starting can go. */
+  protected ilkMansetYuklendi(): void {
+    removeShell();
   }
 
   mansetlerDetayGit(gelenIndex: number): void {

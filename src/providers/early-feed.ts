@@ -1,0 +1,76 @@
+import { isWebAddress } from '../models/read';
+import { formAddress } from './address';
+
+/** A request for the home feed sent before the app itself has started. */
+export interface EarlyRequest {
+  readonly address: string;
+  readonly response: Promise<Response>;
+}
+
+const KEY = '__haberAkisiIstegi';
+
+type Holder = Record<typeof KEY, EarlyRequest | undefined>;
+
+/**
+ * Sends the home feed request as the very first thing the page does, and
+ * starts the first headline picture as soon as its address is known, so
+ * that neither waits for the framework to download and start. The first
+ * home screen takes this request instead of sending its own.
+ */
+export function sendEarlyFeed(apiUrl: string, fetcher: typeof fetch = fetch): void {
+  const address = formAddress(apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
+  const response = fetcher(address, { method: 'GET', credentials: 'omit' });
+  // Failures are the taker's to log; until then nothing may go unhandled.
+  response.catch(() => undefined);
+  (globalThis as unknown as Holder)[KEY] = { address, response };
+  response
+    .then((r) => (r.ok ? r.clone().json() : null))
+    .then((doc: { mansetler?: { mansetFoto?: unknown }[] } | null) => {
+      const foto = Array.isArray(doc?.mansetler) ? doc.mansetler[0]?.mansetFoto : undefined;
+      if (isWebAddress(foto)) showShell(foto);
+    })
+    .catch(() => undefined);
+}
+
+const SHELL_CLASS = 'erken-kabuk';
+
+/**
+ * Until the home screen has drawn its own, a still copy of its top: the red
+ * bar and the first headline picture, exactly where the home screen puts
+ * them. It takes no taps and goes as soon as the real picture is on screen.
+ */
+function showShell(foto: string): void {
+  if (document.querySelector('page-home .manset-slider img')) return;
+  const shell = document.createElement('div');
+  shell.className = SHELL_CLASS;
+  shell.setAttribute('aria-hidden', 'true');
+  const bar = document.createElement('div');
+  bar.className = 'erken-kabuk-bar';
+  const logo = document.createElement('img');
+  logo.src = 'assets/imgs/logo.svg';
+  logo.alt = '';
+  bar.append(logo);
+  const picture = document.createElement('img');
+  picture.className = 'erken-kabuk-manset';
+  picture.src = foto;
+  picture.alt = '';
+  picture.setAttribute('fetchpriority', 'high');
+  picture.setAttribute('elementtiming', 'ilk-manset');
+  shell.append(bar, picture);
+  document.body.append(shell);
+  // Whatever happens to the home screen, the copy does not outstay its use.
+  setTimeout(removeShell, 15000);
+}
+
+/** Takes the still copy away: the home screen's own picture is on screen. */
+export function removeShell(): void {
+  document.querySelector(`.${SHELL_CLASS}`)?.remove();
+}
+
+/** The early request, once: every later home screen sends a request of its own. */
+export function takeEarlyFeed(): EarlyRequest | null {
+  const holder = globalThis as unknown as Holder;
+  const early = holder[KEY] ?? null;
+  holder[KEY] = undefined;
+  return early;
+}
