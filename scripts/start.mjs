@@ -5,9 +5,13 @@ import { startServer } from '../server/index.mjs';
 const server = await startServer();
 console.log(`Demo content server at ${server.url}`);
 
-const ng = spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', '--port', '8100', '--host', 'localhost', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const ng = spawn(
+  process.execPath,
+  ['node_modules/@angular/cli/bin/ng.js', 'serve', '--port', '8100', '--host', 'localhost', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 
 const stop = () => {
   ng.kill('SIGTERM');
