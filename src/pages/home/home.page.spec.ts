@@ -179,6 +179,7 @@ describe('HomePage', () => {
       ['"1"', '1', true],
       ['"0"', '0', true],
       ['"hayır"', 'hayır', true],
+      ['"x"', 'x', true],
       ['0', 0, false],
       ['null', null, false],
       ['""', '', false],
