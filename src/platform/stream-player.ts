@@ -14,13 +14,6 @@ export abstract class StreamPlayer {
   abstract play(url: string, options: StreamOptions): void;
 }
 
-interface HlsLike {
-  loadSource(url: string): void;
-  attachMedia(video: HTMLVideoElement): void;
-  on(event: string, handler: (event: string, data: { fatal?: boolean }) => void): void;
-  destroy(): void;
-}
-
 /**
  * A video element over the whole app, full screen and in landscape where the
  * browser allows. HLS streams play natively where the browser can, and
@@ -30,78 +23,7 @@ interface HlsLike {
 @Injectable()
 export class WebStreamPlayer extends StreamPlayer {
   play(url: string, options: StreamOptions): void {
-    void this.start(url, options);
-  }
-
-  private async start(url: string, options: StreamOptions): Promise<void> {
-    const overlay = document.createElement('div');
-    overlay.className = 'canli-yayin-oynatici';
-    const video = document.createElement('video');
-    video.controls = options.controls;
-    video.autoplay = true;
-    video.playsInline = false;
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.className = 'kapat';
-    close.textContent = 'Kapat';
-    overlay.append(video, close);
-    document.body.append(overlay);
-
-    let hls: HlsLike | null = null;
-    let reported = false;
-    const report = (ok: boolean, error?: unknown) => {
-      if (reported) return;
-      reported = true;
-      if (ok) options.successCallback();
-      else options.errorCallback(error);
-    };
-    const finish = () => {
-      hls?.destroy();
-      hls = null;
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
-      overlay.remove();
-      document.removeEventListener('fullscreenchange', onFullscreenChange);
-      if (document.fullscreenElement === overlay) void document.exitFullscreen().catch(() => undefined);
-      screen.orientation?.unlock?.();
-    };
-    const onFullscreenChange = () => {
-      if (!document.fullscreenElement && overlay.isConnected) finish();
-    };
-
-    close.addEventListener('click', finish);
-    video.addEventListener('playing', () => report(true), { once: true });
-    video.addEventListener('error', () => report(false, video.error));
-    if (options.shouldAutoClose) video.addEventListener('ended', finish);
-
-    try {
-      await overlay.requestFullscreen?.();
-      document.addEventListener('fullscreenchange', onFullscreenChange);
-      await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.(options.orientation);
-    } catch {
-      // full screen or the orientation lock is not allowed here: the overlay still covers the app
-    }
-
-    try {
-      const isHls = /\.m3u8(\?|$)/i.test(url);
-      if (isHls && !video.canPlayType('application/vnd.apple.mpegurl')) {
-        // The light build: a live stream needs no subtitles, alternate audio or DRM.
-        const { default: Hls } = await import('hls.js/light');
-        if (!Hls.isSupported()) throw new Error('HLS is not supported');
-        const player = new Hls() as unknown as HlsLike;
-        hls = player;
-        player.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) report(false, data);
-        });
-        player.loadSource(url);
-        player.attachMedia(video);
-      } else {
-        video.src = url;
-      }
-      await video.play().catch(() => undefined);
-    } catch (error) {
-      report(false, error);
-    }
+    // The player's code comes with the first stream, not with the app.
+    void import('./stream-overlay').then(({ playFullScreen }) => playFullScreen(url, options)).catch(() => options.errorCallback());
   }
 }

@@ -166,9 +166,9 @@ describe('HomePage', () => {
         }),
       );
       expect(page.dolarSuanAlis()).toBe('34,20');
+      await vi.waitFor(() => expect(page.kurKutulari()[0].isaret).toContain('svg'));
       const [dolar, euro, , bist] = page.kurKutulari();
       expect(dolar).toMatchObject({ alis: '34,20', renk: '#4CAF50' });
-      expect(dolar.isaret).toContain('svg');
       expect(euro).toMatchObject({ alis: '', isaret: null, renk: null });
       expect(bist).toMatchObject({ isaret: null, renk: null });
       prayer.next(readVakitler({ gelecekVakit: 'Öğle 12:21' }));

@@ -20,7 +20,6 @@ import { SETTINGS } from '../../app/settings-token';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
-import { trendIcon } from '../../components/trend-icon';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -60,8 +59,10 @@ const hizliBaglantilar: readonly HizliBaglanti[] = [
   { metin: 'Yazarlar', ikon: 'create', komut: 'Yazarlar' },
 ];
 
-function kurKutusu(ad: string, ikon: string, kur: Kur): KurKutusu {
-  return { ad, ikon, alis: kur.suanAlis, isaret: trendIcon(kur.isaretci), renk: renkKodu(kur.renk) };
+type IsaretBulucu = (isaretci: string) => string | null;
+
+function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | null): KurKutusu {
+  return { ad, ikon, alis: kur.suanAlis, isaret: isaret?.(kur.isaretci) ?? null, renk: renkKodu(kur.renk) };
 }
 
 /** The front page. */
@@ -101,6 +102,7 @@ export class HomePage {
   readonly imsakiyeKontrol = signal<Reklam | null>(null);
 
   readonly kurlar = signal<Kurlar | null>(null);
+  private readonly isaretler = signal<IsaretBulucu | null>(null);
   readonly vakitler = signal<Vakitler | null>(null);
 
   readonly options = browserOptions();
@@ -112,12 +114,13 @@ export class HomePage {
   protected readonly dolarSuanAlis = computed(() => this.kurlar()?.dolar.suanAlis ?? '');
   protected readonly kurKutulari = computed<KurKutusu[]>(() => {
     const kurlar = this.kurlar();
+    const isaret = this.isaretler();
     if (!kurlar) return [];
     return [
-      kurKutusu('Dolar', 'assets/imgs/dolar.svg', kurlar.dolar),
-      kurKutusu('Euro', 'assets/imgs/euro.svg', kurlar.euro),
-      kurKutusu('Altın', 'assets/imgs/altin.svg', kurlar.altin),
-      kurKutusu('Bist', 'assets/imgs/bist.svg', kurlar.bist),
+      kurKutusu('Dolar', 'assets/imgs/dolar.svg', kurlar.dolar, isaret),
+      kurKutusu('Euro', 'assets/imgs/euro.svg', kurlar.euro, isaret),
+      kurKutusu('Altın', 'assets/imgs/altin.svg', kurlar.altin, isaret),
+      kurKutusu('Bist', 'assets/imgs/bist.svg', kurlar.bist, isaret),
     ];
   });
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
@@ -183,7 +186,11 @@ export class HomePage {
   }
 
   getOrmelDoviz(): void {
-    this.ormelDoviz.dovizGetir().subscribe((kurlar) => this.kurlar.set(kurlar));
+    this.ormelDoviz.dovizGetir().subscribe((kurlar) => {
+      this.kurlar.set(kurlar);
+      // The trend icons are needed only from here on: their pictures follow the prices by a moment.
+      void import('../../components/trend-icon').then(({ trendIcon }) => this.isaretler.set(trendIcon));
+    });
   }
 
   namazVakitleriIlk(): void {

@@ -1,0 +1,81 @@
+import type { StreamOptions } from './stream-player';
+
+interface HlsLike {
+  loadSource(url: string): void;
+  attachMedia(video: HTMLVideoElement): void;
+  on(event: string, handler: (event: string, data: { fatal?: boolean }) => void): void;
+  destroy(): void;
+}
+
+/** Plays `url` in a video element over the whole app (see WebStreamPlayer). */
+export async function playFullScreen(url: string, options: StreamOptions): Promise<void> {
+  const overlay = document.createElement('div');
+  overlay.className = 'canli-yayin-oynatici';
+  const video = document.createElement('video');
+  video.controls = options.controls;
+  video.autoplay = true;
+  video.playsInline = false;
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'kapat';
+  close.textContent = 'Kapat';
+  overlay.append(video, close);
+  document.body.append(overlay);
+
+  let hls: HlsLike | null = null;
+  let reported = false;
+  const report = (ok: boolean, error?: unknown) => {
+    if (reported) return;
+    reported = true;
+    if (ok) options.successCallback();
+    else options.errorCallback(error);
+  };
+  const finish = () => {
+    hls?.destroy();
+    hls = null;
+    video.pause();
+    video.removeAttribute('src');
+    video.load();
+    overlay.remove();
+    document.removeEventListener('fullscreenchange', onFullscreenChange);
+    if (document.fullscreenElement === overlay) void document.exitFullscreen().catch(() => undefined);
+    screen.orientation?.unlock?.();
+  };
+  const onFullscreenChange = () => {
+    if (!document.fullscreenElement && overlay.isConnected) finish();
+  };
+
+  close.addEventListener('click', finish);
+  video.addEventListener('playing', () => report(true), { once: true });
+  video.addEventListener('error', () => report(false, video.error));
+  if (options.shouldAutoClose) video.addEventListener('ended', finish);
+
+  try {
+    await overlay.requestFullscreen?.();
+    document.addEventListener('fullscreenchange', onFullscreenChange);
+    await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.(options.orientation);
+  } catch {
+    // full screen or the orientation lock is not allowed here: the overlay still covers the app
+  }
+
+  try {
+    const isHls = /\.m3u8(\?|$)/i.test(url);
+    if (isHls && !video.canPlayType('application/vnd.apple.mpegurl')) {
+      // The light build: a live stream needs no subtitles, alternate audio or DRM.
+      const { default: Hls } = await import('hls.js/light');
+      if (!Hls.isSupported()) throw new Error('HLS is not supported');
+      const player = new Hls() as unknown as HlsLike;
+      hls = player;
+      player.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) report(false, data);
+      });
+      player.loadSource(url);
+      player.attachMedia(video);
+    } else {
+      video.src = url;
+    }
+    await video.play().catch(() => undefined);
+  } catch (error) {
+    report(false, error);
+  }
+}
