@@ -1,7 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from './ionic';
+import { IkonComponent } from '../components/ikon/ikon.component';
+import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from './ionic';
 import { defineWhenIdle } from './lazy-elements';
-import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -33,7 +33,7 @@ const menuSayfalari: Readonly<Record<string, ScreenName>> = {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonNav],
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IkonComponent, IonNav],
   // The menu and its rows are Ionic's elements themselves, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -49,10 +49,10 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
+  protected readonly aramaIkonu = search;
   private readonly nav = viewChild(IonNav);
 
   constructor() {
-    addIcons({ search });
     defineWhenIdle(
       () => import('@ionic/core/components/ion-menu.js'),
       () => import('@ionic/core/components/ion-menu-toggle.js'),

@@ -16,7 +16,6 @@ export { IonButton } from '@ionic/angular/ion-button';
 export { IonButtons } from '@ionic/angular/ion-buttons';
 export { IonContent } from '@ionic/angular/ion-content';
 export { IonHeader } from '@ionic/angular/ion-header';
-export { IonIcon } from '@ionic/angular/ion-icon';
 export { IonNav } from '@ionic/angular/ion-nav';
 export { MenuController } from '@ionic/angular/menu-controller';
 export { IonTitle } from '@ionic/angular/ion-title';

@@ -11,7 +11,7 @@ describe('AltMenuComponent', () => {
     fixture.detectChanges();
     const columns = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.sutun')];
     const label = (i: number) => columns[i].querySelector<HTMLElement>('.etiket')!;
-    const icon = (i: number) => columns[i].querySelector<HTMLElement>('ion-icon')!;
+    const icon = (i: number) => columns[i].querySelector<HTMLElement>('app-ikon')!;
     return { columns, label, icon, sent };
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonFooter, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { IonFooter } from '@ionic/angular';
+import { IkonComponent } from '../ikon/ikon.component';
 import { camera, chatbubbles, create, home, newspaper, shareSocial, videocam } from 'ionicons/icons';
 import { AltMenuEkrani, AltMenuKomutu, altMenu } from './alt-menu';
 
@@ -9,7 +9,7 @@ import { AltMenuEkrani, AltMenuKomutu, altMenu } from './alt-menu';
   selector: 'app-alt-menu',
   templateUrl: './alt-menu.component.html',
   styleUrl: './alt-menu.component.scss',
-  imports: [IonFooter, IonIcon],
+  imports: [IonFooter, IkonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AltMenuComponent {
@@ -18,9 +18,15 @@ export class AltMenuComponent {
 
   protected readonly sutunlar = computed(() => altMenu(this.ekran()));
 
-  constructor() {
-    addIcons({ home, create, camera, videocam, newspaper, chatbubbles, shareSocial });
-  }
+  protected readonly ikonlar: Readonly<Record<string, string>> = {
+    home,
+    create,
+    camera,
+    videocam,
+    newspaper,
+    chatbubbles,
+    'share-social': shareSocial,
+  };
 
   protected gonder(komut: AltMenuKomutu | null): void {
     if (komut) this.komut.emit(komut);

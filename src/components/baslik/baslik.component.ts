@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonHeader, IonIcon, MenuController } from '../../app/ionic';
-import { addIcons } from 'ionicons';
+import { IonHeader, MenuController } from '../../app/ionic';
+import { IkonComponent } from '../ikon/ikon.component';
 import { menu, notifications, search, timeOutline } from 'ionicons/icons';
 import { PageCommands } from '../../app/page-commands';
 
@@ -13,13 +13,14 @@ import { PageCommands } from '../../app/page-commands';
   selector: 'app-baslik',
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
-  imports: [IonHeader, IonIcon],
+  imports: [IonHeader, IkonComponent],
   // The back button is Ionic's element itself: it pops the ion-nav it stands in, with no router behind it.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaslikComponent {
   protected readonly commands = inject(PageCommands);
+  protected readonly ikon = { menu, timeOutline, search, notifications };
   private readonly menus = inject(MenuController);
 
   /** Opens the side menu of the app (a plain button: the menu's own code comes when the page is idle). */
@@ -30,6 +31,5 @@ export class BaslikComponent {
   constructor() {
     // Only pushed screens show it, so its code is not part of the first download.
     void import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement());
-    addIcons({ menu, timeOutline, search, notifications });
   }
 }

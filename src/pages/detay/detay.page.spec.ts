@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { images, videocam } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings-token';
@@ -130,9 +131,9 @@ describe('DetayPage', () => {
       const page = open(haber, 1).componentInstance as unknown as { selectedHaber: Haber; dugmeler: { metin: string; adres: string }[] };
       expect(page.selectedHaber).toBe(haber[1]);
       expect(page.dugmeler).toEqual([
-        { ikon: 'videocam', metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/1' },
-        { ikon: 'videocam', metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/2' },
-        { ikon: 'images', metin: 'Galeri İçin Tıklayınız!', adres: 'https://g/1' },
+        { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/1' },
+        { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/2' },
+        { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: 'https://g/1' },
       ]);
     });
 

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IkonComponent } from '../../components/ikon/ikon.component';
 import { defineWhenIdle } from '../../app/lazy-elements';
-import { addIcons } from 'ionicons';
 import { images, link, videocam } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { PageCommands } from '../../app/page-commands';
@@ -37,7 +37,16 @@ interface HaberDugmesi {
   selector: 'page-detay',
   templateUrl: './detay.page.html',
   styleUrl: './detay.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, IonButton, IonIcon, ReklamAlaniComponent, GuvenliHtmlComponent, SwipeDirective],
+  imports: [
+    BaslikComponent,
+    AltMenuComponent,
+    IonContent,
+    IonButton,
+    IkonComponent,
+    ReklamAlaniComponent,
+    GuvenliHtmlComponent,
+    SwipeDirective,
+  ],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself: an article is built anew on every swipe, so it stays light.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -74,7 +83,6 @@ export class DetayPage implements OnInit {
       () => import('@ionic/core/components/ion-refresher.js'),
       () => import('@ionic/core/components/ion-refresher-content.js'),
     );
-    addIcons({ videocam, link, images });
     // This screen never sends these two page commands.
     this.commands.refuse(['Yazarlar', 'Gazeteler']);
   }
@@ -85,10 +93,10 @@ export class DetayPage implements OnInit {
     this.selectedHaber = this.tumHaberler[this.gelenHaberIndex] ?? readHaber(null);
     const h = this.selectedHaber;
     this.dugmeler = [
-      { ikon: 'videocam', metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.videokod },
-      { ikon: 'videocam', metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.detayVdLink },
-      { ikon: 'link', metin: 'Habere gitmek için Tıklayınız!', adres: h.haberLinki },
-      { ikon: 'images', metin: 'Galeri İçin Tıklayınız!', adres: h.detayGlLink },
+      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.videokod },
+      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.detayVdLink },
+      { ikon: link, metin: 'Habere gitmek için Tıklayınız!', adres: h.haberLinki },
+      { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: h.detayGlLink },
     ].filter((dugme) => dugme.adres !== '');
   }
 

@@ -9,15 +9,15 @@ import {
   viewChildren,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent, IonIcon } from '../../app/ionic';
+import { IonContent } from '../../app/ionic';
 import { defineWhenIdle } from '../../app/lazy-elements';
-import { addIcons } from 'ionicons';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
 import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings-token';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { Haber, HaberAkisi } from '../../models/haber';
@@ -53,10 +53,10 @@ interface HizliBaglanti {
 }
 
 const hizliBaglantilar: readonly HizliBaglanti[] = [
-  { metin: 'Foto Galeri', ikon: 'camera', komut: 'FotoGaleri' },
-  { metin: 'Video Galeri', ikon: 'videocam', komut: 'VideoGaleri' },
-  { metin: 'Gazeteler', ikon: 'newspaper', komut: 'Gazeteler' },
-  { metin: 'Yazarlar', ikon: 'create', komut: 'Yazarlar' },
+  { metin: 'Foto Galeri', ikon: camera, komut: 'FotoGaleri' },
+  { metin: 'Video Galeri', ikon: videocam, komut: 'VideoGaleri' },
+  { metin: 'Gazeteler', ikon: newspaper, komut: 'Gazeteler' },
+  { metin: 'Yazarlar', ikon: create, komut: 'Yazarlar' },
 ];
 
 type IsaretBulucu = (isaretci: string) => string | null;
@@ -70,7 +70,7 @@ function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | nu
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IonIcon, SliderComponent, ReklamAlaniComponent],
+  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -110,6 +110,7 @@ export class HomePage {
   // The frame's address comes from the installation's settings, not from an answer.
   protected readonly imsakiyeKaynak = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.ImsakiyeUrl);
   protected readonly hizliBaglantilar = hizliBaglantilar;
+  protected readonly alevIkonu = flame;
 
   protected readonly dolarSuanAlis = computed(() => this.kurlar()?.dolar.suanAlis ?? '');
   protected readonly kurKutulari = computed<KurKutusu[]>(() => {
@@ -129,7 +130,6 @@ export class HomePage {
   private loaded = false;
 
   constructor() {
-    addIcons({ camera, videocam, newspaper, create, flame });
     defineWhenIdle(
       () => import('@ionic/core/components/ion-refresher.js'),
       () => import('@ionic/core/components/ion-refresher-content.js'),
