@@ -35,5 +35,3 @@ export function readReklamlar(value: unknown): Reklamlar {
     haberIciReklam: readReklam(r['haberIciReklam']),
   };
 }
-
-export const bosReklam: Reklam = { durum: undefined, foto: '', link: '' };
