@@ -33,7 +33,7 @@ test.describe('reading articles', () => {
     await page.goto('/');
     await topPage(page).locator('.gundem-slider .swiper-slide[data-swiper-slide-index="0"]').click();
     await expect(article(page).locator('h1.baslik')).toHaveText(titles[0]);
-    await expect(article(page).locator('ion-back-button')).toBeVisible();
+    await expect(article(page).getByRole('button', { name: 'Geri' })).toBeVisible();
     await expect(interstitial(page)).toBeVisible();
     await closeInterstitial();
 
@@ -49,7 +49,7 @@ test.describe('reading articles', () => {
     };
 
     for (let i = 1; i < titles.length; i++) await swipeTo('left', titles[i]);
-    await expect(article(page).locator('ion-back-button')).toBeHidden();
+    await expect(article(page).getByRole('button', { name: 'Geri' })).toBeHidden();
 
     await swipe(page, 'page-detay article.haber', 'left');
     await expect(page.locator('ion-toast')).toContainText('Son haberdesiniz!');
@@ -99,6 +99,11 @@ test.describe('reading articles', () => {
     expect(shared[0].title).toBe(title);
     expect(shared[0].text).toBe(title);
     expect(shared[0].url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/haber\//);
+
+    // Back returns to the home screen as it was left.
+    await article(page).getByRole('button', { name: 'Geri' }).click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(topPage(page).locator('.ikinci-manset').first()).toBeVisible();
   });
 
   test('markup in a title shows literally on the article, and the body is sanitised', async ({ page, server }) => {

@@ -64,6 +64,11 @@ export class Navigator {
     return true;
   }
 
+  /** Removes the top screen and shows the one below it as it was left. */
+  async back(): Promise<boolean> {
+    return this.stack ? this.stack.pop() : false;
+  }
+
   /** Closes the modal screen that `modal` stands for, without data. */
   async dismiss(modal: Dismissible | null): Promise<void> {
     if (modal) await modal.dismiss();

@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader, MenuController } from '../../app/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
-import { menu, notifications, search, timeOutline } from 'ionicons/icons';
+import { arrowBack, menu, notifications, search, timeOutline } from 'ionicons/icons';
+import { Navigator } from '../../app/navigation';
 import { PageCommands } from '../../app/page-commands';
 
 /**
@@ -14,22 +15,23 @@ import { PageCommands } from '../../app/page-commands';
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
   imports: [IonHeader, IkonComponent],
-  // The back button is Ionic's element itself: it pops the ion-nav it stands in, with no router behind it.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaslikComponent {
   protected readonly commands = inject(PageCommands);
-  protected readonly ikon = { menu, timeOutline, search, notifications };
+  protected readonly ikon = { arrowBack, menu, timeOutline, search, notifications };
   private readonly menus = inject(MenuController);
+  private readonly navigator = inject(Navigator);
+
+  /** Back to the screen below; the button shows only on pushed screens. */
+  protected geri(): void {
+    void this.navigator.back();
+  }
 
   /** Opens the side menu of the app (a plain button: the menu's own code comes when the page is idle). */
   protected menuAc(): void {
     void this.menus.open();
   }
 
-  constructor() {
-    // Only pushed screens show it, so its code is not part of the first download.
-    void import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement());
-  }
+  constructor() {}
 }
