@@ -12,8 +12,6 @@ import { initialize } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 export { IonApp } from '@ionic/angular/ion-app';
-export { IonButton } from '@ionic/angular/ion-button';
-export { IonButtons } from '@ionic/angular/ion-buttons';
 export { IonContent } from '@ionic/angular/ion-content';
 export { IonHeader } from '@ionic/angular/ion-header';
 export { IonNav } from '@ionic/angular/ion-nav';

@@ -12,3 +12,11 @@ export function defineWhenIdle(...loaders: (() => Promise<ElementModule>)[]): vo
   if (typeof requestIdleCallback === 'function') requestIdleCallback(define, { timeout: 1000 });
   else setTimeout(define, 100);
 }
+
+/** Pull-to-refresh, which the home and article screens use as Ionic's own element. */
+export function defineRefresherWhenIdle(): void {
+  defineWhenIdle(
+    () => import('@ionic/core/components/ion-refresher.js'),
+    () => import('@ionic/core/components/ion-refresher-content.js'),
+  );
+}

@@ -8,7 +8,6 @@ export interface NavStack {
   push(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
   setRoot(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
   pop(opts?: object): Promise<boolean>;
-  getLength(): Promise<number>;
 }
 
 /** An animated make-root, as the article swipe asks for it. */

@@ -11,6 +11,11 @@ const KEY = '__haberAkisiIstegi';
 
 type Holder = Record<typeof KEY, EarlyRequest | undefined>;
 
+/** The home feed's address, with a fresh cache-buster. */
+export function homeFeedAddress(apiUrl: string): string {
+  return formAddress(apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
+}
+
 /**
  * Sends the home feed request as the very first thing the page does, and
  * starts the first headline picture as soon as its address is known, so
@@ -18,7 +23,7 @@ type Holder = Record<typeof KEY, EarlyRequest | undefined>;
  * home screen takes this request instead of sending its own.
  */
 export function sendEarlyFeed(apiUrl: string, fetcher: typeof fetch = fetch): void {
-  const address = formAddress(apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
+  const address = homeFeedAddress(apiUrl);
   const response = fetcher(address, { method: 'GET', credentials: 'omit' });
   // Failures are the taker's to log; until then nothing may go unhandled.
   response.catch(() => undefined);

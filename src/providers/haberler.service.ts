@@ -3,7 +3,7 @@ import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings-token';
 import { Haber, HaberAkisi, readHaberAkisi, readHaberList } from '../models/haber';
 import { ContentRequest, formAddress, query } from './content-request';
-import { takeEarlyFeed } from './early-feed';
+import { homeFeedAddress, takeEarlyFeed } from './early-feed';
 
 /** The search form's value. */
 export interface AramaFormu {
@@ -20,8 +20,7 @@ export class HaberlerService {
     // The first home screen takes the request that the page sent as it opened.
     const early = takeEarlyFeed();
     if (early) return this.request.answer(early.address, () => early.response).pipe(map(readHaberAkisi));
-    const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
-    return this.request.get(address).pipe(map(readHaberAkisi));
+    return this.request.get(homeFeedAddress(this.apiUrl)).pipe(map(readHaberAkisi));
   }
 
   haberAra(ara: AramaFormu): Observable<Haber[]> {

@@ -74,9 +74,6 @@ export class FakeStack implements NavStack {
     this.views.pop();
     return Promise.resolve(true);
   }
-  getLength(): Promise<number> {
-    return Promise.resolve(this.views.length);
-  }
   names(): string[] {
     return this.views.map((view) => view.component.name);
   }

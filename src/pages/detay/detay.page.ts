@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { IkonComponent } from '../../components/ikon/ikon.component';
-import { defineWhenIdle } from '../../app/lazy-elements';
+import { defineRefresherWhenIdle } from '../../app/lazy-elements';
 import { images, link, videocam } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { PageCommands } from '../../app/page-commands';
@@ -79,10 +79,7 @@ export class DetayPage implements OnInit {
   private loaded = false;
 
   constructor() {
-    defineWhenIdle(
-      () => import('@ionic/core/components/ion-refresher.js'),
-      () => import('@ionic/core/components/ion-refresher-content.js'),
-    );
+    defineRefresherWhenIdle();
     // This screen never sends these two page commands.
     this.commands.refuse(['Yazarlar', 'Gazeteler']);
   }

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../app/ionic';
-import { defineWhenIdle } from '../../app/lazy-elements';
+import { defineRefresherWhenIdle } from '../../app/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
@@ -130,10 +130,7 @@ export class HomePage {
   private loaded = false;
 
   constructor() {
-    defineWhenIdle(
-      () => import('@ionic/core/components/ion-refresher.js'),
-      () => import('@ionic/core/components/ion-refresher-content.js'),
-    );
+    defineRefresherWhenIdle();
   }
 
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
