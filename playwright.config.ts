@@ -3,6 +3,10 @@ import { defineConfig, devices } from '@playwright/test';
 // Debian's Chromium; a browser download cannot work on the build machines.
 const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
+// The tests' own ports and build (scripts/e2e.mjs); never a server that the tests did not start.
+const appPort = Number(process.env['E2E_PORT'] ?? 8110);
+const appDir = process.env['E2E_APP_DIR'] ?? 'www-e2e/browser';
+
 export default defineConfig({
   testDir: 'e2e',
   // The demo server's faults are switched globally, so the tests take turns.
@@ -16,14 +20,14 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: 'http://127.0.0.1:8100/',
+    baseURL: `http://127.0.0.1:${appPort}/`,
     launchOptions: { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
     trace: 'off',
   },
   webServer: {
-    command: 'node server/index.mjs --app www',
-    url: 'http://127.0.0.1:8101/json/reklam.json',
-    reuseExistingServer: !process.env['CI'],
+    command: `node server/index.mjs --port ${appPort + 1} --app ${appDir} --app-port ${appPort}`,
+    url: `http://127.0.0.1:${appPort + 1}/json/reklam.json`,
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

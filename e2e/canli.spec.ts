@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, test, topPage } from './support';
+import { adsWithoutPopup, expect, test, topPage, SITE } from './support';
 
 /** Records what the page's media elements are asked to do. */
 async function watchMedia(page: Page): Promise<void> {
@@ -37,7 +37,7 @@ test.describe('live broadcasts', () => {
     await radio.getByRole('button', { name: 'Dinle' }).click();
     await expect(radio.getByRole('button', { name: 'Durdur' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].length)).toBe(0);
-    await expect.poll(() => mediaLog(page)).toEqual(['play http://127.0.0.1:8101/media/radyo.mp3']);
+    await expect.poll(() => mediaLog(page)).toEqual([`play ${SITE}media/radyo.mp3`]);
 
     await radio.getByRole('button', { name: 'Durdur' }).click();
     await expect(radio.getByRole('button', { name: 'Dinle' })).toBeVisible();
@@ -47,7 +47,7 @@ test.describe('live broadcasts', () => {
     await radio.getByRole('button', { name: 'Kapat' }).click();
     await expect(radio).toHaveCount(0);
     const log = await mediaLog(page);
-    expect(log[0]).toBe('play http://127.0.0.1:8101/media/radyo.mp3');
+    expect(log[0]).toBe(`play ${SITE}media/radyo.mp3`);
     expect(log.filter((l) => l.startsWith('play'))).toHaveLength(2);
     expect(log.at(-1)).toBe('pause');
 

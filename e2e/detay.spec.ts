@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, pullDown, swipe, test, topPage } from './support';
+import { adsWithoutPopup, expect, pullDown, swipe, test, topPage, SITE } from './support';
 
 interface Feed {
   altiliHaberler: { Kbaslik: string; haberLinki: string }[];
@@ -98,7 +98,7 @@ test.describe('reading articles', () => {
     expect(shared).toHaveLength(1);
     expect(shared[0].title).toBe(title);
     expect(shared[0].text).toBe(title);
-    expect(shared[0].url).toMatch(/^http:\/\/127\.0\.0\.1:8101\/haber\//);
+    expect(shared[0].url.startsWith(SITE + 'haber/')).toBe(true);
 
     // Back returns to the home screen as it was left.
     await article(page).getByRole('button', { name: 'Geri' }).click();
@@ -106,14 +106,15 @@ test.describe('reading articles', () => {
     await expect(topPage(page).locator('.ikinci-manset').first()).toBeVisible();
   });
 
-  test('markup in a title shows literally on the article, and the body is sanitised', async ({ page, server }) => {
+  test('a title shows the text its markup stands for, never markup, and the body is sanitised', async ({ page, server }) => {
     const feed = await server.json<{ mansetler: { Kbaslik: string }[] }>('jsonCagir.php?dosya=haberler');
     const index = feed.mansetler.findIndex((h) => h.Kbaslik.includes('<b>'));
     await page.goto('/');
     await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
     await topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`).click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
-    await expect(article(page).locator('h1.baslik')).toHaveText(feed.mansetler[index].Kbaslik);
+    await expect(article(page).locator('h1.baslik')).toHaveText('"Konya" zirvede: kent, tarım ihracatında rekor kırdı');
+    await expect(article(page).locator('h1.baslik b')).toHaveCount(0);
     await expect(article(page).locator('app-guvenli-html script, app-guvenli-html iframe, app-guvenli-html [style]')).toHaveCount(0);
   });
 

@@ -1,4 +1,4 @@
-import { adsWithoutPopup, closePopup, expect, openApp, test, topPage } from './support';
+import { adsWithoutPopup, closePopup, expect, openApp, test, topPage, SITE } from './support';
 
 test.describe('advertising', () => {
   test('the popup shows after 4 s over the app, opens its link, and closes', async ({ page }) => {
@@ -17,7 +17,7 @@ test.describe('advertising', () => {
 
   test('a slot image opens its link in the external browser; one without a link does nothing', async ({ page, server }) => {
     await server.fault('reklamGetir', 'body', {
-      body: adsWithoutPopup({ logoAltiReklam: { foto: 'http://127.0.0.1:8101/resim/reklam/logo-alti.svg', link: 'javascript:alert(1)' } }),
+      body: adsWithoutPopup({ logoAltiReklam: { foto: SITE + 'resim/reklam/logo-alti.svg', link: 'javascript:alert(1)' } }),
     });
     await openApp(page);
     await page.clock.runFor(4000);

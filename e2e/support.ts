@@ -1,7 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 
-/** The demo content server, as the app's settings name it. */
-export const SITE = 'http://127.0.0.1:8101/';
+/** The tests' own demo content server, as the test build's settings name it. */
+export const SITE = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8110) + 1}/`;
 export const API = SITE + 'json/';
 
 export type FaultMode = 'refuse' | 'status500' | 'notJson' | 'noKeys' | 'slow' | 'body';
@@ -44,7 +45,22 @@ export interface AppErrors {
   readonly list: string[];
 }
 
-export const test = base.extend<{ server: DemoServer; errors: AppErrors }>({
+export const test = base.extend<{ server: DemoServer; errors: AppErrors; contentSecurity: void }>({
+  // Every test fails when the page breaks its content security policy, whatever the test looks at.
+  contentSecurity: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__cspViolation', (line: string) => violations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          (window as unknown as { __cspViolation(line: string): void }).__cspViolation(`${e.effectiveDirective} ${e.blockedURI}`);
+        });
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   server: async ({ request }, use) => {
     const server = new DemoServer(request);
     await server.reset();
@@ -120,4 +136,13 @@ export async function pullDown(page: Page, distance = 320): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** axe-core's rules on what the page shows now; every violation is listed with its elements. */
+export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const result = await builder.analyze();
+  const violations = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(violations, 'axe-core violations').toEqual([]);
 }

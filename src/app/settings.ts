@@ -31,9 +31,17 @@ export interface Settings {
   readonly iletisimAdres: string;
   /** Address of the map page shown on the contact screen. */
   readonly haritaUrl: string;
+  /**
+   * The addresses above are the demo content server's. Only then does a web
+   * build show the ad network's marked stand-ins and offer the push stand-in;
+   * a build that points at an outlet's servers shows neither.
+   */
+  readonly demo: boolean;
 }
 
-const siteUrl = 'http://127.0.0.1:8101/';
+// The end-to-end tests build the app against a demo server on ports of their own.
+declare const E2E_SITE_URL: string | undefined;
+const siteUrl = typeof E2E_SITE_URL === 'string' ? E2E_SITE_URL : 'http://127.0.0.1:8101/';
 
 export const settings: Settings = {
   siteUrl,
@@ -50,4 +58,5 @@ export const settings: Settings = {
   iletisimEposta: 'haber@example.com',
   iletisimAdres: 'Musalla Bağları Mah. Gazeteciler Sk. No: 1 Selçuklu / Konya',
   haritaUrl: siteUrl + 'harita.html',
+  demo: true,
 };

@@ -1,4 +1,4 @@
-import { record, text } from './read';
+import { record, setText, text } from './read';
 
 /** One instrument's quote. `isaretci` names an icon; `renk` is a colour id. */
 export interface Kur {
@@ -18,7 +18,7 @@ export interface Kurlar {
 export function readKur(value: unknown): Kur {
   const r = record(value);
   return {
-    suanAlis: text(r['suanAlis']),
+    suanAlis: setText(r['suanAlis']),
     suanSatis: text(r['suanSatis']),
     isaretci: text(r['isaretci']),
     renk: text(r['renk']),

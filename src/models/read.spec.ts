@@ -1,6 +1,7 @@
 import { readHaberAkisi } from './haber';
 import { readKurlar } from './kurlar';
-import { isSet, isWebAddress } from './read';
+import { readKur } from './kurlar';
+import { isSet, isWebAddress, setText } from './read';
 import { readReklamlar } from './reklam';
 
 describe('the set-value rule', () => {
@@ -20,6 +21,12 @@ describe('the set-value rule', () => {
     [{}, true],
   ])('%j counts as set: %s', (value, expected) => {
     expect(isSet(value)).toBe(expected);
+    // The readers of values that decide whether a section shows apply the same rule.
+    expect(setText(value) !== '').toBe(expected && (typeof value === 'string' || typeof value === 'number'));
+    expect(isSet(readKur({ suanAlis: value }).suanAlis)).toBe(expected && (typeof value === 'string' || typeof value === 'number'));
+    expect(isSet(readReklamlar({ logoAltiReklam: { foto: value } }).logoAltiReklam.foto)).toBe(
+      expected && (typeof value === 'string' || typeof value === 'number'),
+    );
   });
 });
 

@@ -27,6 +27,11 @@ export function text(value: unknown): string {
   return '';
 }
 
+/** A value whose use depends on the set-value rule: its text when set, "" when not (so the number 0 reads as ""). */
+export function setText(value: unknown): string {
+  return isSet(value) ? text(value) : '';
+}
+
 /** A list of records read by `item`; anything but a list reads as empty, non-records are dropped. */
 export function list<T>(value: unknown, item: (entry: JsonRecord) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(item) : [];

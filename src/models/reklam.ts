@@ -1,4 +1,4 @@
-import { record, text } from './read';
+import { record, setText } from './read';
 
 /** One advertisement of the ad configuration. `durum` keeps its JSON form: its test depends on the key. */
 export interface Reklam {
@@ -9,7 +9,7 @@ export interface Reklam {
 
 export function readReklam(value: unknown): Reklam {
   const r = record(value);
-  return { durum: r['durum'], foto: text(r['foto']), link: text(r['link']) };
+  return { durum: r['durum'], foto: setText(r['foto']), link: setText(r['link']) };
 }
 
 /** The ad configuration document ("reklam.json"). A missing key reads as an empty advertisement. */

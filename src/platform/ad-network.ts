@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../app/settings-token';
 
 /** How an ad is configured: its unit id, and whether it shows as soon as it has loaded. */
 export interface AdConfig {
@@ -26,10 +27,13 @@ export function reserveBannerSpace(height: number): void {
 /**
  * Browser stand-ins, clearly marked as such: a banner at the bottom and an
  * interstitial that the reader closes. They "load" like the network does,
- * a moment after prepare, and fail without a unit id.
+ * a moment after prepare, and fail without a unit id. The network serves no
+ * web pages, so a web build that points at an outlet's own servers shows
+ * nothing at all: the stand-ins are for the demo and the tests.
  */
 @Injectable()
 export class WebAdNetwork extends AdNetwork {
+  private readonly demo = inject(SETTINGS).demo;
   private banner?: AdConfig;
   private interstitial?: AdConfig;
 
@@ -56,6 +60,7 @@ export class WebAdNetwork extends AdNetwork {
   }
 
   private load(config: AdConfig | undefined): Promise<void> {
+    if (!this.demo) return Promise.reject(new Error('No ad network on the web'));
     return new Promise((resolve, reject) => setTimeout(() => (config?.adId ? resolve() : reject(new Error('No ad unit id'))), 50));
   }
 

@@ -1,3 +1,4 @@
+import { PlainTextPipe } from '../plain-text/plain-text';
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, afterNextRender, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -11,7 +12,7 @@ import { ShareSheet } from '../../platform/share';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-title>{{ baslik() }}</ion-title>
+        <ion-title>{{ baslik() | plainText }}</ion-title>
         <ion-buttons slot="end">
           @if (paylasim()) {
             <ion-button aria-label="Paylaş" (click)="paylas()"
@@ -51,7 +52,7 @@ import { ShareSheet } from '../../platform/share';
       object-fit: contain;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, PlainTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FotoGoruntuleyiciComponent implements OnDestroy {

@@ -1,3 +1,4 @@
+import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { IkonComponent } from '../../components/ikon/ikon.component';
@@ -46,6 +47,7 @@ interface HaberDugmesi {
     ReklamAlaniComponent,
     GuvenliHtmlComponent,
     SwipeDirective,
+    PlainTextPipe,
   ],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself: an article is built anew on every swipe, so it stays light.
@@ -156,8 +158,8 @@ export class DetayPage implements OnInit {
 
   paylas(haber: Haber): void {
     void this.shareSheet.share({
-      message: haber.Kbaslik,
-      subject: haber.Kbaslik,
+      message: plainText(haber.Kbaslik),
+      subject: plainText(haber.Kbaslik),
       file: null,
       url: this.settings.siteUrl + haber.paylasLinki,
     });

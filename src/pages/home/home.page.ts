@@ -16,6 +16,7 @@ import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
 import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings-token';
+import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
@@ -70,7 +71,7 @@ function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | nu
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent],
+  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent, PlainTextPipe],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,0 +1,24 @@
+// npm run test:e2e: a production build against a demo server on ports of the tests' own, then
+// Playwright. Whatever else runs on 8100/8101 (an `npm start`, say) is neither used nor disturbed.
+// E2E_PORT moves the pair (app on E2E_PORT, content on E2E_PORT + 1); arguments go to Playwright.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const appPort = Number(process.env['E2E_PORT'] ?? 8110);
+const contentPort = appPort + 1;
+const out = 'www-e2e';
+const env = { ...process.env, E2E_PORT: String(appPort) };
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const ng = path.join('node_modules', '@angular', 'cli', 'bin', 'ng.js');
+run(process.execPath, [ng, 'build', '--output-path', out, '--define', `E2E_SITE_URL='http://127.0.0.1:${contentPort}/'`]);
+// A plain --output-path puts the page into a browser/ folder of its own.
+const appDir = fs.existsSync(path.join(out, 'browser', 'index.html')) ? path.join(out, 'browser') : out;
+run(process.execPath, ['scripts/finish-index.mjs', appDir]);
+env['E2E_APP_DIR'] = appDir;
+run(process.execPath, [path.join('node_modules', '@playwright', 'test', 'cli.js'), 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,27 @@
+import { plainText } from './plain-text';
+
+describe('plainText', () => {
+  it.each([
+    ['plain text stays as it is', 'Konya’da kar', 'Konya’da kar'],
+    ['named references are decoded', '&quot;etli ekmek&quot; &amp; pide', '"etli ekmek" & pide'],
+    ['numeric references are decoded', '&#304;stanbul &#x15F;ehri', 'İstanbul şehri'],
+    ['tags are dropped, their text stays', 'Sel <i>uyarısı</i> <b>verildi</b>', 'Sel uyarısı verildi'],
+    ['a line break becomes a space', 'bir<br>iki', 'bir iki'],
+    ['script and style contents are dropped', 'a<script>alert(1)</script><style>p{}</style>b', 'ab'],
+    ['an escaped tag stays visible as text', '&lt;b&gt;kalın&lt;/b&gt;', '<b>kalın</b>'],
+    ['a lone ampersand or angle bracket stays', 'A & B < C', 'A & B < C'],
+    ['the empty text', '', ''],
+  ])('%s', (_name, input, expected) => {
+    expect(plainText(input)).toBe(expected);
+  });
+
+  it('never creates elements in the document or loads what the markup names', () => {
+    const before = document.body.innerHTML;
+    let errors = 0;
+    window.addEventListener('error', () => errors++);
+    expect(plainText('<img src="x" onerror="window.__hit=1">resim')).toBe('resim');
+    expect(document.body.innerHTML).toBe(before);
+    expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+    expect(errors).toBe(0);
+  });
+});

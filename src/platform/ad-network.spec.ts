@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+import { SETTINGS } from '../app/settings-token';
+import { settings } from '../app/settings';
+import { WebAdNetwork } from './ad-network';
+
+describe('the web stand-ins of the ad network', () => {
+  afterEach(() => document.querySelectorAll('.reklam-banner-deneme, .reklam-gecis-deneme').forEach((e) => e.remove()));
+
+  function network(demo: boolean): WebAdNetwork {
+    TestBed.configureTestingModule({ providers: [WebAdNetwork, { provide: SETTINGS, useValue: { ...settings, demo } }] });
+    return TestBed.inject(WebAdNetwork);
+  }
+
+  it('show a marked banner and interstitial in a build that points at the demo server', async () => {
+    const ads = network(true);
+    ads.configureBanner({ adId: 'banner', autoShow: true });
+    ads.configureInterstitial({ adId: 'gecis', autoShow: true });
+    await ads.prepareBanner();
+    await ads.prepareInterstitial();
+    expect(document.querySelector('.reklam-banner-deneme')?.textContent).toContain('Deneme reklamı');
+    expect(document.querySelector('.reklam-gecis-deneme')?.textContent).toContain('Deneme geçiş reklamı');
+  });
+
+  it('show nothing, and fail to load, in a build that points at an outlet’s servers', async () => {
+    const ads = network(false);
+    ads.configureBanner({ adId: 'banner', autoShow: true });
+    ads.configureInterstitial({ adId: 'gecis', autoShow: true });
+    await expect(ads.prepareBanner()).rejects.toThrow();
+    await expect(ads.prepareInterstitial()).rejects.toThrow();
+    expect(document.querySelector('.reklam-banner-deneme, .reklam-gecis-deneme')).toBeNull();
+  });
+});
