@@ -57,8 +57,14 @@ export class Navigator {
   async present(name: ScreenName, params: NavParams = {}): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component) return false;
-    const cssClass = this.screens[name]?.modalClass;
-    const modal = await this.modals.create({ component, componentProps: { ...params }, ...(cssClass ? { cssClass } : {}) });
+    const entry = this.screens[name];
+    const modal = await this.modals.create({
+      component,
+      componentProps: { ...params },
+      ...(entry?.modalClass ? { cssClass: entry.modalClass } : {}),
+      // The modal is a dialog: it names itself for assistive technology.
+      ...(entry?.label ? { htmlAttributes: { 'aria-label': entry.label } } : {}),
+    });
     await modal.present();
     return true;
   }

@@ -36,6 +36,8 @@ export interface ScreenEntry {
   readonly load: () => Promise<Type<unknown>>;
   /** A modal screen's own class on its modal (the popup's see-through backdrop). */
   readonly modalClass?: string;
+  /** A modal screen's name for assistive technology, in Turkish. */
+  readonly label?: string;
 }
 
 /**
@@ -57,12 +59,14 @@ export const screens: ScreenRegistry = {
     segment: 'canli-yayin',
     params: [],
     load: () => import('../pages/canli-yayin/canli-yayin.page').then((m) => m.CanliYayinPage),
+    label: 'Canlı radyo',
   },
   PopupReklamPage: {
     segment: 'popup-reklam',
     params: ['reklamFoto', 'reklamLinki'],
     load: () => import('../pages/popup-reklam/popup-reklam.page').then((m) => m.PopupReklamPage),
     modalClass: 'popup-reklam-modal',
+    label: 'Reklam',
   },
 };
 
