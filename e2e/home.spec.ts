@@ -7,10 +7,10 @@ interface Feed {
 test.describe('the home screen', () => {
   test('shows the loading overlay, then the headlines; the rates box and the slots only after 4 s', async ({ page, errors }) => {
     await openApp(page);
-    await expect(page.locator('ion-loading')).toContainText('Yükleniyor...');
+    await expect(page.locator('page-home app-loading-overlay')).toContainText('Yükleniyor...');
     const home = topPage(page);
     await expect(home.locator('.manset-slider img').first()).toBeVisible();
-    // The still copy that the page showed while starting is gone once the real picture is there.
+    // The still copy that the page showed while starting is gone once the home screen has drawn its top.
     await expect(page.locator('.erken-kabuk')).toHaveCount(0);
     await expect(home.locator('.gundem-baslik')).toHaveText(/Gündem/);
     await expect(home.locator('.hizli-baglantilar button')).toHaveText(['Foto Galeri', 'Video Galeri', 'Gazeteler', 'Yazarlar']);
@@ -18,7 +18,7 @@ test.describe('the home screen', () => {
     await expect(home.locator('app-reklam-alani img')).toHaveCount(0);
 
     await page.clock.runFor(2000);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-loading-overlay')).toHaveCount(0);
     await expect(home.locator('.kur-kutusu')).toHaveCount(0);
 
     await page.clock.runFor(2000);

@@ -9,7 +9,7 @@ test.describe('advertising', () => {
     const popup = page.locator('page-popup-reklam');
     await expect(popup.locator('img')).toBeVisible();
     const opened = page.waitForEvent('popup');
-    await popup.locator('a img').click();
+    await popup.getByRole('button', { name: 'Reklam' }).click();
     expect((await opened).url()).toContain('/disari/reklam-acilis.html');
     await closePopup(page);
     await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();

@@ -40,12 +40,17 @@ export class DemoServer {
   }
 }
 
+/** What the page's content security policy refused; a test that provokes a refusal takes its lines out. */
+export interface CspViolations {
+  readonly list: string[];
+}
+
 export interface AppErrors {
   /** Uncaught exceptions and errors the app's handler logged. */
   readonly list: string[];
 }
 
-export const test = base.extend<{ server: DemoServer; errors: AppErrors; contentSecurity: void }>({
+export const test = base.extend<{ server: DemoServer; errors: AppErrors; contentSecurity: CspViolations }>({
   // Every test fails when the page breaks its content security policy, whatever the test looks at.
   contentSecurity: [
     async ({ page }, use) => {
@@ -56,7 +61,7 @@ export const test = base.extend<{ server: DemoServer; errors: AppErrors; content
           (window as unknown as { __cspViolation(line: string): void }).__cspViolation(`${e.effectiveDirective} ${e.blockedURI}`);
         });
       });
-      await use();
+      await use({ list: violations });
       expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },

@@ -19,6 +19,7 @@ const ng = path.join('node_modules', '@angular', 'cli', 'bin', 'ng.js');
 run(process.execPath, [ng, 'build', '--output-path', out, '--define', `E2E_SITE_URL='http://127.0.0.1:${contentPort}/'`]);
 // A plain --output-path puts the page into a browser/ folder of its own.
 const appDir = fs.existsSync(path.join(out, 'browser', 'index.html')) ? path.join(out, 'browser') : out;
+env['E2E_SITE_URL'] = `http://127.0.0.1:${contentPort}/`;
 run(process.execPath, ['scripts/finish-index.mjs', appDir]);
 env['E2E_APP_DIR'] = appDir;
 run(process.execPath, [path.join('node_modules', '@playwright', 'test', 'cli.js'), 'test', ...process.argv.slice(2)]);

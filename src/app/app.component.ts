@@ -1,7 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from './ionic';
-import { defineWhenIdle } from './lazy-elements';
+import { defineMenu, whenIdle } from './lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -53,13 +53,7 @@ export class MyApp implements AfterViewInit {
   private readonly nav = viewChild(IonNav);
 
   constructor() {
-    defineWhenIdle(
-      () => import('@ionic/core/components/ion-menu.js'),
-      () => import('@ionic/core/components/ion-menu-toggle.js'),
-      () => import('@ionic/core/components/ion-list.js'),
-      () => import('@ionic/core/components/ion-item.js'),
-      () => import('@ionic/core/components/ion-label.js'),
-    );
+    whenIdle(() => void defineMenu());
     this.initializeApp();
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from './ionic';
 import { Log } from '../platform/log';
+import { removeShell } from '../providers/early-feed';
 import { NavParams, SCREENS, ScreenName } from './screens';
 
 /** What the navigator needs of the one navigation stack (`ion-nav`). */
@@ -81,6 +82,8 @@ export class Navigator {
   }
 
   private async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+    // The still copy of the home screen's top never outlives the first move to another screen.
+    removeShell();
     const entry = this.screens[name];
     if (!entry) return undefined;
     try {

@@ -42,10 +42,12 @@ const SHELL_CLASS = 'erken-kabuk';
 /**
  * Until the home screen has drawn its own, a still copy of its top: the red
  * bar and the first headline picture, exactly where the home screen puts
- * them. It takes no taps and goes as soon as the real picture is on screen.
+ * them. It lies beneath the app, so that whatever the app draws covers it and
+ * it can never hide a control; it takes no taps, and it goes as soon as the
+ * home screen has drawn its top, at the first navigation, or after 15 s.
  */
 function showShell(foto: string): void {
-  if (document.querySelector('page-home .manset-slider img')) return;
+  if (shellDone || document.querySelector('page-home .manset-slider')) return;
   const shell = document.createElement('div');
   shell.className = SHELL_CLASS;
   shell.setAttribute('aria-hidden', 'true');
@@ -54,21 +56,28 @@ function showShell(foto: string): void {
   const logo = document.createElement('img');
   logo.src = 'assets/imgs/logo.svg';
   logo.alt = '';
+  logo.width = 113;
+  logo.height = 21;
   bar.append(logo);
   const picture = document.createElement('img');
   picture.className = 'erken-kabuk-manset';
   picture.src = foto;
   picture.alt = '';
+  picture.width = 800;
+  picture.height = 450;
   picture.setAttribute('fetchpriority', 'high');
   picture.setAttribute('elementtiming', 'ilk-manset');
   shell.append(bar, picture);
-  document.body.append(shell);
-  // Whatever happens to the home screen, the copy does not outstay its use.
+  // First in the body: the app, drawn later in the same layer, lies above it.
+  document.body.prepend(shell);
   setTimeout(removeShell, 15000);
 }
 
-/** Takes the still copy away: the home screen's own picture is on screen. */
+let shellDone = false;
+
+/** Takes the still copy away for good: the app shows its own screens from here on. */
 export function removeShell(): void {
+  shellDone = true;
   document.querySelector(`.${SHELL_CLASS}`)?.remove();
 }
 

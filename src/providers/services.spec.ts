@@ -177,10 +177,49 @@ describe('the first home feed', () => {
     expect(early).toHaveBeenCalledTimes(1);
     expect((early.mock.calls[0] as unknown[])[0]).toMatch(/^https:\/\/site\.test\/json\/jsonCagir\.php\?dosya=haberler&rastgele=0\.\d+$/);
     expect((first as { mansetler: unknown[] }).mansetler).toHaveLength(1);
-    // A picture address that is not http(s) is not preloaded.
-    expect(document.head.querySelector('link[rel=preload]')).toBeNull();
 
     await new Promise((resolve) => service.getHaberler().subscribe(resolve));
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the still copy of the home screen top', () => {
+  afterEach(() => document.querySelectorAll('.erken-kabuk').forEach((e) => e.remove()));
+
+  async function sent(mansetFoto: unknown) {
+    vi.resetModules();
+    const early = await import('./early-feed');
+    const answer = JSON.stringify({ mansetler: [{ id: 1, mansetFoto }] });
+    early.sendEarlyFeed('https://site.test/json/', (() => Promise.resolve(new Response(answer))) as unknown as typeof fetch);
+    await vi.waitFor(() => expect(early.takeEarlyFeed()).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return early;
+  }
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative address', 'resim/1.svg'],
+    ['no picture', null],
+  ])('is not drawn for %s', async (_case, foto) => {
+    await sent(foto);
+    expect(document.querySelector('.erken-kabuk')).toBeNull();
+  });
+
+  it('draws the first picture beneath the app, sized, and goes for good once taken away', async () => {
+    document.body.innerHTML = '<app-root></app-root>';
+    const early = await sent('https://site.test/resim/1.svg');
+    const shell = document.querySelector('.erken-kabuk');
+    expect(shell?.getAttribute('aria-hidden')).toBe('true');
+    // First in the page, so that the app's own layer is drawn above it.
+    expect(document.body.firstElementChild).toBe(shell);
+    const picture = shell?.querySelector<HTMLImageElement>('img.erken-kabuk-manset');
+    expect([picture?.src, picture?.width, picture?.height]).toEqual(['https://site.test/resim/1.svg', 800, 450]);
+
+    early.removeShell();
+    expect(document.querySelector('.erken-kabuk')).toBeNull();
+    early.sendEarlyFeed('https://site.test/json/', (() =>
+      Promise.resolve(new Response('{"mansetler":[{"mansetFoto":"https://site.test/2.svg"}]}'))) as unknown as typeof fetch);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(document.querySelector('.erken-kabuk')).toBeNull();
   });
 });

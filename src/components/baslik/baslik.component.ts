@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader, MenuController } from '../../app/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
 import { arrowBack, menu, notifications, search, timeOutline } from 'ionicons/icons';
+import { defineMenu } from '../../app/lazy-elements';
 import { Navigator } from '../../app/navigation';
 import { PageCommands } from '../../app/page-commands';
 
@@ -28,9 +29,12 @@ export class BaslikComponent {
     void this.navigator.back();
   }
 
-  /** Opens the side menu of the app (a plain button: the menu's own code comes when the page is idle). */
-  protected menuAc(): void {
-    void this.menus.open();
+  /** Opens the side menu; a tap before the menu's code has come fetches it and then opens the menu. */
+  protected async menuAc(): Promise<void> {
+    await defineMenu();
+    await customElements.whenDefined('ion-menu');
+    // The controller waits for the menu element to be ready before it opens it.
+    await this.menus.open();
   }
 
   constructor() {}

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../app/navigation';
 import { HaberAkisi, readHaberAkisi } from '../../models/haber';
@@ -25,7 +24,6 @@ describe('HomePage', () => {
   let prayer: Subject<Vakitler>;
   let live: Subject<string>;
   let requests: string[];
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn>; options?: object };
   let adNetwork: FakeAdNetwork;
   let browser: FakeBrowser;
   let stack: FakeStack;
@@ -46,7 +44,6 @@ describe('HomePage', () => {
     rates = new Subject();
     prayer = new Subject();
     live = new Subject();
-    loading = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
     adNetwork = new FakeAdNetwork();
     browser = new FakeBrowser();
     modals = new FakeModals();
@@ -62,21 +59,11 @@ describe('HomePage', () => {
           provide: NamazVakitleriService,
           useValue: { namazGetir: source('namazGetir', () => prayer), canliYayin: source('canliYayin', () => live) },
         },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: (options: object) => {
-              loading.options = options;
-              return Promise.resolve(loading);
-            },
-          },
-        },
         { provide: AdNetwork, useValue: adNetwork },
         { provide: ExternalBrowser, useValue: browser },
         { provide: Log, useValue: log },
       ],
     });
-    TestBed.overrideTemplate(HomePage, '');
     stack = new FakeStack();
     TestBed.inject(Navigator).attach(stack);
   });
@@ -93,8 +80,6 @@ describe('HomePage', () => {
     it('shows the overlay for 2000 ms, fetches feed, live address and banner at once, and the rest after 4000 ms', async () => {
       load();
       await vi.advanceTimersByTimeAsync(0);
-      expect(loading.options).toEqual({ message: 'Yükleniyor...', duration: YUKLENIYOR_MS });
-      expect(loading.present).toHaveBeenCalled();
       expect(requests).toEqual(['getHaberler', 'canliYayin']);
       expect(adNetwork.calls).toEqual(['configureBanner ca-app-pub-3940256099942544/6300978111 true', 'prepareBanner']);
 
@@ -102,7 +87,20 @@ describe('HomePage', () => {
       expect(requests).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
       expect(requests).toEqual(['getHaberler', 'canliYayin', 'dovizGetir', 'reklamGetir', 'namazGetir']);
-      expect(loading.dismiss).toHaveBeenCalled();
+    });
+
+    it('draws its overlay in its very first frame, over the headlines, for 2000 ms', async () => {
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-content app-loading-overlay')?.textContent).toContain('Yükleniyor...');
+      fixture.componentInstance.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(YUKLENIYOR_MS - 1);
+      fixture.detectChanges();
+      expect(element.querySelector('app-loading-overlay')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(element.querySelector('app-loading-overlay')).toBeNull();
     });
 
     it('loads once per instance: coming back to the screen fetches nothing again', async () => {
@@ -190,6 +188,44 @@ describe('HomePage', () => {
       ads.next(readReklamlar({ acilisReklam: { durum, foto: 'https://x/p.svg' } }));
       await vi.advanceTimersByTimeAsync(0);
       expect(modals.presented.length).toBe(presented ? 1 : 0);
+    });
+  });
+
+  describe('what the template shows', () => {
+    function rendered(): { page: HomePage; element: HTMLElement; render: () => void } {
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, render: () => fixture.detectChanges() };
+    }
+
+    it('shows titles as the text their markup stands for, never as markup', () => {
+      const { element, render } = rendered();
+      feed.next(readHaberAkisi({ ikinciManset: [haber(5, { Kbaslik: '&quot;etli ekmek&quot; <i>yarışması</i>' })] }));
+      render();
+      const title = element.querySelector('.ikinci-manset strong');
+      expect(title?.textContent).toBe('"etli ekmek" yarışması');
+      expect(title?.querySelector('i')).toBeNull();
+    });
+
+    it.each([
+      ['a price', '34,20', true],
+      ['the number 0', 0, false],
+      ['the empty text', '', false],
+    ])('shows the rates box for a dollar price of %s: %s', async (_label, suanAlis, shown) => {
+      const { element, render } = rendered();
+      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      rates.next(readKurlar({ dolar: { suanAlis } }));
+      render();
+      expect(element.querySelector('.kur-kutusu') !== null).toBe(shown);
+    });
+
+    it('shows no slot for an advertisement whose picture is the number 0', async () => {
+      const { element, render } = rendered();
+      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      ads.next(readReklamlar({ logoAltiReklam: { foto: 0 }, surMansetUstuReklam: { foto: 'https://x/r.svg' } }));
+      render();
+      expect(element.querySelectorAll('app-reklam-alani .reklam')).toHaveLength(1);
     });
   });
 

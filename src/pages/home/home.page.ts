@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -16,6 +17,7 @@ import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
 import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings-token';
+import { LoadingOverlayComponent } from '../../components/loading-overlay/loading-overlay.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
@@ -71,7 +73,7 @@ function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | nu
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent, PlainTextPipe],
+  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent, PlainTextPipe, LoadingOverlayComponent],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -101,6 +103,9 @@ export class HomePage {
   readonly surMansetUstuReklam = signal<Reklam | null>(null);
   readonly ormelDovizUstuReklam = signal<Reklam | null>(null);
   readonly imsakiyeKontrol = signal<Reklam | null>(null);
+
+  /** The loading overlay, there from the screen's first frame until 2000 ms after it was shown. */
+  readonly yukleniyor = signal(true);
 
   readonly kurlar = signal<Kurlar | null>(null);
   private readonly isaretler = signal<IsaretBulucu | null>(null);
@@ -147,39 +152,29 @@ export class HomePage {
   }
 
   private load(): void {
-    const overlay = this.showOverlay();
+    setTimeout(() => this.yukleniyor.set(false), YUKLENIYOR_MS);
     this.getHaberler();
     // Not cancelled when the screen is left: the delayed requests and the popup still happen.
     setTimeout(() => {
       this.getOrmelDoviz();
       this.getReklamlar();
       this.namazVakitleriIlk();
-      void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
     }, GECIKME_MS);
     this.commands.canliYayin();
     this.googleAdmobReklam();
   }
 
-  private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      // The overlay's code is fetched alongside the feed rather than before it.
-      const { LoadingController } = await import('@ionic/angular/loading-controller');
-      const loading = await this.injector.get(LoadingController).create({ message: 'Yükleniyor...', duration: YUKLENIYOR_MS });
-      await loading.present();
-      return loading;
-    } catch (error) {
-      this.log.write('Loading overlay failed', error);
-      return null;
-    }
-  }
-
   getHaberler(): void {
-    this.haberler.getHaberler().subscribe((akis: HaberAkisi) => {
-      this.mansetler.set(akis.mansetler);
-      this.surMansetler.set(akis.surMansetler);
-      this.altiliHaberler.set(akis.altiliHaberler);
-      this.sagMansetler.set(akis.sagManset);
-      this.ikinciMansetler.set(akis.ikinciManset);
+    this.haberler.getHaberler().subscribe({
+      next: (akis: HaberAkisi) => {
+        this.mansetler.set(akis.mansetler);
+        this.surMansetler.set(akis.surMansetler);
+        this.altiliHaberler.set(akis.altiliHaberler);
+        this.sagMansetler.set(akis.sagManset);
+        this.ikinciMansetler.set(akis.ikinciManset);
+      },
+      // Answer or not, the screen's own top is drawn from here on: the still copy can go.
+      complete: () => afterNextRender(() => removeShell(), { injector: this.injector }),
     });
   }
 
@@ -214,11 +209,6 @@ export class HomePage {
   googleAdmobReklam(): void {
     this.adNetwork.configureBanner({ adId: this.settings.bannerAdUnitId, autoShow: true });
     this.adNetwork.prepareBanner().catch((error: unknown) => this.log.write('Banner failed', error));
-  }
-
-  /** The first headline picture is on screen: the still copy that the page showed while starting can go. */
-  protected ilkMansetYuklendi(): void {
-    removeShell();
   }
 
   mansetlerDetayGit(gelenIndex: number): void {

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { isSet, isWebAddress } from '../../models/read';
+import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 
 /** The opening popup advertisement: its image over the dimmed app, until the reader closes it. */
 @Component({
@@ -20,8 +21,8 @@ import { isSet, isWebAddress } from '../../models/read';
     </ion-header>
     <ion-content>
       <div class="reklam">
-        @if (link(); as adres) {
-          <a [href]="adres" target="_blank" rel="noopener noreferrer"><img [src]="reklamFoto()" alt="Reklam" /></a>
+        @if (link()) {
+          <button type="button" class="reklam-linki" (click)="ac()"><img [src]="reklamFoto()" alt="Reklam" /></button>
         } @else {
           <img [src]="reklamFoto()" alt="Reklam" />
         }
@@ -35,6 +36,8 @@ import { isSet, isWebAddress } from '../../models/read';
 export class PopupReklamPage {
   private readonly navigator = inject(Navigator);
   private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly browser = inject(ExternalBrowser);
+  readonly options = browserOptions();
 
   readonly reklamFoto = input<string>('');
   readonly reklamLinki = input<string | null | undefined>(undefined);
@@ -47,6 +50,11 @@ export class PopupReklamPage {
 
   constructor() {
     addIcons({ close });
+  }
+
+  /** The advertiser's page opens outside the app, like every address from the server. */
+  protected ac(): void {
+    openWebAddress(this.browser, this.link(), this.options);
   }
 
   cancel(): void {
