@@ -102,10 +102,6 @@ export class BildirimDetayPage implements OnInit {
     openWebAddress(this.browser, videoKodu, this.options);
   }
 
-  bildirimReklamAc(gelenLink: string): void {
-    if (isSet(gelenLink)) openWebAddress(this.browser, gelenLink, this.options);
-  }
-
   yorumaGit(haberid: number | string): void {
     void this.navigator.push('YorumlarPage', { gelenHaberid: haberid });
   }
