@@ -68,13 +68,35 @@ describe('MyApp', () => {
     });
 
     it('pushes the notification detail screen with the cleaned id when a notification is opened', async () => {
-      create();
+      const app = create();
+      app.stackReady();
       startup.readyResolve();
       await settle();
       startup.openHandler!({ notification: { payload: { additionalData: { collapseId: 4521 } } } });
       startup.openHandler!({ notification: { payload: { additionalData: {} } } });
       await settle();
       expect(stack.ops).toEqual([{ op: 'push', name: 'BildirimDetayPage', params: { gelenBildirim: '4521' }, opts: undefined }]);
+    });
+
+    it('keeps notifications opened before the home screen is the root, and shows each once above it', async () => {
+      const app = create();
+      startup.readyResolve();
+      await settle();
+      startup.openHandler!({ notification: { payload: { additionalData: { collapseId: '7' } } } });
+      startup.openHandler!({ notification: { payload: { additionalData: { collapseId: 8 } } } });
+      await settle();
+      expect(stack.ops).toEqual([]);
+
+      await stack.setRoot(class HomePage {});
+      app.stackReady();
+      app.stackReady();
+      await settle();
+      expect(stack.names()).toEqual(['HomePage', 'BildirimDetayPage', 'BildirimDetayPage']);
+      expect(stack.views.slice(1).map((v) => v.params)).toEqual([{ gelenBildirim: '7' }, { gelenBildirim: '8' }]);
+
+      startup.openHandler!({ notification: { payload: { additionalData: { collapseId: 9 } } } });
+      await settle();
+      expect(stack.names()).toHaveLength(4);
     });
   });
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from './ionic';
 import { defineMenu, whenIdle } from './lazy-elements';
@@ -10,6 +10,7 @@ import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { ColdStartBuffer } from './cold-start-buffer';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from './navigation';
 import { pushBildirimId } from './push-id';
@@ -51,6 +52,12 @@ export class MyApp implements AfterViewInit {
   readonly kategoriler = kategoriler;
   protected readonly aramaIkonu = search;
   private readonly nav = viewChild(IonNav);
+  private readonly navElement = viewChild(IonNav, { read: ElementRef });
+  /** Opened notifications wait until the home screen is the root of the stack. */
+  private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
+    (event) => this.bildirimAc(event),
+    (error) => this.log.write('Notification could not be opened', error),
+  );
 
   constructor() {
     whenIdle(() => void defineMenu());
@@ -60,6 +67,13 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.nav();
     if (nav) this.navigator.attach(nav as unknown as NavStack);
+    // The first change of the stack is the home screen becoming its root.
+    this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
+  }
+
+  /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
+  stackReady(): void {
+    this.acilanBildirimler.release();
   }
 
   /** Registers the steps that run once the platform is ready. */
@@ -98,11 +112,11 @@ export class MyApp implements AfterViewInit {
   private startPush(): void {
     this.push.startInit(this.settings.pushAppId, this.settings.pushSenderId);
     this.push.inFocusDisplayingInAppAlert();
-    this.push.handleNotificationOpened((event) => this.bildirimAc(event));
+    this.push.handleNotificationOpened((event) => this.acilanBildirimler.deliver(event));
     this.push.endInit();
   }
 
-  /** An opened notification shows its item above whatever the stack shows. */
+  /** An opened notification shows its item above whatever the main stack shows, never inside a modal. */
   private bildirimAc(event: PushOpenEvent): void {
     const gelenBildirim = pushBildirimId(event);
     if (gelenBildirim !== null) void this.navigator.push('BildirimDetayPage', { gelenBildirim });

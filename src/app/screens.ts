@@ -55,6 +55,26 @@ export const screens: ScreenRegistry = {
     params: ['item', 'haber'],
     load: () => import('../pages/detay/detay.page').then((m) => m.DetayPage),
   },
+  BildirimlerPage: {
+    segment: 'bildirimler',
+    params: [],
+    load: () => import('../pages/bildirimler/bildirimler.page').then((m) => m.BildirimlerPage),
+  },
+  BildirimDetayPage: {
+    segment: 'bildirim-detay',
+    params: ['gelenBildirim'],
+    load: () => import('../pages/bildirim-detay/bildirim-detay.page').then((m) => m.BildirimDetayPage),
+  },
+  YazarlarPage: {
+    segment: 'yazarlar',
+    params: [],
+    load: () => import('../pages/yazarlar/yazarlar.page').then((m) => m.YazarlarPage),
+  },
+  YazardetayPage: {
+    segment: 'yazardetay',
+    params: ['item'],
+    load: () => import('../pages/yazardetay/yazardetay.page').then((m) => m.YazardetayPage),
+  },
   CanliYayinPage: {
     segment: 'canli-yayin',
     params: [],

@@ -8,6 +8,7 @@ import { isNativePlatform } from './native';
 import { ModalPhotoViewer, PhotoViewer } from './photo-viewer';
 import { PlatformReady, WebPlatformReady } from './platform-ready';
 import { PushService, WebPushService } from './push';
+import { NativePushService } from './push.native';
 import { NativeShareSheet, ShareSheet, WebShareSheet } from './share';
 import { NativeSplashScreen, SplashScreen, WebSplashScreen } from './splash-screen';
 import { NativeStatusBar, StatusBar, WebStatusBar } from './status-bar';
@@ -22,7 +23,7 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     { provide: SplashScreen, useClass: native ? NativeSplashScreen : WebSplashScreen },
     { provide: PlatformReady, useClass: WebPlatformReady },
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
-    { provide: PushService, useClass: WebPushService },
+    { provide: PushService, useClass: native ? NativePushService : WebPushService },
     { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
     { provide: PhotoViewer, useClass: ModalPhotoViewer },
     { provide: StreamPlayer, useClass: WebStreamPlayer },

@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../app/settings-token';
 
 /** The open event of a push notification; only `collapseId` is read. */
 export interface PushOpenEvent {
@@ -14,10 +16,38 @@ export abstract class PushService {
   abstract endInit(): void;
 }
 
-/** A browser has no push service; opened events can be simulated through `open` (tests, demos). */
+declare global {
+  interface Window {
+    /** The demo build's stand-in for a tapped notification. */
+    __bildirimAc?: (event: PushOpenEvent) => void;
+  }
+}
+
+/** The open event that a notification with this id would bring. */
+export function openEventWithId(collapseId: unknown): PushOpenEvent {
+  return { notification: { payload: { additionalData: { collapseId } } } };
+}
+
+/**
+ * A browser has no push service. Against the demo server it offers a
+ * stand-in, so that demos and tests can open notifications:
+ * `window.__bildirimAc(event)` delivers an open event at any time, and the
+ * query `?bildirim=<id>` opens one as if the app had been started by it.
+ * A build for an outlet's own servers has neither.
+ */
 @Injectable()
 export class WebPushService extends PushService {
+  private readonly demo = inject(SETTINGS).demo;
+  private readonly window = inject(DOCUMENT).defaultView;
   private handler?: (event: PushOpenEvent) => void;
+  /** Events that came before the handler, as the push service keeps them. */
+  private readonly held: PushOpenEvent[] = [];
+  private coldStartDone = false;
+
+  constructor() {
+    super();
+    if (this.demo && this.window) this.window.__bildirimAc = (event) => this.open(event);
+  }
 
   startInit(_appId: string, _senderId: string): void {
     // nothing to register with
@@ -29,14 +59,19 @@ export class WebPushService extends PushService {
 
   handleNotificationOpened(handler: (event: PushOpenEvent) => void): void {
     this.handler = handler;
+    for (const event of this.held.splice(0)) handler(event);
   }
 
   endInit(): void {
-    // nothing to end
+    if (!this.demo || this.coldStartDone || !this.window) return;
+    this.coldStartDone = true;
+    const id = new URLSearchParams(this.window.location.search).get('bildirim');
+    if (id !== null) this.open(openEventWithId(id));
   }
 
   /** Delivers an open event as the push service would. */
   open(event: PushOpenEvent): void {
-    this.handler?.(event);
+    if (this.handler) this.handler(event);
+    else this.held.push(event);
   }
 }

@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { MenuController } from '../../app/ionic';
+import { Navigator } from '../../app/navigation';
+import { SETTINGS } from '../../app/settings-token';
+import { settings } from '../../app/settings';
+import { Haber, readHaber } from '../../models/haber';
+import { Reklamlar, readReklamlar } from '../../models/reklam';
+import { BildirimlerService } from '../../providers/bildirimler.service';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { ReklamService } from '../../providers/reklam.service';
+import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { BildirimDetayPage } from './bildirim-detay.page';
+
+describe('BildirimDetayPage', () => {
+  let fakes: PlatformFakes;
+  let item: Subject<Haber>;
+  let ads: Subject<Reklamlar>;
+  let requests: string[];
+  let stack: FakeStack;
+
+  beforeEach(() => {
+    const platform = platformFakes();
+    fakes = platform.fakes;
+    item = new Subject();
+    ads = new Subject();
+    requests = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        ...navigationProviders(['HomePage', 'YorumlarPage', 'FotoGalerilerPage']),
+        {
+          provide: BildirimlerService,
+          useValue: {
+            gelenBildirimler: (id: string) => {
+              requests.push(`gelenBildirimler ${id}`);
+              return item;
+            },
+          },
+        },
+        {
+          provide: ReklamService,
+          useValue: {
+            reklamGetir: () => {
+              requests.push('reklamGetir');
+              return ads;
+            },
+          },
+        },
+        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
+        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+      ],
+    });
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+  });
+
+  function open(gelenBildirim: string) {
+    const fixture = TestBed.createComponent(BildirimDetayPage);
+    fixture.componentRef.setInput('gelenBildirim', gelenBildirim);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const tab = (label: string) =>
+      [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
+    const show = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { fixture, root, tab, show };
+  }
+
+  const haber = readHaber({
+    id: 'bildirim-2026-12',
+    Kbaslik: 'Uygulama <b>yenilendi</b>',
+    spot: '<i>Yeni</i> sürüm',
+    icerik: '<p>Gövde</p><script>bad()</script>',
+    tarih: '23.12.2026 &middot; 14:05',
+    detayFoto: 'https://site.test/resim/1.svg',
+    videokod: 'https://v.test/1',
+    detayVdLink: 'https://v.test/2',
+    paylasLinki: 'haber/bildirim-2026-12',
+  });
+
+  it('asks for its item and the ad configuration as soon as it is created, before it has loaded', () => {
+    open('duyuru 7&8');
+    expect(requests).toEqual(['gelenBildirimler duyuru 7&8', 'reklamGetir']);
+  });
+
+  it('shows nothing of the item, and "Yorumlar" and "Paylaş" do nothing, until the item has arrived', async () => {
+    const { root, tab, show } = open('bildirim-2026-12');
+    await show();
+    expect(root.querySelector('h1')).toBeNull();
+    expect(root.querySelector('.foto')).toBeNull();
+    expect(root.querySelectorAll('ion-button')).toHaveLength(0);
+    tab('Yorumlar').click();
+    tab('Paylaş').click();
+    await settle();
+    expect(stack.ops).toEqual([]);
+    expect(fakes.share.shared).toEqual([]);
+
+    item.next(haber);
+    await show();
+    expect(root.querySelector('h1 b')?.textContent).toBe('yenilendi');
+    expect(root.querySelector('.spot i')?.textContent).toBe('Yeni');
+    expect(root.querySelector('.icerik')?.innerHTML).toBe('<p>Gövde</p>');
+    expect(root.querySelector('.tarih')?.textContent).toBe('23.12.2026 · 14:05');
+    expect([...root.querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual([
+      'Haberi İzlemek İçin Tıklayınız!',
+      'Haberi İzlemek İçin Tıklayınız!',
+    ]);
+
+    tab('Yorumlar').click();
+    tab('Paylaş').click();
+    await settle();
+    expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 'bildirim-2026-12' }, opts: undefined }]);
+    expect(fakes.share.shared).toEqual([
+      { message: 'Uygulama yenilendi', subject: 'Uygulama yenilendi', file: null, url: 'https://site.test/haber/bildirim-2026-12' },
+    ]);
+  });
+
+  it('shows the in-article ad whenever the configuration arrives, also before the item; a slot without a link opens nothing', async () => {
+    const { root, show } = open('5');
+    ads.next(readReklamlar({ haberIciReklam: { foto: 'https://site.test/r.svg', link: '' } }));
+    await show();
+    const slot = root.querySelector<HTMLButtonElement>('app-reklam-alani button')!;
+    expect(slot.querySelector('img')?.getAttribute('src')).toBe('https://site.test/r.svg');
+    expect(root.querySelector('h1')).toBeNull();
+    slot.click();
+    expect(fakes.browser.opened).toEqual([]);
+  });
+
+  it('opens the buttons and the photo of the item', async () => {
+    const { root, show } = open('5');
+    item.next(haber);
+    await show();
+    root.querySelector<HTMLElement>('ion-button')!.click();
+    root.querySelector<HTMLButtonElement>('.foto')!.click();
+    await settle();
+    expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://v.test/1']);
+    expect(fakes.photos.shown).toEqual([{ url: 'https://site.test/resim/1.svg', title: 'Uygulama yenilendi', options: { share: true } }]);
+  });
+
+  it('makes the home screen the root on pull-to-refresh', async () => {
+    const { fixture } = open('5');
+    fixture.componentInstance.doRefresh();
+    await settle();
+    expect(stack.names()).toEqual(['HomePage']);
+  });
+});

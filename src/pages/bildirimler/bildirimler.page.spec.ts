@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { MenuController } from '../../app/ionic';
+import { Navigator } from '../../app/navigation';
+import { Haber, readHaber } from '../../models/haber';
+import { BildirimlerService } from '../../providers/bildirimler.service';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { BildirimlerPage } from './bildirimler.page';
+
+describe('BildirimlerPage', () => {
+  let fakes: PlatformFakes;
+  let list: Subject<Haber[]>;
+  let stack: FakeStack;
+
+  beforeEach(() => {
+    const platform = platformFakes();
+    fakes = platform.fakes;
+    list = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        ...navigationProviders(['HomePage', 'DetayPage', 'YazarlarPage']),
+        { provide: BildirimlerService, useValue: { getBildirimler: () => list } },
+        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
+        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+      ],
+    });
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+  });
+
+  it('shows a card per item with its title as HTML; a card opens the article inside the list, or its outside page with "Kapat"', async () => {
+    const fixture = TestBed.createComponent(BildirimlerPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
+    const bildirimler = [
+      readHaber({ id: 1, Kbaslik: 'Uygulama <b>yenilendi</b>', detayFoto: 'https://x/1.svg' }),
+      readHaber({ id: 2, Kbaslik: 'Dışarıda', haberLinki: 'https://disari.test/2' }),
+      readHaber({ id: 3, Kbaslik: 'Üçüncü' }),
+    ];
+    list.next(bildirimler);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const cards = [...root.querySelectorAll<HTMLButtonElement>('button.kart')];
+    expect(cards).toHaveLength(3);
+    expect(cards[0].querySelector('.baslik b')?.textContent).toBe('yenilendi');
+
+    cards[1].click();
+    cards[2].click();
+    await settle();
+    expect(fakes.browser.opened.map((o) => [o.url, o.options.closebuttoncaption])).toEqual([['https://disari.test/2', 'Kapat']]);
+    expect(stack.ops).toEqual([{ op: 'push', name: 'DetayPage', params: { item: 2, haber: bildirimler }, opts: undefined }]);
+    expect(stack.ops[0].params['haber']).toBe(fixture.componentInstance.bildirimler());
+  });
+});

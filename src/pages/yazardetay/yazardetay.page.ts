@@ -1,0 +1,92 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { chevronForward } from 'ionicons/icons';
+import { defineRefresherWhenIdle } from '../../app/lazy-elements';
+import { Navigator } from '../../app/navigation';
+import { PageCommands } from '../../app/page-commands';
+import { SETTINGS } from '../../app/settings-token';
+import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
+import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
+import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { IkonComponent } from '../../components/ikon/ikon.component';
+import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
+import { Yazi, readYazi } from '../../models/yazi';
+import { ShareSheet } from '../../platform/share';
+import { YazarlarService } from '../../providers/yazarlar.service';
+
+/** One column in full, then the columnist's other columns, each opening a further reader. */
+@Component({
+  selector: 'page-yazardetay',
+  templateUrl: './yazardetay.page.html',
+  styleUrl: './yazardetay.page.scss',
+  imports: [BaslikComponent, AltMenuComponent, IonContent, IkonComponent, GuvenliHtmlComponent, PlainTextPipe],
+  providers: [PageCommands],
+  // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class YazardetayPage implements OnInit {
+  private readonly yazarlar = inject(YazarlarService);
+  private readonly navigator = inject(Navigator);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly settings = inject(SETTINGS);
+  protected readonly commands = inject(PageCommands);
+  protected readonly fotoKlasoru = this.settings.siteUrl + 'uploads/yazar/';
+  protected readonly ileri = chevronForward;
+
+  /** Navigation parameter: the column to show. */
+  readonly item = input<Yazi>(readYazi(null));
+
+  /** The column on screen, fixed when the screen is created. */
+  readonly yazar = signal<Yazi>(readYazi(null));
+  readonly yaziListele = signal<Yazi[]>([]);
+
+  private loaded = false;
+
+  constructor() {
+    defineRefresherWhenIdle();
+  }
+
+  ngOnInit(): void {
+    this.yazar.set(this.item());
+  }
+
+  ionViewDidEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.commands.canliYayin();
+    this.digerYazilar(this.yazar().id);
+  }
+
+  /** Asked with the id of the record on screen, not with that of the column before it. */
+  digerYazilar(yazarId: number | string): void {
+    this.yazarlar.digerYazilar(yazarId).subscribe((yazilar) => this.yaziListele.set(yazilar));
+  }
+
+  yazarDetay(yazi: Yazi): void {
+    void this.navigator.push('YazardetayPage', { item: yazi });
+  }
+
+  paylas(yazar: Yazi): void {
+    void this.shareSheet.share({
+      message: plainText(yazar.baslik),
+      subject: plainText(yazar.baslik),
+      file: null,
+      url: this.settings.siteUrl + yazar.paylasLinki,
+    });
+  }
+
+  protected altMenu(komut: AltMenuKomutu): void {
+    if (komut === 'Paylas') this.paylas(this.yazar());
+    else this.sayfaAc(komut);
+  }
+
+  sayfaAc(acilacakSayfa: string): void {
+    this.commands.sayfaAc(acilacakSayfa);
+  }
+
+  doRefresh(): void {
+    void this.navigator.setRoot('HomePage');
+  }
+}

@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { MenuController } from '../../app/ionic';
+import { Navigator } from '../../app/navigation';
+import { SETTINGS } from '../../app/settings-token';
+import { settings } from '../../app/settings';
+import { Yazi, readYazi } from '../../models/yazi';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { YazarlarService } from '../../providers/yazarlar.service';
+import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { YazarlarPage } from './yazarlar.page';
+
+describe('YazarlarPage', () => {
+  let list: Subject<Yazi[]>;
+  let stack: FakeStack;
+
+  beforeEach(() => {
+    list = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        ...platformFakes().providers,
+        ...navigationProviders(['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage']),
+        { provide: YazarlarService, useValue: { yazarlarGetir: () => list } },
+        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
+        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+      ],
+    });
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(YazarlarPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
+    const root = fixture.nativeElement as HTMLElement;
+    const show = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    await show();
+    return { fixture, root, show };
+  }
+
+  it('lists the columnists with photo, name and column title as plain text; a row opens its column', async () => {
+    const { root, show } = await open();
+    const yazar = readYazi({ id: 11, adi: 'Mehmet &amp; <b>Aksoy</b>', foto_ic: 'mehmet-aksoy.svg', baslik: 'Kent, tarih &amp; gelecek' });
+    list.next([yazar, readYazi({ id: 12, adi: 'Zehra Kaplan', foto_ic: 'zehra-kaplan.svg', baslik: 'Şiir' })]);
+    await show();
+    const rows = [...root.querySelectorAll<HTMLButtonElement>('button.yazar')];
+    expect(
+      rows.map((r) => [
+        r.querySelector('img')?.getAttribute('src'),
+        r.querySelector('.adi')?.textContent,
+        r.querySelector('.yazi-basligi')?.textContent,
+      ]),
+    ).toEqual([
+      ['https://site.test/uploads/yazar/mehmet-aksoy.svg', 'Mehmet & Aksoy', 'Kent, tarih & gelecek'],
+      ['https://site.test/uploads/yazar/zehra-kaplan.svg', 'Zehra Kaplan', 'Şiir'],
+    ]);
+    rows[0].click();
+    await settle();
+    expect(stack.ops).toEqual([{ op: 'push', name: 'YazardetayPage', params: { item: yazar }, opts: undefined }]);
+  });
+
+  it('shows no rows for an empty answer, and the red "Yazarlar" tab does nothing', async () => {
+    const { root, show } = await open();
+    list.next([]);
+    await show();
+    expect(root.querySelectorAll('button.yazar')).toHaveLength(0);
+    root.querySelector<HTMLButtonElement>('app-alt-menu .kirmizi button')!.click();
+    await settle();
+    expect(stack.ops).toEqual([]);
+  });
+});
