@@ -4,8 +4,12 @@ const config: CapacitorConfig = {
   appId: 'com.konyahaber.app',
   appName: 'Konya Haber',
   webDir: 'www',
+  // The app's name and bundle id live here, its version in package.json; `npm run shells`
+  // writes them into android/ and ios/, and `npm test` fails when the shells differ.
   android: {
-    // The outlet's radio stream is plain http; the WebView must be allowed to play it.
+    // The outlet's radio stream is plain http, and the WebView's page is https://localhost:
+    // the WebView may load it. Which hosts may be reached over http at all is the network
+    // security config's to say (the radio's host alone).
     allowMixedContent: true,
   },
   plugins: {

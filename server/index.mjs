@@ -3,7 +3,7 @@
 // playlist, and can be told to misbehave per operation so that tests can watch the app
 // stay silent on failures. Standard library only, loopback only.
 //
-//   node server/index.mjs [--port 8101] [--app www] [--app-port 8100]
+//   node server/index.mjs [--port 8101] [--app www] [--app-port 8100] [--no-cors]
 
 import http from 'node:http';
 import fs from 'node:fs';
@@ -601,6 +601,20 @@ function dinle(sunucu, port, host) {
   });
 }
 
+/**
+ * Without CORS the content server answers exactly as a bare outlet server
+ * would: a browser page from another origin cannot read it, the phone app's
+ * native requests can.
+ */
+function corsuKaldir(res) {
+  const yaz = res.writeHead.bind(res);
+  res.writeHead = (durum, ...geri) => {
+    const basliklar = geri.find((b) => b && typeof b === 'object');
+    if (basliklar) for (const ad of Object.keys(basliklar)) if (/^access-control-/i.test(ad)) delete basliklar[ad];
+    return yaz(durum, ...geri);
+  };
+}
+
 function adresMetni(host, port) {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 }
@@ -613,14 +627,17 @@ function geriDongu(host) {
  * Starts the content server (and, with `appDir`, the static server of the built app).
  * Resolves to { url, appUrl?, close() }; port 0 picks a free port.
  */
-export async function startServer({ port = 8101, host = '127.0.0.1', appDir, appPort = 8100 } = {}) {
+export async function startServer({ port = 8101, host = '127.0.0.1', appDir, appPort = 8100, cors = true } = {}) {
   if (!geriDongu(host)) throw new Error(`Demo sunucusu yalnızca geri döngü adresinde dinler: ${host}`);
   const durum = yeniDurum();
   const zamanlayicilar = new Set();
   // Fixtures hold absolute addresses, so they can only be built once the port is known;
   // until then there is nothing to serve.
   let isleyici = (req, res) => gonder(res, 503, '');
-  const sunucu = http.createServer((req, res) => isleyici(req, res));
+  const sunucu = http.createServer((req, res) => {
+    if (!cors) corsuKaldir(res);
+    isleyici(req, res);
+  });
   const gercekPort = await dinle(sunucu, port, host);
   const url = adresMetni(host, gercekPort);
   isleyici = icerikIsleyicisi(icerigiKur(url), durum, zamanlayicilar);
@@ -659,11 +676,13 @@ function argumanlar(liste) {
   const secenekler = {};
   for (let i = 0; i < liste.length; i++) {
     const [ad, esit] = liste[i].split(/=(.*)/s);
-    const deger = esit ?? liste[++i];
+    const deger = esit ?? (ad === '--no-cors' ? undefined : liste[++i]);
     if (ad === '--port') secenekler.port = Number(deger);
     else if (ad === '--app') secenekler.appDir = deger;
     else if (ad === '--app-port') secenekler.appPort = Number(deger);
-    else throw new Error(`Bilinmeyen seçenek: ${ad}\nKullanım: node server/index.mjs [--port 8101] [--app www] [--app-port 8100]`);
+    else if (ad === '--no-cors' && esit === undefined) secenekler.cors = false;
+    else
+      throw new Error(`Bilinmeyen seçenek: ${ad}\nKullanım: node server/index.mjs [--port 8101] [--app www] [--app-port 8100] [--no-cors]`);
   }
   for (const ad of ['port', 'appPort']) {
     if (ad in secenekler && !(Number.isInteger(secenekler[ad]) && secenekler[ad] >= 0 && secenekler[ad] < 65536)) {
@@ -689,6 +708,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
   console.log(`  radyo     ${sunucu.url}media/radyo.mp3`);
   console.log(`  canlı TV  ${sunucu.url}media/canli/index.m3u8`);
   if (sunucu.appUrl) console.log(`Uygulama: ${sunucu.appUrl}`);
+  if (secenekler.cors === false) console.log('CORS başlıkları kapalı: başka kökenden bir web sayfası içeriği okuyamaz.');
   const dur = async () => {
     await sunucu.close();
     process.exit(0);

@@ -553,6 +553,33 @@ try {
       assert.ok(!yanit.govde.includes('gizli'), yol);
     }
   });
+  await dene('CORS başlıkları açık (varsayılan) ve --no-cors ile kapalı', async () => {
+    const kapali = await startServer({ port: 0, cors: false });
+    try {
+      // [path, method]: an operation, an error answer, a preflight, media and a picture
+      const yollar = [
+        ['json/jsonCagir.php?dosya=haberler&rastgele=0.5', 'GET'],
+        ['json/yok.php', 'GET'],
+        ['json/reklam.json', 'OPTIONS'],
+        ['media/radyo.mp3', 'GET'],
+        ['resim/yok.svg', 'GET'],
+      ];
+      for (const [yol, method] of yollar) {
+        const acik = await fetch(B + yol, { method });
+        const yalin = await fetch(kapali.url + yol, { method });
+        assert.equal(acik.headers.get('access-control-allow-origin'), '*', `${method} ${yol}`);
+        assert.equal(yalin.status, acik.status, `${method} ${yol}`);
+        const kalan = [...yalin.headers.keys()].filter((ad) => ad.startsWith('access-control-'));
+        assert.deepEqual(kalan, [], `${method} ${yol}`);
+        await acik.arrayBuffer();
+        await yalin.arrayBuffer();
+      }
+      const akis = await (await fetch(kapali.url + 'json/jsonCagir.php?dosya=haberler')).json();
+      haberListesi(akis.mansetler, kapali.url);
+    } finally {
+      await kapali.close();
+    }
+  });
 } finally {
   await sunucu.close();
   await uygulama.close();

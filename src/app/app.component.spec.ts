@@ -67,6 +67,25 @@ describe('MyApp', () => {
       expect(log.lines).toHaveLength(1);
     });
 
+    it.each([
+      ['status bar', 'styleDefault'],
+      ['splash screen', 'hideSplash'],
+    ])('writes a %s failure that comes later on the phone to the log, without holding up the other steps', async (name, failing) => {
+      create();
+      startup.failLaterAt = failing;
+      startup.readyResolve();
+      await settle();
+      expect(startup.calls.list).toEqual([
+        'styleDefault',
+        'hideSplash',
+        'startInit APP 123',
+        'inAppAlert',
+        'handleNotificationOpened',
+        'endInit',
+      ]);
+      expect(log.lines).toEqual([['Start-up step failed', name, expect.objectContaining({ message: `${failing} failed` })]]);
+    });
+
     it('pushes the notification detail screen with the cleaned id when a notification is opened', async () => {
       const app = create();
       app.stackReady();

@@ -11,6 +11,7 @@ import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { ColdStartBuffer } from './cold-start-buffer';
+import { BackKey } from './back-button';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from './navigation';
 import { pushBildirimId } from './push-id';
@@ -47,6 +48,7 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushService);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
+  private readonly backKey = inject(BackKey);
 
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
@@ -67,6 +69,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.nav();
     if (nav) this.navigator.attach(nav as unknown as NavStack);
+    void this.backKey.listen();
     // The first change of the stack is the home screen becoming its root.
     this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
   }
@@ -91,19 +94,24 @@ export class MyApp implements AfterViewInit {
     void this.navigator.push('KategorilerPage', { item: kategori });
   }
 
-  /** In this order; a failing step is logged and the steps after it do not run. */
+  /**
+   * In this order; a failing step is logged and the steps after it do not
+   * run. No step waits for another: a device call that fails later (the
+   * status bar, the splash screen on a phone) is written to the log then.
+   */
   private runStartupSteps(): void {
-    const steps: (() => void)[] = [
-      () => (this.google.reklamGosterimi = 0),
-      () => this.statusBar.styleDefault(),
-      () => this.splashScreen.hide(),
-      () => this.startPush(),
+    const steps: [string, () => unknown][] = [
+      ['interstitial counter', () => (this.google.reklamGosterimi = 0)],
+      ['status bar', () => this.statusBar.styleDefault()],
+      ['splash screen', () => this.splashScreen.hide()],
+      ['push service', () => this.startPush()],
     ];
-    for (const step of steps) {
+    for (const [name, step] of steps) {
       try {
-        step();
+        const result = step();
+        if (result instanceof Promise) result.catch((error: unknown) => this.log.write('Start-up step failed', name, error));
       } catch (error) {
-        this.log.write('Start-up step failed', error);
+        this.log.write('Start-up step failed', name, error);
         return;
       }
     }

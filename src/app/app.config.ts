@@ -8,7 +8,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     // Signal inputs receive the navigation parameters only through setInput.
-    provideIonicNav({ useSetInputAPI: true }),
+    // The phone's back key is the app's own (BackKey), not Ionic's.
+    provideIonicNav({ useSetInputAPI: true, hardwareBackButton: false }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...providePlatform(),
   ],

@@ -9,6 +9,7 @@ export interface NavStack {
   push(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
   setRoot(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
   pop(opts?: object): Promise<boolean>;
+  canGoBack?(): Promise<boolean>;
 }
 
 /** An animated make-root, as the article swipe asks for it. */
@@ -73,6 +74,11 @@ export class Navigator {
   /** Removes the top screen and shows the one below it as it was left. */
   async back(): Promise<boolean> {
     return this.stack ? this.stack.pop() : false;
+  }
+
+  /** Whether there is a screen below the top one to go back to. */
+  async canGoBack(): Promise<boolean> {
+    return (await this.stack?.canGoBack?.()) ?? false;
   }
 
   /** Closes the modal screen that `modal` stands for, without data. */

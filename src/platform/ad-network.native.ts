@@ -1,11 +1,25 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Log } from './log';
 import { AdConfig, AdNetwork, reserveBannerSpace } from './ad-network';
 
-type AdMobModule = typeof import('@capacitor-community/admob');
+export type AdMobModule = typeof import('@capacitor-community/admob');
 
-/** The AdMob network through its Capacitor plugin, loaded only on a phone. */
+/** The AdMob plugin's module, loaded only on a phone. */
+export const ADMOB_PLUGIN = new InjectionToken<() => Promise<AdMobModule>>('AdMob plugin', {
+  providedIn: 'root',
+  factory: () => () => import('@capacitor-community/admob'),
+});
+
+/**
+ * The AdMob network through its Capacitor plugin. Before the first ad the
+ * network's consent form (Google's UMP) is shown where the reader's region
+ * requires it (the EU, the UK, Türkiye as the outlet configures it in
+ * AdMob); without consent no ad is requested and prepare fails.
+ */
 @Injectable()
 export class NativeAdNetwork extends AdNetwork {
+  private readonly load = inject(ADMOB_PLUGIN);
+  private readonly log = inject(Log);
   private banner?: AdConfig;
   private interstitial?: AdConfig;
   private plugin?: Promise<AdMobModule>;
@@ -47,12 +61,22 @@ export class NativeAdNetwork extends AdNetwork {
     if (config.autoShow) await AdMob.showInterstitial();
   }
 
+  /** Initialised once, with the reader's consent asked for first where the network needs it. */
   private admob(): Promise<AdMobModule> {
-    this.plugin ??= import('@capacitor-community/admob').then(async (module) => {
-      await module.AdMob.initialize();
+    this.plugin ??= this.load().then(async (module) => {
+      const { AdMob, AdmobConsentStatus, BannerAdPluginEvents } = module;
+      await AdMob.initialize();
+      let consent = await AdMob.requestConsentInfo();
+      if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable) consent = await AdMob.showConsentForm();
       // Keep the app's frame above the banner, whatever size the network chose.
-      void module.AdMob.addListener(module.BannerAdPluginEvents.SizeChanged, (size) => reserveBannerSpace(size.height));
+      void AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => reserveBannerSpace(size.height));
+      if (!consent.canRequestAds) throw new Error(`No consent to request ads (${consent.status})`);
       return module;
+    });
+    // A refused or failed start is tried again with the next ad.
+    this.plugin.catch((error: unknown) => {
+      this.log.write('Ad network not started', error instanceof Error ? error.message : error);
+      this.plugin = undefined;
     });
     return this.plugin;
   }

@@ -55,14 +55,6 @@ export class WebExternalBrowser extends ExternalBrowser {
   }
 }
 
-/** The system browser through the in-app-browser plugin. */
-@Injectable()
-export class NativeExternalBrowser extends ExternalBrowser {
-  open(url: string, _target: string, _options: BrowserOptions): void {
-    import('@capacitor/inappbrowser').then(({ InAppBrowser }) => InAppBrowser.openInExternalBrowser({ url })).catch(() => undefined);
-  }
-}
-
 /**
  * Opens a server-given address in the external browser only when it is an
  * http or https address; anything else (javascript:, file:, intent:, a bare

@@ -2,16 +2,20 @@ import { Provider } from '@angular/core';
 import { AdNetwork, WebAdNetwork } from './ad-network';
 import { NativeAdNetwork } from './ad-network.native';
 import { AudioPlayer, WebAudioPlayer } from './audio-player';
-import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './browser';
+import { ExternalBrowser, WebExternalBrowser } from './browser';
+import { NativeExternalBrowser } from './browser.native';
 import { Log, WebLog } from './log';
 import { isNativePlatform } from './native';
 import { ModalPhotoViewer, PhotoViewer } from './photo-viewer';
 import { PlatformReady, WebPlatformReady } from './platform-ready';
 import { PushService, WebPushService } from './push';
 import { NativePushService } from './push.native';
-import { NativeShareSheet, ShareSheet, WebShareSheet } from './share';
-import { NativeSplashScreen, SplashScreen, WebSplashScreen } from './splash-screen';
-import { NativeStatusBar, StatusBar, WebStatusBar } from './status-bar';
+import { ShareSheet, WebShareSheet } from './share';
+import { NativeShareSheet } from './share.native';
+import { SplashScreen, WebSplashScreen } from './splash-screen';
+import { NativeSplashScreen } from './splash-screen.native';
+import { StatusBar, WebStatusBar } from './status-bar';
+import { NativeStatusBar } from './status-bar.native';
 import { StreamPlayer, WebStreamPlayer } from './stream-player';
 
 /** The device services: the native ones inside the phone shell, the web ones everywhere else. */

@@ -27,15 +27,3 @@ export class WebShareSheet extends ShareSheet {
     }
   }
 }
-
-@Injectable()
-export class NativeShareSheet extends ShareSheet {
-  async share({ message, subject, url }: ShareContent): Promise<void> {
-    try {
-      const { Share } = await import('@capacitor/share');
-      await Share.share({ title: subject, text: message, url, dialogTitle: subject });
-    } catch {
-      // cancelled or failed: ignored
-    }
-  }
-}

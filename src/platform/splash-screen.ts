@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
+/** Settles once the splash is gone; rejects when it could not be hidden (written to the log at start-up). */
 export abstract class SplashScreen {
-  abstract hide(): void;
+  abstract hide(): Promise<void> | void;
 }
 
 /** A browser shows no splash screen. */
@@ -9,12 +10,5 @@ export abstract class SplashScreen {
 export class WebSplashScreen extends SplashScreen {
   hide(): void {
     // nothing to hide
-  }
-}
-
-@Injectable()
-export class NativeSplashScreen extends SplashScreen {
-  hide(): void {
-    import('@capacitor/splash-screen').then(({ SplashScreen: plugin }) => plugin.hide()).catch(() => undefined);
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
+/** Settles once the style is set; rejects when it could not be (written to the log at start-up). */
 export abstract class StatusBar {
-  abstract styleDefault(): void;
+  abstract styleDefault(): Promise<void> | void;
 }
 
 /** A browser has no status bar of its own. */
@@ -9,14 +10,5 @@ export abstract class StatusBar {
 export class WebStatusBar extends StatusBar {
   styleDefault(): void {
     // nothing to style
-  }
-}
-
-@Injectable()
-export class NativeStatusBar extends StatusBar {
-  styleDefault(): void {
-    import('@capacitor/status-bar')
-      .then(({ StatusBar: plugin, Style }) => plugin.setStyle({ style: Style.Default }))
-      .catch(() => undefined);
   }
 }

@@ -1,9 +1,38 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { Log } from '../platform/log';
+import { isNativePlatform, nativePlatformName } from '../platform/native';
 
 export { cacheBusterValue, formAddress, query } from './address';
 export type { CacheBuster, QueryValue } from './address';
+
+/** What the request former needs of Capacitor's native HTTP client. */
+export interface NativeHttp {
+  get(options: HttpOptions): Promise<HttpResponse>;
+}
+
+/**
+ * Inside the phone shell the app's page comes from https://localhost or
+ * capacitor://localhost, so a WebView fetch to the outlet's server would need
+ * CORS headers that many servers do not send. There requests go through the
+ * shell's native HTTP client instead, which needs none. On the web this is
+ * null and nothing of Capacitor is loaded.
+ */
+export const NATIVE_HTTP = new InjectionToken<(() => Promise<NativeHttp>) | null>('native HTTP client', {
+  providedIn: 'root',
+  factory: () => (isNativePlatform() ? () => import('@capacitor/core').then(({ CapacitorHttp }) => CapacitorHttp) : null),
+});
+
+/** The shell's platform, for the one place where the two native clients differ. */
+export const NATIVE_PLATFORM = new InjectionToken<string>('native platform', { providedIn: 'root', factory: nativePlatformName });
+
+/** The part of an HTTP answer that the request former reads. */
+export interface Answer {
+  readonly ok: boolean;
+  readonly status: number;
+  text(): Promise<string>;
+}
 
 /**
  * The one place that sends requests to the content servers: a plain GET
@@ -16,30 +45,69 @@ export type { CacheBuster, QueryValue } from './address';
 @Injectable({ providedIn: 'root' })
 export class ContentRequest {
   private readonly log = inject(Log);
+  private readonly nativeHttp = inject(NATIVE_HTTP);
+  private readonly platform = inject(NATIVE_PLATFORM);
 
   get(address: string): Observable<unknown> {
+    const nativeHttp = this.nativeHttp;
+    if (nativeHttp)
+      return this.read(address, () =>
+        nativeHttp()
+          .then((http) => http.get({ url: address, responseType: 'text' }))
+          .then((r) => nativeDocument(r, this.platform)),
+      );
     return this.answer(address, () => fetch(address, { method: 'GET', credentials: 'omit' }));
   }
 
   /** The answer of a request already sent (or sent on subscription), read the same way. */
-  answer(address: string, send: () => Promise<Response>): Observable<unknown> {
+  answer(address: string, send: () => Promise<Answer>): Observable<unknown> {
+    return this.read(address, () =>
+      send().then(async (response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return JSON.parse(await response.text()) as unknown;
+      }),
+    );
+  }
+
+  private read(address: string, document: () => Promise<unknown>): Observable<unknown> {
     return new Observable<unknown>((subscriber) => {
-      send()
-        .then(async (response) => {
-          if (!response.ok) throw new Error(`HTTP ${response.status}`);
-          const body = await response.text();
-          return JSON.parse(body) as unknown;
-        })
-        .then(
-          (document) => {
-            subscriber.next(document);
-            subscriber.complete();
-          },
-          (error: unknown) => {
-            this.log.write('Request failed', address, error instanceof Error ? error.message : error);
-            subscriber.complete();
-          },
-        );
+      document().then(
+        (value) => {
+          subscriber.next(value);
+          subscriber.complete();
+        },
+        (error: unknown) => {
+          this.log.write('Request failed', address, error instanceof Error ? error.message : error);
+          subscriber.complete();
+        },
+      );
     });
   }
+}
+
+/**
+ * The document of a native HTTP answer. The shells parse a body served as
+ * application/json themselves, each in its own way: Android hands back an
+ * empty body as "" and a JSON text with its quotes taken off but its escapes
+ * left in; iOS hands back a JSON text decoded. Any other body arrives as
+ * text and is parsed here, so that a body that is not JSON fails as on the web.
+ */
+export function nativeDocument(response: HttpResponse, platform: string): unknown {
+  const { status, data } = response;
+  if (!(status >= 200 && status < 300)) throw new Error(`HTTP ${status}`);
+  if (!isJson(response.headers)) {
+    if (typeof data !== 'string') throw new Error('Unexpected native answer');
+    return JSON.parse(data) as unknown;
+  }
+  if (typeof data !== 'string') return data ?? null;
+  if (platform === 'android') {
+    if (data === '') throw new Error('Empty body');
+    return JSON.parse(`"${data}"`) as unknown;
+  }
+  return data;
+}
+
+function isJson(headers: HttpResponse['headers'] | undefined): boolean {
+  const type = Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+  return typeof type === 'string' && type.toLowerCase().includes('application/json');
 }

@@ -1,4 +1,5 @@
 import { isWebAddress } from '../models/read';
+import { isNativePlatform } from '../platform/native';
 import { formAddress } from './address';
 
 /** A request for the home feed sent before the app itself has started. */
@@ -20,9 +21,12 @@ export function homeFeedAddress(apiUrl: string): string {
  * Sends the home feed request as the very first thing the page does, and
  * starts the first headline picture as soon as its address is known, so
  * that neither waits for the framework to download and start. The first
- * home screen takes this request instead of sending its own.
+ * home screen takes this request instead of sending its own. In the phone
+ * shell a WebView fetch would need CORS headers, so there the home screen
+ * sends its own request through the native HTTP client.
  */
 export function sendEarlyFeed(apiUrl: string, fetcher: typeof fetch = fetch): void {
+  if (isNativePlatform()) return;
   const address = homeFeedAddress(apiUrl);
   const response = fetcher(address, { method: 'GET', credentials: 'omit' });
   // Failures are the taker's to log; until then nothing may go unhandled.

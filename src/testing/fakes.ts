@@ -74,6 +74,9 @@ export class FakeStack implements NavStack {
     this.views.pop();
     return Promise.resolve(true);
   }
+  canGoBack(): Promise<boolean> {
+    return Promise.resolve(this.views.length > 1);
+  }
   names(): string[] {
     return this.views.map((view) => view.component.name);
   }
@@ -111,9 +114,13 @@ export class FakeStartup {
   readyResolve!: () => void;
   readonly readyPromise = new Promise<void>((resolve) => (this.readyResolve = resolve));
 
-  private step(name: string): void {
+  /** A device call that is made at once and fails afterwards, as the phone's plugins do. */
+  failLaterAt: string | null = null;
+
+  private step(name: string): void | Promise<void> {
     this.calls.add(name);
     if (this.failAt === name) throw new Error(`${name} failed`);
+    if (this.failLaterAt === name) return Promise.reject(new Error(`${name} failed`));
   }
 
   providers(): Provider[] {

@@ -1,0 +1,85 @@
+// The shells' icons and splash screens, drawn from one source picture, resources/icon.svg
+// (the app's red "K", full bleed), by the Chromium that the end-to-end tests use.
+//
+//   node scripts/shell-assets.mjs
+//
+// The red of the picture is the splash's ground and the adaptive icon's background; the
+// letter alone is the adaptive icon's foreground, inside the launcher's safe zone.
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const source = fs.readFileSync(path.join(ROOT, 'resources/icon.svg'), 'utf8');
+const RED = /fill="(#[0-9a-f]{6})"/i.exec(source)[1];
+const letterOnly = source.replace(/<rect[^>]*\/>/, '');
+const dataUrl = (svg) => `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+
+const res = (dir, file) => path.join(ROOT, 'android/app/src/main/res', dir, file);
+const ios = (file) => path.join(ROOT, 'ios/App/App/Assets.xcassets', file);
+
+// [file, width, height, what]: icon (full picture), round (picture in a circle),
+// foreground (letter in the middle 66 %), splash (picture centred on the red ground)
+const targets = [];
+for (const [density, scale] of [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+]) {
+  targets.push([res(`mipmap-${density}`, 'ic_launcher.png'), 48 * scale, 48 * scale, 'icon']);
+  targets.push([res(`mipmap-${density}`, 'ic_launcher_round.png'), 48 * scale, 48 * scale, 'round']);
+  targets.push([res(`mipmap-${density}`, 'ic_launcher_foreground.png'), 108 * scale, 108 * scale, 'foreground']);
+}
+for (const [density, w, h] of [
+  ['mdpi', 320, 480],
+  ['hdpi', 480, 800],
+  ['xhdpi', 720, 1280],
+  ['xxhdpi', 960, 1600],
+  ['xxxhdpi', 1280, 1920],
+]) {
+  targets.push([res(`drawable-port-${density}`, 'splash.png'), w, h, 'splash']);
+  targets.push([res(`drawable-land-${density}`, 'splash.png'), h, w, 'splash']);
+}
+targets.push([res('drawable', 'splash.png'), 480, 320, 'splash']);
+targets.push([ios('AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024, 'icon']);
+for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+  targets.push([ios(`Splash.imageset/${file}`), 2732, 2732, 'splash']);
+}
+
+function page(kind, w, h) {
+  const side = Math.min(w, h);
+  const img = (svg, size, extra = '') => `<img src="${dataUrl(svg)}" style="width:${size}px;height:${size}px;${extra}">`;
+  const body = {
+    icon: img(source, side),
+    round: img(source, side, 'border-radius:50%'),
+    foreground: img(letterOnly, side * 0.66),
+    splash: img(source, Math.round(side * 0.3), `border-radius:${Math.round(side * 0.3 * 0.1875)}px`),
+  }[kind];
+  const ground = kind === 'splash' ? RED : 'transparent';
+  return `<!doctype html><html><body style="margin:0;width:${w}px;height:${h}px;display:grid;place-items:center;background:${ground}">${body}</body></html>`;
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+try {
+  const tab = await browser.newPage();
+  for (const [file, w, h, kind] of targets) {
+    await tab.setViewportSize({ width: w, height: h });
+    await tab.setContent(page(kind, w, h));
+    await tab.evaluate(() => Promise.all([...globalThis.document.images].map((i) => i.decode())));
+    // The stores refuse an iOS app icon with transparency; Android's icons keep theirs.
+    const opaque = kind === 'splash' || file.includes('AppIcon');
+    await tab.screenshot({ path: file, omitBackground: !opaque });
+    console.log(`${path.relative(ROOT, file)} ${w}x${h}`);
+  }
+} finally {
+  await browser.close();
+}
+
+fs.writeFileSync(
+  res('values', 'ic_launcher_background.xml'),
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${RED.toUpperCase()}</color>\n</resources>\n`,
+);

@@ -1,0 +1,299 @@
+// The native shells (android/, ios/) against the app's one source of truth:
+// the app's name and bundle id in capacitor.config.ts, its version in package.json and
+// the radio's host in src/app/settings.ts.
+//
+//   node scripts/shells.mjs apply   writes name, id, version and the radio host into both shells
+//   node scripts/shells.mjs check   prints what differs or is relaxed; exit 1 if anything
+//
+// The checks also run in `npm test` (scripts/shells.test.mjs).
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import ts from 'typescript';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const FILES = {
+  manifest: 'android/app/src/main/AndroidManifest.xml',
+  networkSecurity: 'android/app/src/main/res/xml/network_security_config.xml',
+  strings: 'android/app/src/main/res/values/strings.xml',
+  gradle: 'android/app/build.gradle',
+  infoPlist: 'ios/App/App/Info.plist',
+  pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
+};
+
+// The ad and push SDKs' own native declarations, which are merged into the shells.
+export const SDK_FILES = [
+  'node_modules/@capacitor-community/admob/android/src/main/AndroidManifest.xml',
+  'node_modules/onesignal-cordova-plugin/plugin.xml',
+  'node_modules/@capacitor/app/android/src/main/AndroidManifest.xml',
+  'node_modules/@capacitor/inappbrowser/android/src/main/AndroidManifest.xml',
+  'node_modules/@capacitor/share/android/src/main/AndroidManifest.xml',
+  'node_modules/@capacitor/splash-screen/android/src/main/AndroidManifest.xml',
+  'node_modules/@capacitor/status-bar/android/src/main/AndroidManifest.xml',
+];
+
+/** A TypeScript file that imports nothing at run time, as a module. */
+async function importTs(file) {
+  const source = fs.readFileSync(file, 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+/** "1.2.3" -> 10203: the build number both stores want, rising with every version. */
+export function buildNumber(version) {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!match) throw new Error(`Version must be major.minor.patch: ${version}`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`Minor and patch must stay below 100: ${version}`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+/** What the shells must say, from the one place each value lives. */
+export async function expected(root = ROOT) {
+  const { default: config } = await importTs(path.join(root, 'capacitor.config.ts'));
+  const { settings } = await importTs(path.join(root, 'src/app/settings.ts'));
+  const { version } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  return {
+    config,
+    appId: config.appId,
+    appName: config.appName,
+    version,
+    build: buildNumber(version),
+    radioHost: new URL(settings.radyoUrl).hostname,
+  };
+}
+
+export function readShells(root = ROOT) {
+  const files = {};
+  for (const [name, file] of Object.entries(FILES)) {
+    const full = path.join(root, file);
+    files[name] = fs.existsSync(full) ? fs.readFileSync(full, 'utf8') : '';
+  }
+  files.sdk = SDK_FILES.filter((file) => fs.existsSync(path.join(root, file))).map((file) => ({
+    file,
+    text: fs.readFileSync(path.join(root, file), 'utf8'),
+  }));
+  return files;
+}
+
+// ---------------------------------------------------------------------------------------
+// A small reader of XML property lists: dict, array, string, integer, real, true, false.
+
+export function parsePlist(text) {
+  const tokens = [...text.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<(\/?)(\w+)(?:\s[^>]*?)?(\/?)>([^<]*)/g)];
+  let i = tokens.findIndex((t) => t[2] === 'plist') + 1;
+  const value = () => {
+    const [, closing, tag, selfClosing, body] = tokens[i++];
+    if (closing) throw new Error(`Unexpected </${tag}>`);
+    if (tag === 'true' || tag === 'false') return tag === 'true';
+    if (tag === 'dict' || tag === 'array') {
+      const out = tag === 'dict' ? {} : [];
+      if (selfClosing) return out;
+      while (!(tokens[i][1] && tokens[i][2] === tag)) {
+        if (tag === 'dict') {
+          const [, , keyTag, , key] = tokens[i];
+          if (keyTag !== 'key') throw new Error(`Expected a key, found <${keyTag}>`);
+          i += 2; // <key>, </key>
+          out[key.trim()] = value();
+        } else out.push(value());
+      }
+      i++;
+      return out;
+    }
+    if (selfClosing) return '';
+    i++; // the closing tag
+    const decoded = body.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+    return tag === 'integer' || tag === 'real' ? Number(decoded) : decoded;
+  };
+  return value();
+}
+
+// ---------------------------------------------------------------------------------------
+// The checks
+
+const attribute = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
+
+function androidNetworkProblems(files, radioHost) {
+  const problems = [];
+  if (/usesCleartextTraffic/.test(files.manifest)) problems.push('AndroidManifest.xml: usesCleartextTraffic relaxes every host');
+  const application = /<application\b[^>]*>/.exec(files.manifest)?.[0] ?? '';
+  if (attribute(application, 'android:networkSecurityConfig') !== '@xml/network_security_config') {
+    problems.push('AndroidManifest.xml: <application> must name android:networkSecurityConfig="@xml/network_security_config"');
+  }
+  const nsc = files.networkSecurity.replace(/<!--[\s\S]*?-->/g, '');
+  if (!nsc) return [...problems, 'network_security_config.xml is missing'];
+  for (const base of nsc.match(/<base-config\b[^>]*>/g) ?? []) {
+    if (attribute(base, 'cleartextTrafficPermitted') !== 'false')
+      problems.push('network_security_config.xml: the base config must forbid cleartext');
+  }
+  if (/<debug-overrides\b/.test(nsc)) problems.push('network_security_config.xml: no debug overrides');
+  const domainConfigs = [...nsc.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)];
+  const cleartextHosts = [];
+  for (const [, attrs, body] of domainConfigs) {
+    if (/<domain-config\b/.test(body)) problems.push('network_security_config.xml: no nested domain configs');
+    const domains = [...body.matchAll(/<domain\b([^>]*)>([^<]*)<\/domain>/g)];
+    if (attribute(attrs, 'cleartextTrafficPermitted') !== 'true') continue;
+    for (const [, domainAttrs, host] of domains) {
+      cleartextHosts.push(host.trim());
+      if (attribute(domainAttrs, 'includeSubdomains') === 'true')
+        problems.push(`network_security_config.xml: ${host.trim()} must not include subdomains`);
+    }
+  }
+  if (cleartextHosts.join(' ') !== radioHost) {
+    problems.push(
+      `network_security_config.xml: cleartext is permitted for [${cleartextHosts.join(', ')}], it must be the radio's host ${radioHost} alone`,
+    );
+  }
+  return problems;
+}
+
+const ATS_RELAXATIONS = [
+  'NSAllowsArbitraryLoads',
+  'NSAllowsArbitraryLoadsForMedia',
+  'NSAllowsArbitraryLoadsInWebContent',
+  'NSAllowsLocalNetworking',
+];
+
+function iosNetworkProblems(files, radioHost) {
+  let plist;
+  try {
+    plist = parsePlist(files.infoPlist);
+  } catch (error) {
+    return [`Info.plist cannot be read: ${error.message}`];
+  }
+  const problems = [];
+  const ats = plist.NSAppTransportSecurity ?? {};
+  for (const key of ATS_RELAXATIONS) if (key in ats) problems.push(`Info.plist: ${key} relaxes App Transport Security for every host`);
+  const domains = ats.NSExceptionDomains ?? {};
+  const hosts = Object.keys(domains);
+  if (hosts.join(' ') !== radioHost) {
+    problems.push(`Info.plist: NSExceptionDomains holds [${hosts.join(', ')}], it must be the radio's host ${radioHost} alone`);
+  }
+  const entry = domains[radioHost];
+  if (entry) {
+    if (entry.NSExceptionAllowsInsecureHTTPLoads !== true)
+      problems.push(`Info.plist: ${radioHost} needs NSExceptionAllowsInsecureHTTPLoads`);
+    if (entry.NSIncludesSubdomains === true) problems.push(`Info.plist: ${radioHost} must not include subdomains`);
+  }
+  return problems;
+}
+
+function sdkProblems(files) {
+  const problems = [];
+  for (const { file, text } of files.sdk) {
+    for (const word of ['usesCleartextTraffic', 'networkSecurityConfig', ...ATS_RELAXATIONS, 'NSExceptionDomains']) {
+      if (new RegExp(`\\b${word}\\b`).test(text)) problems.push(`${file}: declares ${word}`);
+    }
+  }
+  return problems;
+}
+
+function configProblems(config) {
+  const problems = [];
+  if (config.server?.cleartext) problems.push('capacitor.config.ts: server.cleartext permits cleartext to every host');
+  if (config.server?.url) problems.push('capacitor.config.ts: server.url loads the app from elsewhere');
+  if ((config.server?.allowNavigation ?? []).length > 0) problems.push('capacitor.config.ts: server.allowNavigation must stay empty');
+  return problems;
+}
+
+function identityProblems(files, want) {
+  const problems = [];
+  const same = (where, found, value) => {
+    if (String(found) !== String(value))
+      problems.push(`${where} is ${found === undefined ? 'missing' : `"${found}"`}, expected "${value}"`);
+  };
+  const gradle = (name) => new RegExp(`\\b${name}\\s+"?([^"\\s]+)"?`).exec(files.gradle)?.[1];
+  same('build.gradle namespace', gradle('namespace'), want.appId);
+  same('build.gradle applicationId', gradle('applicationId'), want.appId);
+  same('build.gradle versionName', gradle('versionName'), want.version);
+  same('build.gradle versionCode', gradle('versionCode'), want.build);
+  const string = (name) => new RegExp(`<string name="${name}">([^<]*)</string>`).exec(files.strings)?.[1];
+  same('strings.xml app_name', string('app_name'), want.appName);
+  same('strings.xml title_activity_main', string('title_activity_main'), want.appName);
+  same('strings.xml package_name', string('package_name'), want.appId);
+  same('strings.xml custom_url_scheme', string('custom_url_scheme'), want.appId);
+  let plist = {};
+  try {
+    plist = parsePlist(files.infoPlist);
+  } catch {
+    // reported with the network checks
+  }
+  same('Info.plist CFBundleDisplayName', plist.CFBundleDisplayName, want.appName);
+  for (const [setting, value] of [
+    ['PRODUCT_BUNDLE_IDENTIFIER', want.appId],
+    ['MARKETING_VERSION', want.version],
+    ['CURRENT_PROJECT_VERSION', want.build],
+  ]) {
+    const found = [...files.pbxproj.matchAll(new RegExp(`\\b${setting} = "?([^";]+)"?;`, 'g'))].map((m) => m[1]);
+    if (found.length === 0) problems.push(`project.pbxproj: ${setting} is missing`);
+    for (const one of found) same(`project.pbxproj ${setting}`, one, value);
+  }
+  return problems;
+}
+
+/** Everything in the shells that differs from the one place, or relaxes more than the radio. */
+export function shellProblems(files, want) {
+  return [
+    ...androidNetworkProblems(files, want.radioHost),
+    ...iosNetworkProblems(files, want.radioHost),
+    ...sdkProblems(files),
+    ...configProblems(want.config),
+    ...identityProblems(files, want),
+  ];
+}
+
+// ---------------------------------------------------------------------------------------
+// Writing the values into the shells
+
+export function applyToShells(files, want) {
+  const out = { ...files };
+  out.gradle = files.gradle
+    .replace(/\bnamespace\s+"[^"]*"/, `namespace "${want.appId}"`)
+    .replace(/\bapplicationId\s+"[^"]*"/, `applicationId "${want.appId}"`)
+    .replace(/\bversionName\s+"[^"]*"/, `versionName "${want.version}"`)
+    .replace(/\bversionCode\s+\d+/, `versionCode ${want.build}`);
+  out.strings = files.strings
+    .replace(/(<string name="(?:app_name|title_activity_main)">)[^<]*/g, `$1${want.appName}`)
+    .replace(/(<string name="(?:package_name|custom_url_scheme)">)[^<]*/g, `$1${want.appId}`);
+  out.pbxproj = files.pbxproj
+    .replace(/\bPRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${want.appId};`)
+    .replace(/\bMARKETING_VERSION = [^;]+;/g, `MARKETING_VERSION = ${want.version};`)
+    .replace(/\bCURRENT_PROJECT_VERSION = [^;]+;/g, `CURRENT_PROJECT_VERSION = ${want.build};`);
+  out.infoPlist = files.infoPlist
+    .replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*/, `$1${want.appName}`)
+    .replace(/(<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>)[^<]*/, `$1${want.radioHost}`);
+  out.networkSecurity = files.networkSecurity.replace(/(<domain\b[^>]*>)[^<]*(<\/domain>)/, `$1${want.radioHost}$2`);
+  return out;
+}
+
+async function main(mode) {
+  const want = await expected();
+  const files = readShells();
+  if (mode === 'apply') {
+    const written = applyToShells(files, want);
+    for (const [name, file] of Object.entries(FILES)) {
+      if (written[name] !== files[name]) {
+        fs.writeFileSync(path.join(ROOT, file), written[name]);
+        console.log(`wrote ${file}`);
+      }
+    }
+  }
+  const problems = shellProblems(readShells(), want);
+  for (const problem of problems) console.log(`✗ ${problem}`);
+  if (problems.length === 0)
+    console.log(`shells agree: ${want.appName} (${want.appId}) ${want.version} (${want.build}), cleartext for ${want.radioHost} only`);
+  process.exit(problems.length ? 1 : 0);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  const mode = process.argv[2];
+  if (mode !== 'apply' && mode !== 'check') {
+    console.error('Usage: node scripts/shells.mjs apply|check');
+    process.exit(2);
+  }
+  await main(mode);
+}

@@ -1,0 +1,213 @@
+import { TestBed } from '@angular/core/testing';
+import { AdmobConsentStatus, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import { MemoryLog, settle } from '../testing/fakes';
+import { ADMOB_PLUGIN, AdMobModule, NativeAdNetwork } from './ad-network.native';
+import { browserOptions } from './browser';
+import { INAPPBROWSER_PLUGIN, NativeExternalBrowser } from './browser.native';
+import { Log } from './log';
+import { providePlatform } from './index';
+import { AdNetwork } from './ad-network';
+import { ExternalBrowser } from './browser';
+import { ShareSheet } from './share';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
+import { NativeShareSheet, SHARE_PLUGIN } from './share.native';
+import { NativeSplashScreen, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
+import { NativeStatusBar, STATUS_BAR_PLUGIN } from './status-bar.native';
+
+/** A plugin that records its calls and answers as told. */
+function fakePlugin<T extends object>(answers: Partial<Record<keyof T, (...args: never[]) => unknown>> = {}) {
+  const calls: [string, ...unknown[]][] = [];
+  const plugin = new Proxy({} as T, {
+    // Not a thenable, like Capacitor's own plugin objects, so that it can be awaited as a value.
+    get: (_target, name: string) =>
+      name === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            calls.push([name, ...args]);
+            const answer = (answers as Record<string, ((...a: unknown[]) => unknown) | undefined>)[name];
+            return Promise.resolve(answer ? answer(...args) : undefined);
+          },
+  });
+  return { plugin, calls };
+}
+
+let log: MemoryLog;
+
+function inject<T>(type: new (...args: never[]) => T, token: unknown, plugin: unknown): T {
+  log = new MemoryLog();
+  TestBed.configureTestingModule({
+    providers: [type, { provide: token, useValue: () => Promise.resolve(plugin) }, { provide: Log, useValue: log }],
+  });
+  return TestBed.inject(type);
+}
+
+describe('the native device services', () => {
+  it('choose the native side only inside the phone shell', () => {
+    const natives = [NativeAdNetwork, NativeExternalBrowser, NativeShareSheet, NativeSplashScreen, NativeStatusBar];
+    const chosen = (native: boolean) =>
+      providePlatform(native)
+        .map((p) => p as { provide: unknown; useClass?: unknown })
+        .filter((p) => [AdNetwork, ExternalBrowser, ShareSheet, SplashScreen, StatusBar].includes(p.provide as never))
+        .map((p) => p.useClass);
+    expect(chosen(true)).toHaveLength(natives.length);
+    expect(chosen(true)).toEqual(expect.arrayContaining(natives));
+    expect(chosen(false).filter((c) => natives.includes(c as never))).toEqual([]);
+  });
+
+  describe('external browser', () => {
+    it('opens the address in the system browser, never inside the app', async () => {
+      const { plugin, calls } = fakePlugin();
+      inject(NativeExternalBrowser, INAPPBROWSER_PLUGIN, plugin).open('https://site.test/disari/1', '_system', browserOptions());
+      await settle();
+      expect(calls).toEqual([['openInExternalBrowser', { url: 'https://site.test/disari/1' }]]);
+    });
+
+    it('logs an address the system browser could not open', async () => {
+      const { plugin } = fakePlugin({ openInExternalBrowser: () => Promise.reject(new Error('no browser')) });
+      inject(NativeExternalBrowser, INAPPBROWSER_PLUGIN, plugin).open('https://x.test/', '_system', browserOptions());
+      await settle();
+      expect(log.lines).toHaveLength(1);
+    });
+  });
+
+  describe('share sheet', () => {
+    it.each([
+      ['a link', null, { title: 'Başlık', text: 'Mesaj', url: 'https://site.test/haber/1', dialogTitle: 'Başlık' }],
+      [
+        'a link and a picture',
+        'https://site.test/resim/1.svg',
+        {
+          title: 'Başlık',
+          text: 'Mesaj',
+          url: 'https://site.test/haber/1',
+          dialogTitle: 'Başlık',
+          files: ['https://site.test/resim/1.svg'],
+        },
+      ],
+    ])('hands over message, subject and %s', async (_case, file, expected) => {
+      const { plugin, calls } = fakePlugin();
+      await inject(NativeShareSheet, SHARE_PLUGIN, plugin).share({
+        message: 'Mesaj',
+        subject: 'Başlık',
+        file,
+        url: 'https://site.test/haber/1',
+      });
+      expect(calls).toEqual([['share', expected]]);
+    });
+
+    it.each([
+      ['a cancelled sheet is not logged', 'Share canceled', 0],
+      ['a failing sheet is logged', 'Can not share', 1],
+    ])('%s', async (_case, message, lines) => {
+      const { plugin } = fakePlugin({ share: () => Promise.reject(new Error(message)) });
+      await expect(inject(NativeShareSheet, SHARE_PLUGIN, plugin).share({ message: 'm', subject: 's', url: 'u' })).resolves.toBeUndefined();
+      expect(log.lines).toHaveLength(lines);
+    });
+  });
+
+  describe('status bar and splash screen', () => {
+    it('set the default style and hide the splash, and report a failure to the caller', async () => {
+      const bar = fakePlugin();
+      await inject(NativeStatusBar, STATUS_BAR_PLUGIN, { StatusBar: bar.plugin, Style: { Default: 'DEFAULT' } }).styleDefault();
+      expect(bar.calls).toEqual([['setStyle', { style: 'DEFAULT' }]]);
+
+      TestBed.resetTestingModule();
+      const splash = fakePlugin({ hide: () => Promise.reject(new Error('no splash')) });
+      await expect(inject(NativeSplashScreen, SPLASH_SCREEN_PLUGIN, splash.plugin).hide()).rejects.toThrow('no splash');
+      expect(splash.calls).toEqual([['hide']]);
+    });
+  });
+
+  describe('ad network', () => {
+    type Consent = { status: AdmobConsentStatus; isConsentFormAvailable?: boolean; canRequestAds: boolean };
+    const listeners = new Map<string, (info?: unknown) => void>();
+
+    function admob(consent: Consent, afterForm: Consent = consent, banner: 'loads' | 'fails' = 'loads') {
+      listeners.clear();
+      const fake = fakePlugin({
+        requestConsentInfo: () => consent,
+        showConsentForm: () => afterForm,
+        addListener: ((event: string, listener: (info?: unknown) => void) => {
+          listeners.set(event, listener);
+          return { remove: () => Promise.resolve() };
+        }) as never,
+        showBanner: (() => {
+          setTimeout(() => {
+            if (banner === 'loads') listeners.get(BannerAdPluginEvents.Loaded)?.();
+            else listeners.get(BannerAdPluginEvents.FailedToLoad)?.({ code: 3, message: 'No fill' });
+          });
+        }) as never,
+      });
+      const module = {
+        AdMob: fake.plugin,
+        AdmobConsentStatus,
+        BannerAdPluginEvents,
+        BannerAdPosition,
+        BannerAdSize,
+      } as unknown as AdMobModule;
+      const network = inject(NativeAdNetwork, ADMOB_PLUGIN, module);
+      network.configureBanner({ adId: 'banner-id', autoShow: true });
+      network.configureInterstitial({ adId: 'gecis-id', autoShow: true });
+      const names = () => fake.calls.map(([name]) => name).filter((name) => name !== 'addListener');
+      return { network, calls: fake.calls, names };
+    }
+
+    it('asks for consent through the form where it is required, then shows the banner at the bottom', async () => {
+      const { network, calls, names } = admob(
+        { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, canRequestAds: false },
+        { status: AdmobConsentStatus.OBTAINED, canRequestAds: true },
+      );
+      await network.prepareBanner();
+      expect(names()).toEqual(['initialize', 'requestConsentInfo', 'showConsentForm', 'showBanner']);
+      expect(calls.find(([name]) => name === 'showBanner')).toEqual([
+        'showBanner',
+        { adId: 'banner-id', adSize: BannerAdSize.ADAPTIVE_BANNER, position: BannerAdPosition.BOTTOM_CENTER },
+      ]);
+    });
+
+    it('shows no form where none is required, and starts the network only once', async () => {
+      const { network, names } = admob({ status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true });
+      await network.prepareInterstitial();
+      await network.prepareInterstitial();
+      expect(names()).toEqual([
+        'initialize',
+        'requestConsentInfo',
+        'prepareInterstitial',
+        'showInterstitial',
+        'prepareInterstitial',
+        'showInterstitial',
+      ]);
+    });
+
+    it('requests no ad when the reader refuses, and asks again with the next ad', async () => {
+      const { network, names } = admob(
+        { status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true, canRequestAds: false },
+        { status: AdmobConsentStatus.REQUIRED, canRequestAds: false },
+      );
+      await expect(network.prepareBanner()).rejects.toThrow(/consent/);
+      await expect(network.prepareInterstitial()).rejects.toThrow(/consent/);
+      expect(names()).toEqual([
+        'initialize',
+        'requestConsentInfo',
+        'showConsentForm',
+        'initialize',
+        'requestConsentInfo',
+        'showConsentForm',
+      ]);
+      expect(log.lines.length).toBeGreaterThan(0);
+    });
+
+    it('rejects prepare when the banner fails to load, so the failure reaches the log', async () => {
+      const { network } = admob({ status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true }, undefined, 'fails');
+      await expect(network.prepareBanner()).rejects.toEqual({ code: 3, message: 'No fill' });
+    });
+
+    it('keeps the frame above the banner at the size the network reports', async () => {
+      const { network } = admob({ status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true });
+      await network.prepareBanner();
+      listeners.get(BannerAdPluginEvents.SizeChanged)?.({ width: 390, height: 61.6 });
+      expect(document.documentElement.style.getPropertyValue('--reklam-banner-yuksekligi')).toBe('62px');
+    });
+  });
+});
