@@ -18,7 +18,8 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     :host {
       position: absolute;
       inset: 0;
-      z-index: 1000;
+      /* Beneath the screen's header bar, above everything else of the screen. */
+      z-index: 5;
       display: flex;
       align-items: center;
       justify-content: center;

@@ -93,7 +93,7 @@ describe('HomePage', () => {
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
       const element = fixture.nativeElement as HTMLElement;
-      expect(element.querySelector('ion-content app-loading-overlay')?.textContent).toContain('Yükleniyor...');
+      expect(element.querySelector('app-loading-overlay')?.textContent).toContain('Yükleniyor...');
       fixture.componentInstance.ionViewDidEnter();
       await vi.advanceTimersByTimeAsync(YUKLENIYOR_MS - 1);
       fixture.detectChanges();
