@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { merge } from 'rxjs';
 
 /** What the reader wrote: the two fields of the form. */
 export interface YorumIcerigi {
@@ -105,7 +106,9 @@ export class YorumFormuComponent {
   private sonGonderim: object | null = null;
 
   constructor() {
-    const subscription = this.form.events.subscribe(() => this.surum.update((n) => n + 1));
+    // A field's own events too: the group reports "touched" only for the first field left.
+    const { adi, mesaj } = this.form.controls;
+    const subscription = merge(this.form.events, adi.events, mesaj.events).subscribe(() => this.surum.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
