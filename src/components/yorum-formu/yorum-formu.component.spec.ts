@@ -60,7 +60,7 @@ describe('the comment form', () => {
     const { view, messages, button } = render();
     expect(view().querySelector('ion-input')!.getAttribute('label')).toBe('Adınız');
     expect(view().querySelector('ion-textarea')!.getAttribute('label')).toBe('Mesajınız');
-    expect(view().querySelector('ion-input')!.getAttribute('labelPlacement')).toBe('floating');
+    expect(view().querySelector('ion-input')!.getAttribute('label-placement')).toBe('floating');
     expect(messages()).toEqual(['', '']);
     expect(button().disabled).toBe(true);
   });

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { merge } from 'rxjs';
+import { MetinAlaniDirective } from './metin-alani.directive';
 
 /** What the reader wrote: the two fields of the form. */
 export interface YorumIcerigi {
@@ -36,7 +37,7 @@ const kurallar = [Validators.required, enAz(2)];
   template: `
     <form [formGroup]="form" (ngSubmit)="gonder()">
       <ion-item>
-        <ion-input label="Adınız" labelPlacement="floating" formControlName="adi" autocomplete="name" />
+        <ion-input appMetinAlani color="haber" label="Adınız" label-placement="floating" formControlName="adi" autocomplete="name" />
       </ion-item>
       <p class="uyari" aria-live="polite">
         @if (adiUyarisi()) {
@@ -44,7 +45,7 @@ const kurallar = [Validators.required, enAz(2)];
         }
       </p>
       <ion-item>
-        <ion-textarea label="Mesajınız" labelPlacement="floating" formControlName="mesaj" [rows]="4" />
+        <ion-textarea appMetinAlani color="haber" label="Mesajınız" label-placement="floating" formControlName="mesaj" [rows]="4" />
       </ion-item>
       <p class="uyari" aria-live="polite">
         @if (mesajUyarisi()) {
@@ -76,7 +77,9 @@ const kurallar = [Validators.required, enAz(2)];
       text-transform: none;
     }
   `,
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, IonButton],
+  imports: [ReactiveFormsModule, MetinAlaniDirective, IonItem, IonButton],
+  // The two text fields are Ionic's elements themselves, bound by MetinAlaniDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YorumFormuComponent {
@@ -106,6 +109,8 @@ export class YorumFormuComponent {
   private sonGonderim: object | null = null;
 
   constructor() {
+    defineInput();
+    defineTextarea();
     // A field's own events too: the group reports "touched" only for the first field left.
     const { adi, mesaj } = this.form.controls;
     const subscription = merge(this.form.events, adi.events, mesaj.events).subscribe(() => this.surum.update((n) => n + 1));

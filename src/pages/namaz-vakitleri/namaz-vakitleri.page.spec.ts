@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { caretDown, caretUp, ellipse } from 'ionicons/icons';
+import { caretDown, caretUp } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { Kurlar, readKurlar } from '../../models/kurlar';
 import { Vakitler, readVakitler } from '../../models/vakitler';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { FakeModals, platformFakes } from '../../testing/fakes';
-import { NamazVakitleriPage, isaretIkonu } from './namaz-vakitleri.page';
+import { NOKTA, NamazVakitleriPage, isaretIkonu } from './namaz-vakitleri.page';
 
 const vakitler = (kod: string, extra: object = {}): Vakitler =>
   readVakitler({
@@ -197,7 +197,7 @@ describe('NamazVakitleriPage', () => {
   it.each([
     ['caret-up', caretUp],
     ['md-arrow-dropdown', caretDown],
-    ['yeni-bir-ikon', ellipse],
+    ['yeni-bir-ikon', NOKTA],
     ['', null],
   ])('marks a price named "%s" with its icon, an unknown name with a plain dot, no name with nothing', (isaretci, ikon) => {
     expect(isaretIkonu(isaretci)).toBe(ikon);

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ellipse } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
@@ -25,13 +24,17 @@ export interface KurHucresi {
   readonly renk: string | null;
 }
 
+/** A plain dot, drawn here: an icon taken from the icon set would join the first download. */
+export const NOKTA =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='256' cy='256' r='112'/></svg>";
+
 /**
  * The movement marker of a price. A name the icon set does not know gets a
  * plain dot rather than a guess at a direction; no name, no marker.
  */
 export function isaretIkonu(isaretci: string): string | null {
   if (!isaretci) return null;
-  return trendIcon(isaretci) ?? ellipse;
+  return trendIcon(isaretci) ?? NOKTA;
 }
 
 function hucre(ad: string, kur: Kur, satisVar: boolean): KurHucresi {
