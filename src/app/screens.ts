@@ -81,6 +81,22 @@ export const screens: ScreenRegistry = {
     load: () => import('../pages/canli-yayin/canli-yayin.page').then((m) => m.CanliYayinPage),
     label: 'Canlı radyo',
   },
+  NamazVakitleriPage: {
+    segment: 'namaz-vakitleri',
+    params: [],
+    load: () => import('../pages/namaz-vakitleri/namaz-vakitleri.page').then((m) => m.NamazVakitleriPage),
+    label: 'Namaz vakitleri ve piyasalar',
+  },
+  YorumlarPage: {
+    segment: 'yorumlar',
+    params: ['gelenHaberid'],
+    load: () => import('../pages/yorumlar/yorumlar.page').then((m) => m.YorumlarPage),
+  },
+  YorumGonderPage: {
+    segment: 'yorum-gonder',
+    params: ['cevaplaYorum'],
+    load: () => import('../pages/yorum-gonder/yorum-gonder.page').then((m) => m.YorumGonderPage),
+  },
   PopupReklamPage: {
     segment: 'popup-reklam',
     params: ['reklamFoto', 'reklamLinki'],

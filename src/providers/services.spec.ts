@@ -57,7 +57,7 @@ const operations: [string, () => Observable<unknown> | void, string][] = [
   ['getYorumlar', () => TestBed.inject(YorumlarService).getYorumlar(77), `https://site.test/json/yorum.php?haberid=77&rastgele=${R}`],
   [
     'yorumGonder',
-    () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 77, adi: 'Ayşe Ö.', mesaj: 'Çok iyi & güzel?' }),
+    () => void TestBed.inject(YorumGonderService).yorumGonder({ haberid: 77, adi: 'Ayşe Ö.', mesaj: 'Çok iyi & güzel?' }),
     'https://site.test/json/yorumgonder.php?haberid=77&adi=Ay%C5%9Fe%20%C3%96.&yorum=%C3%87ok%20iyi%20%26%20g%C3%BCzel%3F',
   ],
   [
@@ -140,23 +140,25 @@ describe('the content services', () => {
     const send = () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 3, adi: 'Ali', mesaj: 'Selam' });
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    it('confirms with a toast in the middle once a JSON answer arrives', async () => {
+    it('confirms with a toast in the middle once a JSON answer arrives, and tells the form it was taken', async () => {
       fetchMock.mockResolvedValue(new Response('{"durum":"ok"}'));
-      send();
+      const sent = send();
       expect(toasts.show).not.toHaveBeenCalled();
       await settle();
       expect(toasts.show).toHaveBeenCalledWith('Yorumunuz gönderildi!', 'middle');
+      await expect(sent).resolves.toBe(true);
     });
 
     it.each([
       ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
       ['a server error', () => Promise.resolve(new Response('{}', { status: 500 }))],
       ['not JSON', () => Promise.resolve(new Response('tamam'))],
-    ])('shows nothing when the answer is %s', async (_case, reply) => {
+    ])('shows nothing when the answer is %s, and tells the form the send failed', async (_case, reply) => {
       fetchMock.mockImplementation(reply);
-      send();
+      const sent = send();
       await settle();
       expect(toasts.show).not.toHaveBeenCalled();
+      await expect(sent).resolves.toBe(false);
     });
   });
 });

@@ -13,11 +13,22 @@ export class YorumGonderService {
   /**
    * Sends a comment: exactly haberid, adi and yorum, with no cache-buster.
    * The caller carries on at once; only a JSON answer, whenever it comes and
-   * whatever screen is in front then, shows the confirmation.
+   * whatever screen is in front then, shows the confirmation. The promise
+   * tells the form whether the server took it (true) or the send failed
+   * (false), so that a failed send need not lose what the reader typed.
    */
-  yorumGonder(gelenyorum: GelenYorum): void {
+  yorumGonder(gelenyorum: GelenYorum): Promise<boolean> {
     const { haberid, adi, mesaj } = gelenyorum;
     const address = formAddress(this.apiUrl, query`yorumgonder.php?haberid=${haberid}&adi=${adi}&yorum=${mesaj}`, null);
-    this.request.get(address).subscribe(() => void this.toasts.show('Yorumunuz gönderildi!', 'middle'));
+    return new Promise((resolve) => {
+      let alindi = false;
+      this.request.get(address).subscribe({
+        next: () => {
+          alindi = true;
+          void this.toasts.show('Yorumunuz gönderildi!', 'middle');
+        },
+        complete: () => resolve(alindi),
+      });
+    });
   }
 }
