@@ -61,6 +61,27 @@ export const screens: ScreenRegistry = {
     load: () => import('../pages/canli-yayin/canli-yayin.page').then((m) => m.CanliYayinPage),
     label: 'Canlı radyo',
   },
+  VideolarPage: {
+    segment: 'videolar',
+    params: [],
+    load: () => import('../pages/videolar/videolar.page').then((m) => m.VideolarPage),
+  },
+  VideoDetayPage: {
+    segment: 'video-detay',
+    params: ['gonderVideo'],
+    load: () => import('../pages/video-detay/video-detay.page').then((m) => m.VideoDetayPage),
+    label: 'Video',
+  },
+  KunyePage: {
+    segment: 'kunye',
+    params: [],
+    load: () => import('../pages/kunye/kunye.page').then((m) => m.KunyePage),
+  },
+  IletisimPage: {
+    segment: 'iletisim',
+    params: [],
+    load: () => import('../pages/iletisim/iletisim.page').then((m) => m.IletisimPage),
+  },
   PopupReklamPage: {
     segment: 'popup-reklam',
     params: ['reklamFoto', 'reklamLinki'],
