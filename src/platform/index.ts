@@ -3,6 +3,8 @@ import { AdNetwork, WebAdNetwork } from './ad-network';
 import { NativeAdNetwork } from './ad-network.native';
 import { AudioPlayer, WebAudioPlayer } from './audio-player';
 import { ExternalBrowser, NativeExternalBrowser, WebExternalBrowser } from './browser';
+import { ImageDownloader, WebImageDownloader } from './image-download';
+import { NativeImageDownloader } from './image-download.native';
 import { Log, WebLog } from './log';
 import { isNativePlatform } from './native';
 import { ModalPhotoViewer, PhotoViewer } from './photo-viewer';
@@ -27,5 +29,6 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     { provide: PhotoViewer, useClass: ModalPhotoViewer },
     { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: AudioPlayer, useClass: WebAudioPlayer },
+    { provide: ImageDownloader, useClass: native ? NativeImageDownloader : WebImageDownloader },
   ];
 }
