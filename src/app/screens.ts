@@ -61,6 +61,21 @@ export const screens: ScreenRegistry = {
     load: () => import('../pages/canli-yayin/canli-yayin.page').then((m) => m.CanliYayinPage),
     label: 'Canlı radyo',
   },
+  FotoGalerilerPage: {
+    segment: 'foto-galeriler',
+    params: [],
+    load: () => import('../pages/foto-galeriler/foto-galeriler.page').then((m) => m.FotoGalerilerPage),
+  },
+  GaleriPage: {
+    segment: 'galeri',
+    params: ['galeriIndexGetir'],
+    load: () => import('../pages/galeri/galeri.page').then((m) => m.GaleriPage),
+  },
+  GazetelerPage: {
+    segment: 'gazeteler',
+    params: [],
+    load: () => import('../pages/gazeteler/gazeteler.page').then((m) => m.GazetelerPage),
+  },
   VideolarPage: {
     segment: 'videolar',
     params: [],
