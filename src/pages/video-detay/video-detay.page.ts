@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonModalToken, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonModalToken, IonToolbar } from '@ionic/angular';
 import { Navigator } from '../../app/navigation';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { isWebAddress } from '../../models/read';
@@ -13,20 +13,19 @@ import { Video, readVideo } from '../../models/video';
 @Component({
   selector: 'page-video-detay',
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button (click)="closeModal()">Kapat</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <!-- A bar of the dialog, not a header of the page (no second banner landmark). -->
+    <ion-toolbar>
+      <ion-buttons slot="end">
+        <ion-button (click)="closeModal()">Kapat</ion-button>
+      </ion-buttons>
+    </ion-toolbar>
     <ion-content>
       <h1 class="baslik">{{ gelenVideo().baslik | plainText }}</h1>
       <video #oynatici class="oynatici" controls playsinline preload="auto" [attr.src]="kaynak()"></video>
     </ion-content>
   `,
   styleUrl: './video-detay.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, PlainTextPipe],
+  imports: [IonToolbar, IonButtons, IonButton, IonContent, PlainTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoDetayPage implements OnDestroy {
