@@ -13,7 +13,11 @@ const LONG_TASK_MS = 50;
 const SCROLL_PHOTOS = 60;
 
 async function control(api, body) {
-  const res = await fetch(`${api}__control/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${api}__control/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new BenchError(`POST __control/fault answered HTTP ${res.status}`);
 }
 
@@ -32,7 +36,10 @@ function clockAhead(offsetMs) {
 async function openHome(page, appUrl) {
   await page.goto(appUrl, { waitUntil: 'domcontentloaded', timeout: 30_000 });
   await page.locator('page-home .hizli-baglantilar button').first().waitFor({ state: 'visible', timeout: 30_000 });
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  await page
+    .locator('ion-loading')
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => undefined);
 }
 
 const front = (page, tag) => page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).last();
@@ -64,11 +71,18 @@ async function openGallery(page, index) {
 
 async function reopening(browser, api, appUrl) {
   const { context, page } = await phonePage(browser, { cpuRate: 1 });
-  const downloads = [];
+  const requested = [];
   context.on('request', (request) => {
-    if (PICTURES.test(request.url())) downloads.push(request.url());
+    if (PICTURES.test(request.url())) requested.push(request.url());
   });
-  const take = () => downloads.splice(0, downloads.length).length;
+  // Downloads since the last look: all of them, and those of pictures already downloaded before.
+  const seen = new Set();
+  const take = () => {
+    const urls = requested.splice(0, requested.length);
+    const again = urls.filter((url) => seen.has(url)).length;
+    urls.forEach((url) => seen.add(url));
+    return { all: urls.length, again };
+  };
   try {
     await openHome(page, appUrl);
     await openGalleryList(page);
@@ -107,19 +121,35 @@ async function sixtyPhotos(api) {
   });
 }
 
-/** Records long tasks and frame gaps from now on, in the page. */
+/**
+ * Records long tasks and frame gaps, in the page. The long tasks from before (the gallery
+ * opening, buffered) are kept apart: they show that the probe sees long tasks at all.
+ */
 function scrollProbe() {
-  const state = { longTasks: [], frames: [], last: performance.now() };
+  const from = performance.now();
+  const state = { longTasks: [], before: [], frames: [], last: from };
   Object.defineProperty(window, '__benchScroll', { value: state, configurable: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask' });
+    for (const entry of list.getEntries()) (entry.startTime >= from ? state.longTasks : state.before).push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
   const tick = (t) => {
     state.frames.push(t - state.last);
     state.last = t;
     if (!state.stopped) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+}
+
+/** One upward finger drag of 450 px over 10 moves a frame apart, then lift-off (the list flings on). */
+async function drag(page, cdp) {
+  const point = (y) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(650) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(650 - 45 * i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(250);
 }
 
 async function longGalleryScroll(browser, api, appUrl) {
@@ -131,7 +161,10 @@ async function longGalleryScroll(browser, api, appUrl) {
     await openGalleryList(page);
     await front(page, 'page-foto-galeriler').locator('button.kart').first().click();
     const gallery = front(page, 'page-galeri');
-    await gallery.locator('button.kart').nth(SCROLL_PHOTOS - 1).waitFor({ state: 'attached', timeout: 15_000 });
+    await gallery
+      .locator('button.kart')
+      .nth(SCROLL_PHOTOS - 1)
+      .waitFor({ state: 'attached', timeout: 15_000 });
     await page.waitForTimeout(1000);
     await page.evaluate(scrollProbe);
     const scroller = await gallery.locator('ion-content').evaluateHandle((content) => content.getScrollElement());
@@ -139,18 +172,14 @@ async function longGalleryScroll(browser, api, appUrl) {
     const started = Date.now();
     let gestures = 0;
     while (!(await atEnd())) {
-      if (++gestures > 80) throw new BenchError('the 60-photo gallery did not reach its end after 80 scroll gestures');
-      await withTimeout(
-        cdp.send('Input.synthesizeScrollGesture', { x: 195, y: 600, yDistance: -500, speed: 1500, gestureSourceType: 'touch', repeatCount: 1 }),
-        20_000,
-        'a scroll gesture',
-      );
+      if (++gestures > 120) throw new BenchError('the 60-photo gallery did not reach its end after 120 finger drags');
+      await withTimeout(drag(page, cdp), 20_000, 'a scroll gesture');
     }
     const scrollMs = Date.now() - started;
     const probe = await page.evaluate(() => {
       const s = window.__benchScroll;
       s.stopped = true;
-      return { longTasks: s.longTasks, frames: s.frames.slice(1) };
+      return { longTasks: s.longTasks, before: s.before, frames: s.frames.slice(1) };
     });
     const shown = await gallery.locator('app-cached-image img:not([src*="fotoYukleniyor"])').count();
     return {
@@ -158,6 +187,7 @@ async function longGalleryScroll(browser, api, appUrl) {
       scrollMs,
       longTasksOver50: probe.longTasks.filter((d) => d > LONG_TASK_MS).length,
       longestTaskMs: Math.max(0, ...probe.longTasks),
+      longTasksWhileOpening: probe.before.length,
       longestFrameMs: Math.max(0, ...probe.frames),
       frames: probe.frames.length,
       photosShown: shown,
@@ -174,21 +204,26 @@ export async function mediaFigures(browser, api, appUrl, { row, details }) {
   await withoutPopup(api);
   try {
     const r = await reopening(browser, api, appUrl);
-    log(
-      `  gallery of ${r.photos} photos: ${r.first} pictures on the first opening, ${r.sameRun} reopened in the same run, ` +
-        `${r.after23h} in a new run 23 h later, ${r.after25h} 25 h later`,
-    );
+    const line = (x) => `${x.all} downloads (${x.again} of pictures downloaded before)`;
+    log(`  gallery of ${r.photos} photos with the list's covers: first opening ${r.first.all} downloads`);
+    log(`  reopened in the same run: ${line(r.sameRun)}; new run 23 h later: ${line(r.after23h)}; 25 h later: ${line(r.after25h)}`);
     const s = await longGalleryScroll(browser, api, appUrl);
     log(
-      `  60 photos scrolled in ${s.gestures} touch gestures (${s.scrollMs} ms): ${s.longTasksOver50} long tasks over ${LONG_TASK_MS} ms, ` +
-        `longest task ${s.longestTaskMs.toFixed(0)} ms, longest frame ${s.longestFrameMs.toFixed(0)} ms, ${s.photosShown} photos shown`,
+      `  60 photos scrolled in ${s.gestures} finger drags (${s.scrollMs} ms): ${s.longTasksOver50} long tasks over ${LONG_TASK_MS} ms, ` +
+        `longest ${s.longestTaskMs.toFixed(0)} ms (${s.longTasksWhileOpening} while the gallery opened), longest frame ${s.longestFrameMs.toFixed(0)} ms, ${s.photosShown} photos shown`,
     );
     details.media = { reopen: r, scroll: s };
-    row('Gallery reopened, same run: pictures downloaded', r.sameRun, '', '0', r.sameRun === 0, 0);
-    row('Gallery reopened 23 h later: pictures downloaded', r.after23h, '', '0', r.after23h === 0, 0);
-    row('Gallery reopened 25 h later: pictures downloaded', r.after25h, '', `${r.first} (all)`, r.after25h === r.first, 0);
+    row('Gallery reopened, same run: pictures downloaded again', r.sameRun.again, '', '0', r.sameRun.again === 0, 0);
+    row('Gallery reopened 23 h later: pictures downloaded again', r.after23h.again, '', '0', r.after23h.again === 0, 0);
+    row(
+      'Gallery reopened 25 h later: pictures downloaded again',
+      r.after25h.again,
+      '',
+      `${r.first.all} (all)`,
+      r.after25h.again === r.first.all,
+      0,
+    );
     row('60-photo gallery scroll: long tasks > 50 ms', s.longTasksOver50, '', '0', s.longTasksOver50 === 0, 0);
-    row('60-photo gallery scroll: longest task', s.longestTaskMs, 'ms', '', null, 0);
     row('60-photo gallery scroll: longest frame', s.longestFrameMs, 'ms', '', null, 0);
   } finally {
     await control(api, { op: 'reklamGetir', mode: 'off' }).catch(() => undefined);
