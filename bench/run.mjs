@@ -4,13 +4,14 @@
 //   2. first headline picture on a throttled phone, against a bare page that does only that
 //   3. swipe to the next article, against the 500 ms page transition
 //   4. memory after 20 and after 200 swipes
+//   5. photo galleries: pictures downloaded when a gallery is reopened; a 60-photo gallery's scroll
 //
 // It is a report, not a gate: it exits 0 when a figure misses its target, and non-zero only
 // when something could not be measured. The figures also go to bench/results/latest.json.
 //
 // Knobs (environment): CHROMIUM_PATH, BENCH_PAIRS (5), BENCH_SWIPES (10),
 // BENCH_MEMORY_SWIPES (200), BENCH_POINTER (touch | mouse), BENCH_SKIP_BUILD=1 (reuse www/),
-// BENCH_STEPS (paint,swipe,memory: the browser steps to run).
+// BENCH_STEPS (paint,swipe,memory,media: the browser steps to run).
 
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -22,6 +23,7 @@ import { ArticleDriver } from './article.mjs';
 import { firstHeadlineSrc, measureFirstPaint } from './first-paint.mjs';
 import { startFloorServer } from './floor-server.mjs';
 import { initialJs } from './initial-js.mjs';
+import { mediaFigures } from './media.mjs';
 import { enableMetrics, heapComposition, memorySnapshot } from './memory.mjs';
 import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
 import { BenchError, log, median, requireFreePorts, round, withTimeout } from './util.mjs';
@@ -47,7 +49,7 @@ const int = (name, fallback) => {
   return v;
 };
 
-const ALL_STEPS = ['paint', 'swipe', 'memory'];
+const ALL_STEPS = ['paint', 'swipe', 'memory', 'media'];
 const steps = new Set(
   (process.env.BENCH_STEPS ?? ALL_STEPS.join(','))
     .split(',')
@@ -381,6 +383,7 @@ async function main() {
     if (steps.has('paint')) await firstPaint(browser, demo.url, demo.appUrl, floor.url);
     if (steps.has('swipe')) await swipeLatency(browser, demo.url, demo.appUrl);
     if (steps.has('memory')) await memory(browser, demo.url, demo.appUrl);
+    if (steps.has('media')) await mediaFigures(browser, demo.url, demo.appUrl, { row, details });
   } catch (error) {
     failure = error;
     // A bench failure explains itself in the summary; anything else is a bug of the bench.

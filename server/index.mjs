@@ -16,7 +16,16 @@ import { etiketOf, haberleriKur } from './fixtures/haberler.mjs';
 import { yorumlariKur } from './fixtures/yorumlar.mjs';
 import { medyayiKur } from './fixtures/medya.mjs';
 import { KUNYE, KURLAR, REKLAMLAR, canliYayinKur, reklamlariKur, vakitleriKur } from './fixtures/servisler.mjs';
-import { anaSayfa, galeriSayfasi, haberSayfasi, imsakiyeSayfasi, reklamSayfasi, videoSayfasi, yaziSayfasi } from './fixtures/sayfalar.mjs';
+import {
+  anaSayfa,
+  galeriSayfasi,
+  haberSayfasi,
+  haritaSayfasi,
+  imsakiyeSayfasi,
+  reklamSayfasi,
+  videoSayfasi,
+  yaziSayfasi,
+} from './fixtures/sayfalar.mjs';
 import { galeriFotografi, gazeteSayfasi, haberResmi, portre, reklamResmi, videoKapak } from './pictures.mjs';
 import { simdikiTarihMetni, uzunTarih } from './fixtures/zaman.mjs';
 
@@ -348,6 +357,8 @@ function guvenliCoz(metin) {
 function sayfaBul(yol, ic) {
   const { B, haberler, medya } = ic;
   if (yol === '/') return anaSayfa(B, haberler);
+  // The contact screen's map frame (the setting `haritaUrl` of the demo).
+  if (yol === '/harita.html') return haritaSayfasi();
   let m = /^\/disari\/(haber|video)-([^/]+)\.html$/.exec(yol);
   if (m) {
     const haber = haberler.haberBul(guvenliCoz(m[2]));

@@ -196,7 +196,7 @@ function siluet(tohum, renk) {
   );
 }
 
-/** Gallery photo, 800x533: sky, hills and skyline in the gallery's light, with a counter tag. */
+/** Gallery photo, 800x533: sky, hills and skyline in the gallery's light, with a counter tag and its caption. */
 export function galeriFotografi({ galeri, sira, baslik, gunBatimi = false }) {
   const tohum = `${galeri}-${sira}`;
   const h = ozet(tohum);
@@ -216,10 +216,13 @@ export function galeriFotografi({ galeri, sira, baslik, gunBatimi = false }) {
       `<circle cx="${gunesX}" cy="${110 + (h % 60)}" r="46" fill="${gunBatimi ? '#ffcc80' : '#fff59d'}"/>` +
       `<path d="M0 400 C160 ${330 + (h % 50)} 300 ${380 + (h % 30)} 420 360 C560 340 680 ${300 + (h % 70)} 800 350 L800 533 L0 533 Z" fill="${tepe}" opacity="0.85"/>` +
       siluet(tohum, '#37474f') +
-      `<rect y="460" width="800" height="73" fill="#000" opacity="0.5"/>` +
-      yaziSatirlari(satirlaraBol(duzMetin(baslik), 48, 1), { x: 24, y: 506, boy: 26 }) +
-      `<rect x="700" y="20" width="80" height="34" rx="17" fill="#000" opacity="0.45"/>` +
-      yaziSatirlari([String(sira)], { x: 740, y: 44, boy: 20, hiza: 'middle' }),
+      // A cover (sira 0) is bare: the app lays the gallery's title over it.
+      (sira === 0
+        ? ''
+        : `<rect y="460" width="800" height="73" fill="#000" opacity="0.5"/>` +
+          yaziSatirlari(satirlaraBol(duzMetin(baslik), 48, 1), { x: 24, y: 506, boy: 26 }) +
+          `<rect x="700" y="20" width="80" height="34" rx="17" fill="#000" opacity="0.45"/>` +
+          yaziSatirlari([String(sira)], { x: 740, y: 44, boy: 20, hiza: 'middle' })),
   );
 }
 

@@ -245,6 +245,15 @@ try {
     assert.match(await yanit.text(), /İmsak/);
   });
 
+  await dene('harita sayfası HTML, betiksiz', async () => {
+    const yanit = await al('harita.html');
+    assert.equal(yanit.status, 200);
+    assert.match(yanit.headers.get('content-type'), /^text\/html/);
+    const metin = await yanit.text();
+    assert.match(metin, /<svg/);
+    assert.doesNotMatch(metin, /<script/i);
+  });
+
   await dene('istek günlüğü her işlemi adıyla, ham adresiyle ve çözülmüş sorgusuyla tutar', async () => {
     const kayitlar = await json('__control/requests');
     assert.deepEqual(

@@ -97,6 +97,42 @@ export const screens: ScreenRegistry = {
     params: ['cevaplaYorum'],
     load: () => import('../pages/yorum-gonder/yorum-gonder.page').then((m) => m.YorumGonderPage),
   },
+  FotoGalerilerPage: {
+    segment: 'foto-galeriler',
+    params: [],
+    load: () => import('../pages/foto-galeriler/foto-galeriler.page').then((m) => m.FotoGalerilerPage),
+  },
+  GaleriPage: {
+    segment: 'galeri',
+    params: ['galeriIndexGetir'],
+    load: () => import('../pages/galeri/galeri.page').then((m) => m.GaleriPage),
+  },
+  GazetelerPage: {
+    segment: 'gazeteler',
+    params: [],
+    load: () => import('../pages/gazeteler/gazeteler.page').then((m) => m.GazetelerPage),
+  },
+  VideolarPage: {
+    segment: 'videolar',
+    params: [],
+    load: () => import('../pages/videolar/videolar.page').then((m) => m.VideolarPage),
+  },
+  VideoDetayPage: {
+    segment: 'video-detay',
+    params: ['gonderVideo'],
+    load: () => import('../pages/video-detay/video-detay.page').then((m) => m.VideoDetayPage),
+    label: 'Video',
+  },
+  KunyePage: {
+    segment: 'kunye',
+    params: [],
+    load: () => import('../pages/kunye/kunye.page').then((m) => m.KunyePage),
+  },
+  IletisimPage: {
+    segment: 'iletisim',
+    params: [],
+    load: () => import('../pages/iletisim/iletisim.page').then((m) => m.IletisimPage),
+  },
   PopupReklamPage: {
     segment: 'popup-reklam',
     params: ['reklamFoto', 'reklamLinki'],

@@ -4,6 +4,8 @@ import { NativeAdNetwork } from './ad-network.native';
 import { AudioPlayer, WebAudioPlayer } from './audio-player';
 import { ExternalBrowser, WebExternalBrowser } from './browser';
 import { NativeExternalBrowser } from './browser.native';
+import { ImageDownloader, WebImageDownloader } from './image-download';
+import { NativeImageDownloader } from './image-download.native';
 import { Log, WebLog } from './log';
 import { isNativePlatform } from './native';
 import { ModalPhotoViewer, PhotoViewer } from './photo-viewer';
@@ -32,5 +34,6 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     { provide: PhotoViewer, useClass: ModalPhotoViewer },
     { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: AudioPlayer, useClass: WebAudioPlayer },
+    { provide: ImageDownloader, useClass: native ? NativeImageDownloader : WebImageDownloader },
   ];
 }

@@ -5,9 +5,9 @@ export interface PhotoViewerOptions {
   readonly share: boolean;
 }
 
-/** A full-screen view of one picture, with pinch-zoom. */
+/** A full-screen view of one picture, with pinch-zoom. Without a title or options: no title, no share action. */
 export abstract class PhotoViewer {
-  abstract show(url: string, title: string, options: PhotoViewerOptions): Promise<void>;
+  abstract show(url: string, title?: string, options?: PhotoViewerOptions): Promise<void>;
 }
 
 /**
@@ -18,7 +18,7 @@ export abstract class PhotoViewer {
 export class ModalPhotoViewer extends PhotoViewer {
   private readonly modals = inject(ModalController);
 
-  async show(url: string, title: string, options: PhotoViewerOptions): Promise<void> {
+  async show(url: string, title = '', options: PhotoViewerOptions = { share: false }): Promise<void> {
     const { FotoGoruntuleyiciComponent } = await import('../components/foto-goruntuleyici/foto-goruntuleyici.component');
     const modal = await this.modals.create({
       component: FotoGoruntuleyiciComponent,

@@ -166,8 +166,9 @@ export class FakeShareSheet extends ShareSheet {
 }
 
 export class FakePhotoViewer extends PhotoViewer {
-  readonly shown: { url: string; title: string; options: PhotoViewerOptions }[] = [];
-  show(url: string, title: string, options: PhotoViewerOptions): Promise<void> {
+  /** Each call as it was made: a title or options not given stay undefined. */
+  readonly shown: { url: string; title?: string; options?: PhotoViewerOptions }[] = [];
+  show(url: string, title?: string, options?: PhotoViewerOptions): Promise<void> {
     this.shown.push({ url, title, options });
     return Promise.resolve();
   }

@@ -1,0 +1,81 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { MenuController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { Navigator } from '../../app/navigation';
+import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
+import { ImageCache } from '../../components/cached-image/image-cache';
+import { Galeri, readGaleri } from '../../models/galeri';
+import { GalerilerService } from '../../providers/galeriler.service';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FotoGalerilerPage } from './foto-galeriler.page';
+
+const galeriler = ['<b>Şeb-i Arus</b> törenleri', 'Kar &amp; buz', 'Bedesten'].map((baslik, i) =>
+  readGaleri({ foto: `https://x.test/galeri/${i + 1}.svg`, baslik }),
+);
+
+describe('FotoGalerilerPage', () => {
+  let answer: Subject<Galeri[]>;
+  let requests: string[];
+  let stack: FakeStack;
+
+  beforeEach(() => {
+    answer = new Subject();
+    requests = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...platformFakes().providers,
+        ...navigationProviders(['HomePage', 'GaleriPage', 'YazarlarPage']),
+        { provide: GalerilerService, useValue: { galeriGetir: () => (requests.push('galeriGetir'), answer) } },
+        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
+        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        // Pictures never arrive here: the placeholder stays.
+        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
+      ],
+    });
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+  });
+
+  function open() {
+    const fixture = TestBed.createComponent(FotoGalerilerPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    const el = fixture.nativeElement as HTMLElement;
+    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const covers = () =>
+      fixture.debugElement.queryAll(By.directive(CachedImageComponent)).map((d) => (d.componentInstance as CachedImageComponent).src());
+    answer.next(galeriler);
+    fixture.detectChanges();
+    return { fixture, el, cards, covers };
+  }
+
+  it('fetches the list and the live TV address once; one card per gallery, the cover through the cached image view, the title rendered', () => {
+    const { cards, covers } = open();
+    expect(requests).toEqual(['galeriGetir', 'canliYayin']);
+    expect(covers()).toEqual(galeriler.map((g) => g.foto));
+    expect(cards().map((c) => c.querySelector('.bant')!.textContent)).toEqual(['Şeb-i Arus törenleri', 'Kar & buz', 'Bedesten']);
+    expect(cards()[0].querySelector('.bant b')?.textContent).toBe('Şeb-i Arus');
+  });
+
+  it.each([0, 2])('tapping card %i pushes the gallery screen with that position', async (i) => {
+    const { cards } = open();
+    cards()[i].click();
+    await settle();
+    expect(stack.ops).toEqual([{ op: 'push', name: 'GaleriPage', params: { galeriIndexGetir: i }, opts: undefined }]);
+  });
+
+  it('the red "Foto Galeri" sends nothing; pull-to-refresh makes home the root', async () => {
+    const { fixture, el } = open();
+    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    expect(red.textContent?.trim()).toBe('Foto Galeri');
+    red.querySelector<HTMLButtonElement>('button')!.click();
+    await settle();
+    expect(stack.ops).toEqual([]);
+    fixture.componentInstance.doRefresh();
+    await settle();
+    expect(stack.names()).toEqual(['HomePage']);
+  });
+});

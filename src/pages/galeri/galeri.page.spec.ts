@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { MenuController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { Navigator } from '../../app/navigation';
+import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
+import { ImageCache } from '../../components/cached-image/image-cache';
+import { GaleriFoto, readGaleriFoto } from '../../models/galeri';
+import { GalerilerService } from '../../providers/galeriler.service';
+import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { GaleriPage, sayac } from './galeri.page';
+
+const fotolar = ['<b>Semazenler</b> hazırlanıyor', 'Kar &amp; buz', 'Ney'].map((aciklama, i) =>
+  readGaleriFoto({ foto: `https://x.test/foto/${i + 1}.svg`, aciklama }),
+);
+
+describe('GaleriPage', () => {
+  let answer: Subject<GaleriFoto[]>;
+  let requests: string[];
+  let stack: FakeStack;
+  let fakes: PlatformFakes;
+
+  beforeEach(() => {
+    answer = new Subject();
+    requests = [];
+    const platform = platformFakes();
+    fakes = platform.fakes;
+    TestBed.configureTestingModule({
+      providers: [
+        ...platform.providers,
+        ...navigationProviders(['HomePage', 'GaleriPage', 'FotoGalerilerPage']),
+        {
+          provide: GalerilerService,
+          useValue: { galeriDetayGetir: (index: number) => (requests.push(`galeriDetayGetir ${index}`), answer) },
+        },
+        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
+        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
+      ],
+    });
+    stack = new FakeStack();
+    TestBed.inject(Navigator).attach(stack);
+  });
+
+  function open(galeriIndexGetir: number) {
+    const fixture = TestBed.createComponent(GaleriPage);
+    fixture.componentRef.setInput('galeriIndexGetir', galeriIndexGetir);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const show = (list: GaleriFoto[]) => {
+      answer.next(list);
+      fixture.detectChanges();
+    };
+    return { fixture, el, cards, show };
+  }
+
+  it.each([
+    [0, 1, '1 / 1'],
+    [3, 12, '4 / 12'],
+    [11, 12, '12 / 12'],
+  ])('the counter of photo %i of %i reads "%s"', (index, toplam, text) => {
+    expect(sayac(index, toplam)).toBe(text);
+  });
+
+  it('asks for the photos at its position on creation, before it is shown; the live TV address once it has loaded', () => {
+    const { fixture } = open(2);
+    expect(requests).toEqual(['galeriDetayGetir 2']);
+    fixture.componentInstance.ionViewDidEnter();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(requests).toEqual(['galeriDetayGetir 2', 'canliYayin']);
+  });
+
+  it('one card per photo: the counter, the photo through the cached image view, the caption as plain text', () => {
+    const { fixture, cards, show } = open(1);
+    expect(cards()).toEqual([]);
+    show(fotolar);
+    expect(cards().map((c) => c.querySelector('.sayac')!.textContent)).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    const srcs = fixture.debugElement
+      .queryAll(By.directive(CachedImageComponent))
+      .map((d) => (d.componentInstance as CachedImageComponent).src());
+    expect(srcs).toEqual(fotolar.map((f) => f.foto));
+    const captions = cards().map((c) => c.querySelector('.aciklama')!);
+    expect(captions.map((c) => c.textContent)).toEqual(['Semazenler hazırlanıyor', 'Kar & buz', 'Ney']);
+    expect(captions[0].querySelector('b')).toBeNull();
+  });
+
+  it('a tap anywhere on a card shows that photo full screen, with an empty title and no share action', async () => {
+    const { cards, show } = open(1);
+    show(fotolar);
+    cards()[1].querySelector<HTMLElement>('.aciklama')!.click();
+    cards()[2].querySelector<HTMLElement>('.sayac')!.click();
+    await settle();
+    expect(fakes.photos.shown).toEqual([
+      { url: 'https://x.test/foto/2.svg', title: '', options: { share: false } },
+      { url: 'https://x.test/foto/3.svg', title: '', options: { share: false } },
+    ]);
+  });
+
+  it('pull-to-refresh makes the same gallery the only screen; the red "Foto Galeri" still pushes a gallery list', async () => {
+    const { fixture, el } = open(3);
+    fixture.componentInstance.doRefresh();
+    await settle();
+    expect(stack.ops).toEqual([{ op: 'setRoot', name: 'GaleriPage', params: { galeriIndexGetir: 3 }, opts: { animated: false } }]);
+    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    expect(red.textContent?.trim()).toBe('Foto Galeri');
+    red.querySelector<HTMLButtonElement>('button')!.click();
+    await settle();
+    expect(stack.names()).toEqual(['GaleriPage', 'FotoGalerilerPage']);
+  });
+});

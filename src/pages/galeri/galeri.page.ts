@@ -1,0 +1,76 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { defineRefresherWhenIdle } from '../../app/lazy-elements';
+import { Navigator } from '../../app/navigation';
+import { PageCommands } from '../../app/page-commands';
+import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
+import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
+import { PlainTextPipe } from '../../components/plain-text/plain-text';
+import { GaleriFoto } from '../../models/galeri';
+import { isSet } from '../../models/read';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { GalerilerService } from '../../providers/galeriler.service';
+
+/** The counter over a photo: its position from 1, and the number of photos ("4 / 12"). */
+export function sayac(index: number, toplam: number): string {
+  return `${index + 1} / ${toplam}`;
+}
+
+/** One gallery: its photos one below the other; a tap shows the photo full screen. */
+@Component({
+  selector: 'page-galeri',
+  templateUrl: './galeri.page.html',
+  styleUrl: './galeri.page.scss',
+  imports: [BaslikComponent, AltMenuComponent, IonContent, CachedImageComponent, PlainTextPipe],
+  providers: [PageCommands],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GaleriPage implements OnInit {
+  private readonly navigator = inject(Navigator);
+  private readonly galerilerService = inject(GalerilerService);
+  private readonly photoViewer = inject(PhotoViewer);
+  protected readonly commands = inject(PageCommands);
+  protected readonly sayac = sayac;
+
+  /** Navigation parameter: the gallery's position in the gallery list. */
+  readonly galeriIndexGetir = input<number>(0);
+
+  readonly galeriler = signal<readonly GaleriFoto[]>([]);
+  private loaded = false;
+
+  constructor() {
+    defineRefresherWhenIdle();
+  }
+
+  /** The photos are asked for before the screen is shown. */
+  ngOnInit(): void {
+    this.galeriGetir(this.galeriIndexGetir());
+  }
+
+  ionViewDidEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.commands.canliYayin();
+  }
+
+  /** The server sends the photos of every gallery; this gallery's are the ones at its position. */
+  galeriGetir(gelenGaleriIndex: number): void {
+    this.galerilerService.galeriDetayGetir(gelenGaleriIndex).subscribe((fotolar) => this.galeriler.set(fotolar));
+  }
+
+  /** The one photo, full screen: no title, no share action, no paging to its neighbours. */
+  fotoAc(foto: string): void {
+    if (isSet(foto)) void this.photoViewer.show(foto, '', { share: false });
+  }
+
+  sayfaAc(acilacakSayfa: string): void {
+    this.commands.sayfaAc(acilacakSayfa);
+  }
+
+  /** The same gallery, fetched again, as the only screen. */
+  doRefresh(): void {
+    void this.navigator.setRoot('GaleriPage', { galeriIndexGetir: this.galeriIndexGetir() });
+  }
+}
