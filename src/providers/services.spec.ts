@@ -186,7 +186,11 @@ describe('the first home feed', () => {
 });
 
 describe('the still copy of the home screen top', () => {
-  afterEach(() => document.querySelectorAll('.erken-kabuk').forEach((e) => e.remove()));
+  afterEach(async () => {
+    document.querySelectorAll('.erken-kabuk').forEach((e) => e.remove());
+    // No early request is left behind for other tests to take.
+    (await import('./early-feed')).takeEarlyFeed();
+  });
 
   async function sent(mansetFoto: unknown) {
     vi.resetModules();
@@ -223,5 +227,6 @@ describe('the still copy of the home screen top', () => {
       Promise.resolve(new Response('{"mansetler":[{"mansetFoto":"https://site.test/2.svg"}]}'))) as unknown as typeof fetch);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(document.querySelector('.erken-kabuk')).toBeNull();
+    early.takeEarlyFeed();
   });
 });
