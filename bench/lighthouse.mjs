@@ -45,7 +45,7 @@ function figures(lhr) {
   };
 }
 
-async function oneRun(url, method) {
+export async function oneRun(url, method) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = [
@@ -84,9 +84,9 @@ const KEYS = ['performance', 'accessibility', 'bestPractices', 'seo', 'tbtMs', '
  * Runs Lighthouse `runs` times per throttling method on `url` (the demo server's fixtures reset
  * before each run by `reset`) and returns the medians and every run.
  */
-export async function lighthouseFigures(url, { runs = 3, reset = async () => undefined } = {}) {
+export async function lighthouseFigures(url, { runs = 3, reset = async () => undefined, methods = METHODS } = {}) {
   const out = {};
-  for (const method of METHODS) {
+  for (const method of methods) {
     const samples = [];
     for (let i = 1; i <= runs; i++) {
       await reset();
