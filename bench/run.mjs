@@ -5,13 +5,14 @@
 //   3. swipe to the next article, against the 500 ms page transition
 //   4. memory after 20 and after 200 swipes
 //   5. photo galleries: pictures downloaded when a gallery is reopened; a 60-photo gallery's scroll
+//   6. Lighthouse on the home screen, simulated and devtools throttling, median of BENCH_LIGHTHOUSE_RUNS
 //
 // It is a report, not a gate: it exits 0 when a figure misses its target, and non-zero only
 // when something could not be measured. The figures also go to bench/results/latest.json.
 //
 // Knobs (environment): CHROMIUM_PATH, BENCH_PAIRS (5), BENCH_SWIPES (10),
 // BENCH_MEMORY_SWIPES (200), BENCH_POINTER (touch | mouse), BENCH_SKIP_BUILD=1 (reuse www/),
-// BENCH_STEPS (paint,swipe,memory,media: the browser steps to run).
+// BENCH_STEPS (paint,swipe,memory,media,lighthouse: the browser steps to run), BENCH_LIGHTHOUSE_RUNS (3).
 
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -24,6 +25,7 @@ import { firstHeadlineSrc, measureFirstPaint } from './first-paint.mjs';
 import { startFloorServer } from './floor-server.mjs';
 import { initialJs } from './initial-js.mjs';
 import { mediaFigures } from './media.mjs';
+import { lighthouseFigures, lighthouseRows } from './lighthouse.mjs';
 import { enableMetrics, heapComposition, memorySnapshot } from './memory.mjs';
 import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
 import { BenchError, log, median, requireFreePorts, round, withTimeout } from './util.mjs';
@@ -49,7 +51,7 @@ const int = (name, fallback) => {
   return v;
 };
 
-const ALL_STEPS = ['paint', 'swipe', 'memory', 'media'];
+const ALL_STEPS = ['paint', 'swipe', 'memory', 'media', 'lighthouse'];
 const steps = new Set(
   (process.env.BENCH_STEPS ?? ALL_STEPS.join(','))
     .split(',')
@@ -69,10 +71,10 @@ function row(name, value, unit, target, pass, digits = 1) {
 
 async function build() {
   if (process.env.BENCH_SKIP_BUILD === '1') {
-    log('1/4 build skipped (BENCH_SKIP_BUILD=1), using www/ as it is');
+    log('1/5 build skipped (BENCH_SKIP_BUILD=1), using www/ as it is');
     return;
   }
-  log('1/4 ng build (production) ...');
+  log('1/5 ng build (production) ...');
   const ng = path.join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   if (!fs.existsSync(ng)) throw new BenchError(`${ng} is missing: run npm ci first`);
   const output = [];
@@ -136,7 +138,7 @@ async function resetServer(api) {
 
 async function firstPaint(browser, api, appUrl, floorUrl) {
   const pairs = int('BENCH_PAIRS', 5);
-  log(`2/4 first headline picture: phone, CPU ×4, 150 ms / 1.6 Mbps; 1 warm-up pair + ${pairs} pairs`);
+  log(`2/5 first headline picture: phone, CPU ×4, 150 ms / 1.6 Mbps; 1 warm-up pair + ${pairs} pairs`);
   await resetServer(api);
   const src = await firstHeadlineSrc(api);
   const app = [];
@@ -177,7 +179,7 @@ async function firstPaint(browser, api, appUrl, floorUrl) {
 async function swipeLatency(browser, api, appUrl) {
   const count = int('BENCH_SWIPES', 10);
   const pointer = process.env.BENCH_POINTER ?? 'touch';
-  log(`3/4 swipe to the next article: phone, CPU ×4, ${count} ${pointer} swipes`);
+  log(`3/5 swipe to the next article: phone, CPU ×4, ${count} ${pointer} swipes`);
   await resetServer(api);
   const { context, page, cdp } = await phonePage(browser, { cpuRate: 4 });
   const errors = [];
@@ -226,7 +228,7 @@ async function memory(browser, api, appUrl) {
   const total = int('BENCH_MEMORY_SWIPES', 200);
   const early = Math.min(20, total);
   const pointer = process.env.BENCH_POINTER ?? 'touch';
-  log(`4/4 memory over ${total} swipes (CPU not throttled), measured after ${early} and after ${total}`);
+  log(`4/5 memory over ${total} swipes (CPU not throttled), measured after ${early} and after ${total}`);
   await resetServer(api);
   const { context, page, cdp } = await phonePage(browser, { cpuRate: 1 });
   const errors = [];
@@ -294,6 +296,14 @@ async function memory(browser, api, appUrl) {
   } finally {
     await context.close().catch(() => undefined);
   }
+}
+
+async function lighthouse(api, appUrl) {
+  const runs = int('BENCH_LIGHTHOUSE_RUNS', 3);
+  log(`5/5 Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling`);
+  const result = await lighthouseFigures(appUrl, { runs, reset: () => resetServer(api) });
+  details.lighthouse = result;
+  for (const r of lighthouseRows(result)) row(r.name, r.value, r.unit, r.target, r.pass, r.digits);
 }
 
 const mb = (b) => (b / 1e6).toFixed(2);
@@ -384,6 +394,7 @@ async function main() {
     if (steps.has('swipe')) await swipeLatency(browser, demo.url, demo.appUrl);
     if (steps.has('memory')) await memory(browser, demo.url, demo.appUrl);
     if (steps.has('media')) await mediaFigures(browser, demo.url, demo.appUrl, { row, details });
+    if (steps.has('lighthouse')) await lighthouse(demo.url, demo.appUrl);
   } catch (error) {
     failure = error;
     // A bench failure explains itself in the summary; anything else is a bug of the bench.

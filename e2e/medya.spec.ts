@@ -19,7 +19,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/media-$
 /** The home screen, its loading overlay gone, without the opening popup. */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('app-loading-overlay')).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** A quick link of the home screen ("Foto Galeri", "Video Galeri", "Gazeteler"). */

@@ -1,11 +1,29 @@
 // npm run test:e2e: a production build against a demo server on ports of the tests' own, then
 // Playwright. Whatever else runs on 8100/8101 (an `npm start`, say) is neither used nor disturbed.
-// E2E_PORT moves the pair (app on E2E_PORT, content on E2E_PORT + 1); arguments go to Playwright.
+// The pair is the first free one from 8110 (app) and 8111 (content) on, or E2E_PORT and E2E_PORT + 1;
+// arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
-const appPort = Number(process.env['E2E_PORT'] ?? 8110);
+/** Whether nothing listens on `port` of the loopback address. */
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The first pair of free ports from 8110 on (E2E_PORT names one outright). */
+async function portPair() {
+  if (process.env['E2E_PORT']) return Number(process.env['E2E_PORT']);
+  for (let port = 8110; port < 8200; port += 2) if ((await isFree(port)) && (await isFree(port + 1))) return port;
+  throw new Error('no free pair of ports between 8110 and 8200');
+}
+
+const appPort = await portPair();
 const contentPort = appPort + 1;
 const out = 'www-e2e';
 const env = { ...process.env, E2E_PORT: String(appPort) };

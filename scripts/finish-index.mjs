@@ -19,7 +19,7 @@ let html = fs.readFileSync(indexPath, 'utf8');
 // on with an inline event handler, which the policy refuses, so the early script does it instead.
 const lateStyles = /<link rel="stylesheet" href="([\w.-]+\.css)" media="print" onload="this\.media='all'">/g;
 const switchStyles =
-  'for(const l of document.querySelectorAll(\'link[rel=stylesheet][media=print][data-sonra]\'))' +
+  "for(const l of document.querySelectorAll('link[rel=stylesheet][media=print][data-sonra]'))" +
   "l.sheet?l.media='all':l.addEventListener('load',()=>{l.media='all'});";
 const hasLateStyles = lateStyles.test(html);
 html = html.replace(lateStyles, '<link rel="stylesheet" href="$1" media="print" data-sonra>');

@@ -1,7 +1,16 @@
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicNav } from './ionic';
 import { providePlatform } from '../platform';
 import { AppErrorHandler } from './error-handler';
+import { shieldBehindModals } from './modal-shield';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -12,5 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicNav({ useSetInputAPI: true, hardwareBackButton: false }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...providePlatform(),
+    // Whatever modal opens, the page behind it is shut off for the keyboard and assistive technology.
+    provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
   ],
 };

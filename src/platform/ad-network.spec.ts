@@ -21,6 +21,22 @@ describe('the web stand-ins of the ad network', () => {
     expect(document.querySelector('.reklam-gecis-deneme')?.textContent).toContain('Deneme geçiş reklamı');
   });
 
+  it.each([
+    { demo: true, adId: 'banner', kept: '50px', after: '50px' },
+    { demo: true, adId: '', kept: '', after: '' },
+    { demo: false, adId: 'banner', kept: '', after: '' },
+  ])('keep the banner’s room from the moment it is asked for (demo $demo, unit "$adId")', async ({ demo, adId, kept, after }) => {
+    const room = () => document.documentElement.style.getPropertyValue('--reklam-banner-yuksekligi');
+    document.documentElement.style.removeProperty('--reklam-banner-yuksekligi');
+    const ads = network(demo);
+    ads.configureBanner({ adId, autoShow: true });
+    const prepared = ads.prepareBanner().catch(() => undefined);
+    expect(room()).toBe(kept);
+    await prepared;
+    // jsdom lays nothing out: the shown banner keeps the stand-in's own height.
+    expect(room()).toBe(after);
+  });
+
   it('show nothing, and fail to load, in a build that points at an outlet’s servers', async () => {
     const ads = network(false);
     ads.configureBanner({ adId: 'banner', autoShow: true });

@@ -24,6 +24,9 @@ export function reserveBannerSpace(height: number): void {
   document.documentElement.style.setProperty('--reklam-banner-yuksekligi', `${Math.max(0, Math.round(height))}px`);
 }
 
+/** The stand-in banner's height (its style sheet gives it the same). */
+const BANNER_HEIGHT = 50;
+
 /**
  * Browser stand-ins, clearly marked as such: a banner at the bottom and an
  * interstitial that the reader closes. They "load" like the network does,
@@ -43,6 +46,8 @@ export class WebAdNetwork extends AdNetwork {
 
   prepareBanner(): Promise<void> {
     const config = this.banner;
+    // The stand-in's room is kept from the moment it is asked for, so that nothing moves when it arrives.
+    if (this.demo && config?.adId && config.autoShow) reserveBannerSpace(BANNER_HEIGHT);
     return this.load(config).then(() => {
       if (config?.autoShow) this.showBanner(config);
     });
@@ -75,14 +80,16 @@ export class WebAdNetwork extends AdNetwork {
     }
     banner.dataset['adId'] = config.adId;
     banner.innerHTML = '<strong>Deneme reklamı</strong><span>Reklam ağı banner alanı</span>';
-    reserveBannerSpace(banner.offsetHeight || 50);
+    reserveBannerSpace(banner.offsetHeight || BANNER_HEIGHT);
   }
 
   private showInterstitial(config: AdConfig): void {
     const overlay = document.createElement('div');
     overlay.className = 'reklam-gecis-deneme';
     overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-label', 'Reklam');
+    // A modal dialog of its own: the app behind it is shut off while it shows.
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Geçiş reklamı');
     overlay.dataset['adId'] = config.adId;
     overlay.innerHTML = '<strong>Deneme geçiş reklamı</strong><span>Reklam ağı tam ekran alanı</span>';
     const close = document.createElement('button');
@@ -91,5 +98,6 @@ export class WebAdNetwork extends AdNetwork {
     close.addEventListener('click', () => overlay.remove());
     overlay.append(close);
     document.body.append(overlay);
+    close.focus();
   }
 }

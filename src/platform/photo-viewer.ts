@@ -24,6 +24,8 @@ export class ModalPhotoViewer extends PhotoViewer {
       component: FotoGoruntuleyiciComponent,
       componentProps: { url, baslik: title, paylasim: options.share },
       cssClass: 'foto-goruntuleyici',
+      // The modal is a dialog: it names itself for assistive technology.
+      htmlAttributes: { 'aria-label': 'Fotoğraf' },
     });
     await modal.present();
   }

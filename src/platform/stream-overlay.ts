@@ -11,6 +11,10 @@ interface HlsLike {
 export async function playFullScreen(url: string, options: StreamOptions): Promise<void> {
   const overlay = document.createElement('div');
   overlay.className = 'canli-yayin-oynatici';
+  // A modal dialog of its own: the app behind it is shut off while it plays.
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Canlı TV');
   const video = document.createElement('video');
   video.controls = options.controls;
   video.autoplay = true;

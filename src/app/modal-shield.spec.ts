@@ -1,0 +1,110 @@
+import { ModalShield, shieldBehindModals } from './modal-shield';
+
+/** The app's frame as the browser holds it: the root, Ionic's app with its menu and stack, a toast, the banner. */
+function frame(): void {
+  document.body.innerHTML = `
+    <app-root><ion-app>
+      <ion-menu></ion-menu>
+      <ion-nav></ion-nav>
+      <ion-toast></ion-toast>
+    </ion-app></app-root>
+    <div class="banner" aria-hidden="false"></div>
+    <script></script>`;
+}
+
+const $ = (selector: string) => document.querySelector(selector)!;
+const shut = (selector: string) => $(selector).hasAttribute('inert') && $(selector).getAttribute('aria-hidden') === 'true';
+const fire = (target: Element, type: string) => target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+/** An Ionic modal as the controller makes it: hidden until presented. */
+function ionModal(name: string): Element {
+  const modal = document.createElement('ion-modal');
+  modal.className = `overlay-hidden ${name}`;
+  modal.setAttribute('aria-modal', 'true');
+  $('ion-app').append(modal);
+  return modal;
+}
+
+function present(modal: Element): void {
+  modal.classList.remove('overlay-hidden');
+  fire(modal, 'ionModalWillPresent');
+}
+
+describe('the page behind a modal', () => {
+  let shield: ModalShield;
+
+  beforeEach(() => {
+    frame();
+    shield = shieldBehindModals(document);
+  });
+
+  afterEach(() => shield.stop());
+
+  it('is shut off while an Ionic modal shows and comes back as the modal starts to leave', () => {
+    const popup = ionModal('popup');
+    // Created but not presented yet: nothing changes.
+    shield.update();
+    expect(shut('ion-nav')).toBe(false);
+
+    present(popup);
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([true, true, true]);
+    expect(popup.hasAttribute('inert')).toBe(false);
+    // Toasts announce themselves, scripts are not shown: both are left alone.
+    expect($('ion-toast').hasAttribute('inert')).toBe(false);
+    expect($('script').hasAttribute('inert')).toBe(false);
+
+    fire(popup, 'ionModalWillDismiss');
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([false, false, false]);
+    // What was there before comes back as it was.
+    expect($('.banner').getAttribute('aria-hidden')).toBe('false');
+    expect($('ion-nav').hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('leaves only the topmost of two modals live, and the lower one live again when the upper one goes', () => {
+    const first = ionModal('first');
+    const second = ionModal('second');
+    present(first);
+    present(second);
+    expect(shut('.first')).toBe(true);
+    expect(shut('.second')).toBe(false);
+
+    fire(second, 'ionModalWillDismiss');
+    second.remove();
+    expect(shut('.first')).toBe(false);
+    expect(shut('ion-nav')).toBe(true);
+  });
+
+  it("puts the app's own full-screen dialog above Ionic's modals, and notices it coming and going", async () => {
+    const popup = ionModal('popup');
+    present(popup);
+    const interstitial = document.createElement('div');
+    interstitial.setAttribute('role', 'dialog');
+    interstitial.setAttribute('aria-modal', 'true');
+    document.body.append(interstitial);
+    await flush();
+    expect(shut('app-root')).toBe(true);
+    expect(shut('.banner')).toBe(true);
+    expect(interstitial.hasAttribute('inert')).toBe(false);
+
+    interstitial.remove();
+    await flush();
+    expect(shut('app-root')).toBe(false);
+    expect(shut('.popup')).toBe(false);
+    expect(shut('ion-nav')).toBe(true);
+  });
+
+  it('shuts the page off behind the open side menu', () => {
+    fire($('ion-menu'), 'ionWillOpen');
+    expect(shut('ion-nav')).toBe(true);
+    expect(shut('ion-menu')).toBe(false);
+    fire($('ion-menu'), 'ionWillClose');
+    expect(shut('ion-nav')).toBe(false);
+  });
+
+  it('gives everything back when stopped', () => {
+    present(ionModal('popup'));
+    shield.stop();
+    expect(shut('ion-nav')).toBe(false);
+  });
+});
