@@ -1,8 +1,13 @@
 import { ModalShield, shieldBehindModals } from './modal-shield';
 
+// A page of its own, outside the window's element registry: Ionic's real elements, which other
+// tests define, would otherwise take over these stand-ins and redraw their classes.
+let doc: Document;
+
 /** The app's frame as the browser holds it: the root, Ionic's app with its menu and stack, a toast, the banner. */
 function frame(): void {
-  document.body.innerHTML = `
+  doc = document.implementation.createHTMLDocument('');
+  doc.body.innerHTML = `
     <app-root><ion-app>
       <ion-menu></ion-menu>
       <ion-nav></ion-nav>
@@ -12,14 +17,14 @@ function frame(): void {
     <script></script>`;
 }
 
-const $ = (selector: string) => document.querySelector(selector)!;
+const $ = (selector: string) => doc.querySelector(selector)!;
 const shut = (selector: string) => $(selector).hasAttribute('inert') && $(selector).getAttribute('aria-hidden') === 'true';
 const fire = (target: Element, type: string) => target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 /** An Ionic modal as the controller makes it: hidden until presented. */
 function ionModal(name: string): Element {
-  const modal = document.createElement('ion-modal');
+  const modal = doc.createElement('ion-modal');
   modal.className = `overlay-hidden ${name}`;
   modal.setAttribute('aria-modal', 'true');
   $('ion-app').append(modal);
@@ -36,7 +41,7 @@ describe('the page behind a modal', () => {
 
   beforeEach(() => {
     frame();
-    shield = shieldBehindModals(document);
+    shield = shieldBehindModals(doc);
   });
 
   afterEach(() => shield.stop());
@@ -78,10 +83,10 @@ describe('the page behind a modal', () => {
   it("puts the app's own full-screen dialog above Ionic's modals, and notices it coming and going", async () => {
     const popup = ionModal('popup');
     present(popup);
-    const interstitial = document.createElement('div');
+    const interstitial = doc.createElement('div');
     interstitial.setAttribute('role', 'dialog');
     interstitial.setAttribute('aria-modal', 'true');
-    document.body.append(interstitial);
+    doc.body.append(interstitial);
     await flush();
     expect(shut('app-root')).toBe(true);
     expect(shut('.banner')).toBe(true);

@@ -16,7 +16,11 @@ export interface ModalShield {
   stop(): void;
 }
 
+// One shield per page: two would undo each other's work.
+const shields = new WeakMap<Document, ModalShield>();
+
 export function shieldBehindModals(doc: Document): ModalShield {
+  shields.get(doc)?.stop();
   // Ionic keeps a dismissed modal in the page until its animation ends; it no longer counts from the start.
   const leaving = new WeakSet<Element>();
   const openMenus = new Set<Element>();
@@ -86,13 +90,16 @@ export function shieldBehindModals(doc: Document): ModalShield {
   const observer = new MutationObserver(() => update());
   observer.observe(doc.body, { childList: true });
 
-  return {
+  const shield: ModalShield = {
     update,
     stop: () => {
       observer.disconnect();
       for (const type of events) doc.removeEventListener(type, onEvent);
       stopped = true;
       update();
+      if (shields.get(doc) === shield) shields.delete(doc);
     },
   };
+  shields.set(doc, shield);
+  return shield;
 }
