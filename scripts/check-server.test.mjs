@@ -280,6 +280,9 @@ describe('against the demo server', () => {
         /http:\/\/video\.example\.invalid: the phone shells allow plain http to the radio's host only/.test(w),
       ),
     );
+    assert.ok(
+      report.hosts.warnings.some((w) => /video\.example\.invalid, which the web app's content security policy does not name/.test(w)),
+    );
     assert.match(formatReport(report), /✗ gazeteGetir: .*yok-kucuk\.svg: HTTP 404/);
   });
 

@@ -428,7 +428,7 @@ function catalogue(app, s, found) {
       service: 'YorumlarService',
       screen: 'comments',
       after: ['getHaberler'],
-      parameter: () => `news id ${JSON.stringify(found.haberId)}`,
+      parameter: () => (found.haberId === undefined ? 'no news id arrived' : `news id ${JSON.stringify(found.haberId)}`),
       skip: () => found.haberId === undefined && 'no news id arrived to ask for',
       address: () => api(query`yorum.php?haberid=${found.haberId}`),
       check(doc) {
@@ -452,7 +452,7 @@ function catalogue(app, s, found) {
       screen: 'comment form',
       after: ['getHaberler'],
       write: true,
-      parameter: () => `news id ${JSON.stringify(found.haberId)}`,
+      parameter: () => (found.haberId === undefined ? 'no news id arrived' : `news id ${JSON.stringify(found.haberId)}`),
       address: () =>
         formAddress(
           s.apiUrl,
@@ -747,6 +747,9 @@ export async function checkServer(settings, options = {}) {
       row.contentType = answer.headers['content-type'] ?? '';
       row.cors = answer.headers['access-control-allow-origin'] ?? null;
       if (answer.redirectedTo) row.redirectedTo = answer.redirectedTo;
+      const redirected = answer.redirectedTo
+        ? [`redirected to ${answer.redirectedTo}: the web app needs CORS headers on both answers`]
+        : [];
       if (!answer.ok) {
         Object.assign(row, {
           verdict: VERDICTS.unreachable,
@@ -756,7 +759,7 @@ export async function checkServer(settings, options = {}) {
       } else if (def.html) {
         row.json = null;
         const checked = def.check(null, answer, o);
-        Object.assign(row, { verdict: VERDICTS.ok, problems: [], warnings: checked.warnings ?? [] });
+        Object.assign(row, { verdict: VERDICTS.ok, problems: [], warnings: [...redirected, ...(checked.warnings ?? [])] });
       } else {
         let doc;
         try {
@@ -777,7 +780,7 @@ export async function checkServer(settings, options = {}) {
           Object.assign(row, {
             verdict: checked.empty?.length ? VERDICTS.empty : VERDICTS.ok,
             problems: checked.empty ?? [],
-            warnings: checked.warnings ?? [],
+            warnings: [...redirected, ...(checked.warnings ?? [])],
             lengths: checked.lengths,
             switchedOn: checked.switchedOn,
             keys: checked.inspection,
@@ -817,7 +820,7 @@ export async function checkServer(settings, options = {}) {
   const liveTv = found.liveTv ? await checkStream(found.liveTv, o, 'live TV') : null;
   const pictures = await checkPictures(operations, o);
   const cors = corsReport(operations, liveTv, o.origin);
-  const hosts = hostReport(s, operations, radio, liveTv, pictures);
+  const hosts = hostReport(s, operations, radio, liveTv);
   const failing = operations.filter((row) => row.home && row.verdict !== VERDICTS.ok).map((row) => row.op);
   return {
     settings: { siteUrl: s.siteUrl, apiUrl: s.apiUrl, auxApiUrl: s.auxApiUrl, radyoUrl: s.radyoUrl },
@@ -913,7 +916,7 @@ function corsReport(operations, liveTv, origin) {
 }
 
 /** The hosts that pictures and streams come from, for the content security policy and the shells. */
-function hostReport(s, operations, radio, liveTv, pictures) {
+function hostReport(s, operations, radio, liveTv) {
   const origins = (urls) => [...new Set(urls.flatMap((url) => (url ? [safeOrigin(url)] : [])).filter(Boolean))].sort();
   const pictureUrls = operations.flatMap((row) => row.pictures ?? []);
   const mediaUrls = [radio?.url, liveTv?.url, ...operations.flatMap((row) => row.media ?? [])];
@@ -929,11 +932,15 @@ function hostReport(s, operations, radio, liveTv, pictures) {
     if (new URL(origin).hostname !== radioHost)
       warnings.push(`pictures come over plain http from ${origin}: the phone shells allow plain http to the radio's host only`);
   }
+  const mediaAllowed = new Set(origins([s.radyoUrl, s.siteUrl]));
   for (const origin of cleartext(origins(mediaUrls))) {
+    if (!mediaAllowed.has(origin))
+      warnings.push(
+        `a stream or video comes over plain http from ${origin}, which the web app's content security policy does not name (it allows https:, the radio's and the site's servers)`,
+      );
     if (new URL(origin).hostname !== radioHost)
       warnings.push(`a stream or video comes over plain http from ${origin}: the phone shells allow plain http to the radio's host only`);
   }
-  void pictures;
   return {
     content: origins([s.apiUrl, s.auxApiUrl]),
     pictures: origins(pictureUrls),
