@@ -26,6 +26,11 @@ export function readGaleriList(value: unknown): Galeri[] {
   return list(value, readGaleri);
 }
 
+/** The gallery list document: the galleries under `galeriKategori`. */
+export function readGaleriKategori(doc: unknown): Galeri[] {
+  return readGaleriList(record(doc)['galeriKategori']);
+}
+
 export function readGaleriFotoList(value: unknown): GaleriFoto[] {
   return list(value, readGaleriFoto);
 }

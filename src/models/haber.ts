@@ -40,6 +40,11 @@ export function readHaberList(value: unknown): Haber[] {
   return list(value, readHaber);
 }
 
+/** The notification list document: its key `bildirimler` holds the news items. */
+export function readBildirimler(doc: unknown): Haber[] {
+  return readHaberList(record(doc)['bildirimler']);
+}
+
 /** The home feed: five groups of headlines. Two keys are singular on the wire. */
 export interface HaberAkisi {
   mansetler: Haber[];

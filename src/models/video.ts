@@ -15,3 +15,8 @@ export function readVideo(value: unknown): Video {
 export function readVideoList(value: unknown): Video[] {
   return list(value, readVideo);
 }
+
+/** The video list document: the videos under `videolar`. */
+export function readVideolar(doc: unknown): Video[] {
+  return readVideoList(record(doc)['videolar']);
+}

@@ -27,3 +27,13 @@ export function readYazi(value: unknown): Yazi {
 export function readYaziList(value: unknown): Yazi[] {
   return list(value, readYazi);
 }
+
+/** The columnist list document: one column of each columnist under `yazarlar`. */
+export function readYazarlar(doc: unknown): Yazi[] {
+  return readYaziList(record(doc)['yazarlar']);
+}
+
+/** One columnist's column list document: the columns under `yazilar`. */
+export function readYazilar(doc: unknown): Yazi[] {
+  return readYaziList(record(doc)['yazilar']);
+}

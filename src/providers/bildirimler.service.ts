@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings-token';
-import { Haber, readHaber, readHaberList } from '../models/haber';
-import { record } from '../models/read';
+import { Haber, readBildirimler, readHaber } from '../models/haber';
 import { ContentRequest, formAddress, query } from './content-request';
 
 @Injectable({ providedIn: 'root' })
@@ -12,7 +11,7 @@ export class BildirimlerService {
 
   getBildirimler(): Observable<Haber[]> {
     const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=bildirimler', 'rastgele');
-    return this.request.get(address).pipe(map((doc) => readHaberList(record(doc)['bildirimler'])));
+    return this.request.get(address).pipe(map(readBildirimler));
   }
 
   /** One news item by its notification id; the answer is one record, not a list. */

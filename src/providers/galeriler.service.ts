@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings-token';
-import { Galeri, GaleriFoto, readGaleriFotolari, readGaleriList } from '../models/galeri';
-import { record } from '../models/read';
+import { Galeri, GaleriFoto, readGaleriFotolari, readGaleriKategori } from '../models/galeri';
 import { ContentRequest, formAddress } from './content-request';
 
 @Injectable({ providedIn: 'root' })
@@ -12,7 +11,7 @@ export class GalerilerService {
 
   galeriGetir(): Observable<Galeri[]> {
     const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=galeri/galeriKategori', 'rastgele');
-    return this.request.get(address).pipe(map((doc) => readGaleriList(record(doc)['galeriKategori'])));
+    return this.request.get(address).pipe(map(readGaleriKategori));
   }
 
   /** The photos of the gallery at `index` of the gallery list; the server sends all galleries at once. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings-token';
-import { record, text } from '../models/read';
+import { readCanliYayin } from '../models/canli-yayin';
 import { Vakitler, readVakitler } from '../models/vakitler';
 import { ContentRequest, formAddress, query } from './content-request';
 
@@ -16,7 +16,7 @@ export class NamazVakitleriService {
   /** The address of the live TV stream, from the content server. */
   canliYayin(): Observable<string> {
     const address = formAddress(this.settings.apiUrl, 'jsonCagir.php?dosya=canliYayinKodu', 'rastgele');
-    return this.request.get(address).pipe(map((doc) => text(record(doc)['canliYayin'])));
+    return this.request.get(address).pipe(map(readCanliYayin));
   }
 
   namazGetir(): Observable<Vakitler> {

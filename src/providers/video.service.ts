@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings-token';
-import { record } from '../models/read';
-import { Video, readVideoList } from '../models/video';
+import { Video, readVideolar } from '../models/video';
 import { ContentRequest, formAddress } from './content-request';
 
 @Injectable({ providedIn: 'root' })
@@ -13,6 +12,6 @@ export class VideoService {
   /** The one listing request without a cache-buster. */
   videoGetir(): Observable<Video[]> {
     const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=videolar', null);
-    return this.request.get(address).pipe(map((doc) => readVideoList(record(doc)['videolar'])));
+    return this.request.get(address).pipe(map(readVideolar));
   }
 }

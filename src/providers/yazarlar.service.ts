@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../app/settings-token';
-import { record } from '../models/read';
-import { Yazi, readYaziList } from '../models/yazi';
+import { Yazi, readYazarlar, readYazilar } from '../models/yazi';
 import { ContentRequest, formAddress, query } from './content-request';
 
 @Injectable({ providedIn: 'root' })
@@ -12,11 +11,11 @@ export class YazarlarService {
 
   yazarlarGetir(): Observable<Yazi[]> {
     const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=yazarlar/yazarlar', 'rastgele');
-    return this.request.get(address).pipe(map((doc) => readYaziList(record(doc)['yazarlar'])));
+    return this.request.get(address).pipe(map(readYazarlar));
   }
 
   digerYazilar(gelenId: number | string): Observable<Yazi[]> {
     const address = formAddress(this.apiUrl, query`jsonCagir.php?dosya=yazarlar/${gelenId}`, 'rastgele');
-    return this.request.get(address).pipe(map((doc) => readYaziList(record(doc)['yazilar'])));
+    return this.request.get(address).pipe(map(readYazilar));
   }
 }
