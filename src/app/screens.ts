@@ -55,6 +55,21 @@ export const screens: ScreenRegistry = {
     params: ['item', 'haber'],
     load: () => import('../pages/detay/detay.page').then((m) => m.DetayPage),
   },
+  KategorilerPage: {
+    segment: 'kategoriler',
+    params: ['item'],
+    load: () => import('../pages/kategoriler/kategoriler.page').then((m) => m.KategorilerPage),
+  },
+  SonDakikaPage: {
+    segment: 'son-dakika',
+    params: [],
+    load: () => import('../pages/son-dakika/son-dakika.page').then((m) => m.SonDakikaPage),
+  },
+  AramaPage: {
+    segment: 'arama',
+    params: [],
+    load: () => import('../pages/arama/arama.page').then((m) => m.AramaPage),
+  },
   CanliYayinPage: {
     segment: 'canli-yayin',
     params: [],
