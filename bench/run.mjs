@@ -4,13 +4,15 @@
 //   2. first headline picture on a throttled phone, against a bare page that does only that
 //   3. swipe to the next article, against the 500 ms page transition
 //   4. memory after 20 and after 200 swipes
+//   5. long lists: a category of 500 items (first card, long tasks in the scroll to the end) and
+//      the search results' pictures downloaded once (bench/lists.mjs)
 //
 // It is a report, not a gate: it exits 0 when a figure misses its target, and non-zero only
 // when something could not be measured. The figures also go to bench/results/latest.json.
 //
 // Knobs (environment): CHROMIUM_PATH, BENCH_PAIRS (5), BENCH_SWIPES (10),
 // BENCH_MEMORY_SWIPES (200), BENCH_POINTER (touch | mouse), BENCH_SKIP_BUILD=1 (reuse www/),
-// BENCH_STEPS (paint,swipe,memory: the browser steps to run).
+// BENCH_STEPS (paint,swipe,memory,lists: the browser steps to run).
 
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -22,6 +24,7 @@ import { ArticleDriver } from './article.mjs';
 import { firstHeadlineSrc, measureFirstPaint } from './first-paint.mjs';
 import { startFloorServer } from './floor-server.mjs';
 import { initialJs } from './initial-js.mjs';
+import { measureLongCategory, measureSearchPictures, reportLists } from './lists.mjs';
 import { enableMetrics, heapComposition, memorySnapshot } from './memory.mjs';
 import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
 import { BenchError, log, median, requireFreePorts, round, withTimeout } from './util.mjs';
@@ -47,7 +50,7 @@ const int = (name, fallback) => {
   return v;
 };
 
-const ALL_STEPS = ['paint', 'swipe', 'memory'];
+const ALL_STEPS = ['paint', 'swipe', 'memory', 'lists'];
 const steps = new Set(
   (process.env.BENCH_STEPS ?? ALL_STEPS.join(','))
     .split(',')
@@ -294,6 +297,13 @@ async function memory(browser, api, appUrl) {
   }
 }
 
+async function lists(browser, api, appUrl) {
+  log('5/5 long lists: phone, CPU ×4; a category of 500 items, and a search run twice');
+  const category = await measureLongCategory(browser, api, appUrl, { cpuRate: 4 });
+  const search = await measureSearchPictures(browser, api, appUrl, { cpuRate: 4 });
+  reportLists({ category, search }, row, details);
+}
+
 const mb = (b) => (b / 1e6).toFixed(2);
 const growth = (a, b) => (100 * (b - a)) / a;
 const pct = (x) => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`;
@@ -381,6 +391,7 @@ async function main() {
     if (steps.has('paint')) await firstPaint(browser, demo.url, demo.appUrl, floor.url);
     if (steps.has('swipe')) await swipeLatency(browser, demo.url, demo.appUrl);
     if (steps.has('memory')) await memory(browser, demo.url, demo.appUrl);
+    if (steps.has('lists')) await lists(browser, demo.url, demo.appUrl);
   } catch (error) {
     failure = error;
     // A bench failure explains itself in the summary; anything else is a bug of the bench.

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage, SITE } from './support';
+import { adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
 
 interface HaberKaydi {
   id: number | string;
@@ -43,8 +43,10 @@ test.describe('the category, breaking-news and search lists', () => {
     await expectAccessible(page);
 
     const third = items.findIndex((h, i) => i >= 2 && !h.haberLinki);
-    await screen.locator('app-haber-karti').nth(third).click();
-    await expect(article(page).locator('h1.baslik')).toHaveText(items[third].Kbaslik.replace(/<[^>]+>/g, ''));
+    const card = screen.locator('app-haber-karti').nth(third);
+    const title = await card.locator('app-guvenli-html').innerText();
+    await card.click();
+    await expect(article(page).locator('h1.baslik')).toHaveText(title);
     await article(page).getByRole('button', { name: 'Geri' }).click();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await page.locator('ion-nav > page-kategoriler').getByRole('button', { name: 'Geri' }).click();
@@ -63,10 +65,11 @@ test.describe('the category, breaking-news and search lists', () => {
   });
 
   test('a category of 500 cards makes them as the reader scrolls, and the 500th opens at its own position', async ({ page, server }) => {
+    const pictures = (await server.json<HaberKaydi[]>('jsonCagir.php?dosya=kategoriler/1')).map((h) => h.detayFoto);
     const body = Array.from({ length: 500 }, (_, i) => ({
       id: 90000 + i,
       Kbaslik: `Uzun liste haberi ${i + 1}`,
-      detayFoto: `${SITE}resim/haber/${(i % 12) + 1}.svg`,
+      detayFoto: pictures[i % pictures.length],
       icerik: `<p>Haber ${i + 1}</p>`,
       haberLinki: '',
     }));
