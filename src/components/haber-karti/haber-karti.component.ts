@@ -24,9 +24,7 @@ import { Haber } from '../../models/haber';
     :host {
       display: block;
       padding: 6px 8px;
-      /* Cards far from the screen are neither laid out nor painted. */
-      content-visibility: auto;
-      contain-intrinsic-size: auto 220px;
+      contain: layout paint;
     }
     .kart {
       position: relative;

@@ -2,7 +2,7 @@ import { Directive, ElementRef, OnDestroy, OnInit, Signal, computed, inject, out
 
 /** Cards made at once, and how many more each time the reader nears the end of what is made. */
 export const ILK_KART = 12;
-export const EK_KART = 24;
+export const EK_KART = 12;
 /** How many cards before the last made one the next batch is asked for. */
 const ONCEDEN = 8;
 
