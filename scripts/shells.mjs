@@ -5,6 +5,7 @@
 //
 //   node scripts/shells.mjs apply   writes name, id, version, radio host and app links into both shells
 //   node scripts/shells.mjs check   prints what differs or is relaxed; exit 1 if anything
+//   node scripts/shells.mjs links   prints what the outlet's site serves for the app links
 //
 // The checks also run in `npm test` (scripts/shells.test.mjs).
 
@@ -373,8 +374,35 @@ export function applyToShells(files, want) {
   return out;
 }
 
+/** What the outlet serves at https://<linkHost>/.well-known/ so that the phones trust the links. */
+export function wellKnownFiles(want) {
+  return {
+    'assetlinks.json': [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: want.appId,
+          sha256_cert_fingerprints: ['<SHA-256 of the app signing key: Play Console, Test and release, App integrity>'],
+        },
+      },
+    ],
+    'apple-app-site-association': {
+      applinks: {
+        details: [{ appIDs: [`<Team ID>.${want.appId}`], components: want.linkPaths.map((p) => ({ '/': p })) }],
+      },
+    },
+  };
+}
+
 async function main(mode) {
   const want = await expected();
+  if (mode === 'links') {
+    for (const [file, body] of Object.entries(wellKnownFiles(want))) {
+      console.log(`https://${want.linkHost}/.well-known/${file}\n${JSON.stringify(body, null, 2)}\n`);
+    }
+    return;
+  }
   const files = readShells();
   if (mode === 'apply') {
     const written = applyToShells(files, want);
@@ -397,8 +425,8 @@ async function main(mode) {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const mode = process.argv[2];
-  if (mode !== 'apply' && mode !== 'check') {
-    console.error('Usage: node scripts/shells.mjs apply|check');
+  if (mode !== 'apply' && mode !== 'check' && mode !== 'links') {
+    console.error('Usage: node scripts/shells.mjs apply|check|links');
     process.exit(2);
   }
   await main(mode);
