@@ -37,7 +37,7 @@ describe('the screen an address names', () => {
     ['a modal screen that needs parameters', 'https://site.example/popup-reklam', 'https://site.example/', null],
     ['a screen with something after it', 'https://site.example/yazarlar/12', 'https://site.example/', null],
     ['another case', 'https://site.example/Yazarlar', 'https://site.example/', null],
-    ['a screen not registered', 'https://site.example/kunye', 'https://site.example/', null],
+    ['a screen not registered', 'https://site.example/olmayan-sayfa', 'https://site.example/', null],
     ['a name of the registry object itself', 'https://site.example/constructor', 'https://site.example/', null],
     ['a file of the app', 'https://site.example/main.js', 'https://site.example/', null],
   ])('%s', (_case, href, base, expected) => {
