@@ -147,6 +147,15 @@ export async function pullDown(page: Page, distance = 320): Promise<void> {
 
 /** axe-core's rules on what the page shows now; every violation is listed with its elements. */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  // A screen still sliding in stands beside the one it covers; the rules hold for what is left once it is done.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+        return pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
+      }),
+    )
+    .toBe(true);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const result = await builder.analyze();

@@ -87,7 +87,20 @@ export class Navigator {
     else await this.modals.dismiss().catch(() => false);
   }
 
-  private async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+  private order: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Loads screens one after the other, so that moves reach the stack in the
+   * order they were asked for, however fast each screen's code arrives (two
+   * notifications opened at once must stack as they came).
+   */
+  private resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+    const step = this.order.then(() => this.load(name));
+    this.order = step;
+    return step;
+  }
+
+  private async load(name: ScreenName): Promise<Type<unknown> | undefined> {
     // The still copy of the home screen's top never outlives the first move to another screen.
     removeShell();
     const entry = this.screens[name];
