@@ -97,7 +97,7 @@ async function menuEntry(page: Page, entry: string): Promise<void> {
 /** The home screen after its first 4 s, the opening popup left out. */
 async function openHome(page: Page): Promise<Locator> {
   await openApp(page);
-  await page.clock.runFor(4000);
+  await page.clock.fastForward(4000);
   const home = topPage(page);
   await expect(home.locator('.kur-kutusu')).toBeVisible();
   return home;
@@ -106,8 +106,9 @@ async function openHome(page: Page): Promise<Locator> {
 test.describe('every screen', () => {
   test('the home screen with its opening popup and without, the prayer times and the live radio', async ({ page, browser, errors }) => {
     await openApp(page);
-    await page.clock.runFor(2000);
-    await page.clock.runFor(2000);
+    await page.clock.fastForward(2000);
+    await expect(page.locator('app-loading-overlay')).toHaveCount(0);
+    await page.clock.fastForward(2000);
     const popup = page.locator('ion-modal.popup-reklam-modal');
     await expect(popup.locator('.reklam img')).toBeVisible();
     await shows(page, browser, 'home-popup', popup);
@@ -172,7 +173,7 @@ test.describe('every screen', () => {
     const yorumlar = front(page, 'page-yorumlar');
     await expect(yorumlar).toBeVisible();
     // The list comes 1.5 s after the screen.
-    await page.clock.runFor(1500);
+    await page.clock.fastForward(1500);
     await expect(yorumlar.locator('ion-item-sliding').first()).toBeVisible();
     await expect(yorumlar.locator('app-yorum-formu')).toBeVisible();
     await shows(page, browser, 'yorumlar', yorumlar);
