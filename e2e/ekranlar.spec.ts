@@ -193,13 +193,15 @@ test.describe('every screen', () => {
     await expect(sonDakika.locator('button.satir').first()).toBeVisible();
     await shows(page, browser, 'son-dakika', sonDakika);
 
+    await sonDakika.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await header(page, 'Haber ara').click();
     const arama = front(page, 'page-arama');
     const field = arama.getByRole('searchbox', { name: 'Haber Ara' }).first();
     await field.fill('Konya');
     await field.press('Enter');
     await expect(arama.locator('app-haber-karti').first()).toBeVisible();
-    // The keyboard of the search goes away as the reader looks at the results.
+    // As on a phone, where the keyboard closes over the results, the field lets go of the focus.
     await field.blur();
     await shows(page, browser, 'arama', arama);
 
