@@ -23,6 +23,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}/`,
     launchOptions: { executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
     trace: 'off',
+    // The web app's service worker would answer the app's files from its copies and outlive a test;
+    // only the tests of the installable web app let it run (e2e/web-app.spec.ts).
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node server/index.mjs --port ${appPort + 1} --app ${appDir} --app-port ${appPort}`,

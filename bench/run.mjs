@@ -4,15 +4,17 @@
 //   2. first headline picture on a throttled phone, against a bare page that does only that
 //   3. swipe to the next article, against the 500 ms page transition
 //   4. memory after 20 and after 200 swipes
-//   5. photo galleries: pictures downloaded when a gallery is reopened; a 60-photo gallery's scroll
-//   6. Lighthouse on the home screen, simulated and devtools throttling, median of BENCH_LIGHTHOUSE_RUNS
+//   5. long lists: a category of 500 items (first card, long tasks in the scroll to the end) and
+//      the search results' pictures downloaded once (bench/lists.mjs)
+//   6. photo galleries: pictures downloaded when a gallery is reopened; a 60-photo gallery's scroll
+//   7. Lighthouse on the home screen, simulated and devtools throttling, median of BENCH_LIGHTHOUSE_RUNS
 //
 // It is a report, not a gate: it exits 0 when a figure misses its target, and non-zero only
 // when something could not be measured. The figures also go to bench/results/latest.json.
 //
 // Knobs (environment): CHROMIUM_PATH, BENCH_PAIRS (5), BENCH_SWIPES (10),
 // BENCH_MEMORY_SWIPES (200), BENCH_POINTER (touch | mouse), BENCH_SKIP_BUILD=1 (reuse www/),
-// BENCH_STEPS (paint,swipe,memory,media,lighthouse: the browser steps to run), BENCH_LIGHTHOUSE_RUNS (3).
+// BENCH_STEPS (paint,swipe,memory,lists,media,lighthouse: the browser steps to run), BENCH_LIGHTHOUSE_RUNS (3).
 
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -26,6 +28,7 @@ import { startFloorServer } from './floor-server.mjs';
 import { initialJs } from './initial-js.mjs';
 import { mediaFigures } from './media.mjs';
 import { lighthouseFigures, lighthouseRows } from './lighthouse.mjs';
+import { measureLongCategory, measureSearchPictures, reportLists } from './lists.mjs';
 import { enableMetrics, heapComposition, memorySnapshot } from './memory.mjs';
 import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
 import { BenchError, log, median, requireFreePorts, round, withTimeout } from './util.mjs';
@@ -51,7 +54,7 @@ const int = (name, fallback) => {
   return v;
 };
 
-const ALL_STEPS = ['paint', 'swipe', 'memory', 'media', 'lighthouse'];
+const ALL_STEPS = ['paint', 'swipe', 'memory', 'lists', 'media', 'lighthouse'];
 const steps = new Set(
   (process.env.BENCH_STEPS ?? ALL_STEPS.join(','))
     .split(',')
@@ -300,10 +303,17 @@ async function memory(browser, api, appUrl) {
 
 async function lighthouse(api, appUrl) {
   const runs = int('BENCH_LIGHTHOUSE_RUNS', 3);
-  log(`5/5 Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling`);
+  log(`Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling`);
   const result = await lighthouseFigures(appUrl, { runs, reset: () => resetServer(api) });
   details.lighthouse = result;
   for (const r of lighthouseRows(result)) row(r.name, r.value, r.unit, r.target, r.pass, r.digits);
+}
+
+async function lists(browser, api, appUrl) {
+  log('long lists: phone, CPU ×4; a category of 500 items, and a search run twice');
+  const category = await measureLongCategory(browser, api, appUrl, { cpuRate: 4 });
+  const search = await measureSearchPictures(browser, api, appUrl, { cpuRate: 4 });
+  reportLists({ category, search }, row, details);
 }
 
 const mb = (b) => (b / 1e6).toFixed(2);
@@ -395,6 +405,7 @@ async function main() {
     if (steps.has('memory')) await memory(browser, demo.url, demo.appUrl);
     if (steps.has('media')) await mediaFigures(browser, demo.url, demo.appUrl, { row, details });
     if (steps.has('lighthouse')) await lighthouse(demo.url, demo.appUrl);
+    if (steps.has('lists')) await lists(browser, demo.url, demo.appUrl);
   } catch (error) {
     failure = error;
     // A bench failure explains itself in the summary; anything else is a bug of the bench.

@@ -78,7 +78,6 @@ test.describe('the first seconds', () => {
     await page.waitForTimeout(500);
     expect(page.url()).toContain('127.0.0.1');
     await expect(page.locator('page-home')).toHaveCount(1);
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
   });
 });
 

@@ -58,7 +58,9 @@ export const test = base.extend<{ server: DemoServer; errors: AppErrors; content
       await page.exposeFunction('__cspViolation', (line: string) => violations.push(line));
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
-          (window as unknown as { __cspViolation(line: string): void }).__cspViolation(`${e.effectiveDirective} ${e.blockedURI}`);
+          (window as unknown as { __cspViolation(line: string): void }).__cspViolation(
+            `${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber} ${e.sample}`,
+          );
         });
       });
       await use({ list: violations });

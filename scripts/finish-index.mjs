@@ -3,13 +3,15 @@
 // its own, and the framework's scripts ask for low priority, so that on a slow line the feed
 // and the first headline picture are not starved by them. Then the page gets its content
 // security policy, which allows exactly that inline script by its hash and the servers that the
-// settings name. Everything else stays as built.
+// settings name. Everything else stays as built. Last, the web app's service worker gets the
+// list of the build's files (scripts/service-worker.mjs).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const dir = path.resolve(process.argv[2] ?? 'www');
 const indexPath = path.join(dir, 'index.html');
@@ -64,6 +66,10 @@ html = html.replace(base[0], `${base[0]}<meta http-equiv="Content-Security-Polic
 
 fs.writeFileSync(indexPath, html);
 console.log(`index.html: early script inlined (${code.length} bytes), framework scripts at low priority, content security policy set`);
+
+// Last, once the page is final: the installable web app's worker keeps this build's shell.
+const shell = writeServiceWorker(dir);
+console.log(`sw.js: ${shell.files.length} shell files, version ${shell.version}`);
 
 /** The settings as the build saw them (the end-to-end build moves the demo server through E2E_SITE_URL). */
 async function readSettings() {

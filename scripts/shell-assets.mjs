@@ -1,7 +1,9 @@
-// The shells' icons and splash screens, drawn from one source picture, resources/icon.svg
-// (the app's red "K", full bleed), by the Chromium that the end-to-end tests use.
+// The shells' icons and splash screens, and the installable web app's icons, drawn from one
+// source picture, resources/icon.svg (the app's red "K", full bleed), by the Chromium that the
+// end-to-end tests use.
 //
-//   node scripts/shell-assets.mjs
+//   node scripts/shell-assets.mjs          everything
+//   node scripts/shell-assets.mjs --web    the web app's icons alone
 //
 // The red of the picture is the splash's ground and the adaptive icon's background; the
 // letter alone is the adaptive icon's foreground, inside the launcher's safe zone.
@@ -19,6 +21,7 @@ const dataUrl = (svg) => `data:image/svg+xml;base64,${Buffer.from(svg).toString(
 
 const res = (dir, file) => path.join(ROOT, 'android/app/src/main/res', dir, file);
 const ios = (file) => path.join(ROOT, 'ios/App/App/Assets.xcassets', file);
+const web = (file) => path.join(ROOT, 'public/assets/icons', file);
 
 // [file, width, height, what]: icon (full picture), round (picture in a circle),
 // foreground (letter in the middle 66 %), splash (picture centred on the red ground)
@@ -50,6 +53,17 @@ for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-27
   targets.push([ios(`Splash.imageset/${file}`), 2732, 2732, 'splash']);
 }
 
+// The web app's icons (manifest.webmanifest): full bleed and opaque, so one picture also serves as
+// the maskable icon (the letter lies well inside the safe circle); iOS takes the touch icon.
+const webTargets = [
+  [web('ikon-192.png'), 192, 192, 'icon'],
+  [web('ikon-512.png'), 512, 512, 'icon'],
+  [web('apple-touch-icon.png'), 180, 180, 'icon'],
+];
+const webOnly = process.argv.includes('--web');
+if (webOnly) targets.length = 0;
+targets.push(...webTargets);
+
 function page(kind, w, h) {
   const side = Math.min(w, h);
   const img = (svg, size, extra = '') => `<img src="${dataUrl(svg)}" style="width:${size}px;height:${size}px;${extra}">`;
@@ -71,7 +85,8 @@ try {
     await tab.setContent(page(kind, w, h));
     await tab.evaluate(() => Promise.all([...globalThis.document.images].map((i) => i.decode())));
     // The stores refuse an iOS app icon with transparency; Android's icons keep theirs.
-    const opaque = kind === 'splash' || file.includes('AppIcon');
+    const opaque = kind === 'splash' || file.includes('AppIcon') || webTargets.some(([f]) => f === file);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     await tab.screenshot({ path: file, omitBackground: !opaque });
     console.log(`${path.relative(ROOT, file)} ${w}x${h}`);
   }
@@ -79,7 +94,7 @@ try {
   await browser.close();
 }
 
-fs.writeFileSync(
+if (!webOnly) fs.writeFileSync(
   res('values', 'ic_launcher_background.xml'),
   `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${RED.toUpperCase()}</color>\n</resources>\n`,
 );

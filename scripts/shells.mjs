@@ -1,9 +1,11 @@
 // The native shells (android/, ios/) against the app's one source of truth:
-// the app's name and bundle id in capacitor.config.ts, its version in package.json and
-// the radio's host in src/app/settings.ts.
+// the app's name and bundle id in capacitor.config.ts, its version in package.json,
+// the radio's host and the outlet's link domain in src/app/settings.ts, and the screens that
+// an address opens in the screen registry (src/app/screens.ts).
 //
-//   node scripts/shells.mjs apply   writes name, id, version and the radio host into both shells
+//   node scripts/shells.mjs apply   writes name, id, version, radio host and app links into both shells
 //   node scripts/shells.mjs check   prints what differs or is relaxed; exit 1 if anything
+//   node scripts/shells.mjs links   prints what the outlet's site serves for the app links
 //
 // The checks also run in `npm test` (scripts/shells.test.mjs).
 
@@ -11,6 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
+import { linkableScreens } from './registry.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,7 +24,11 @@ export const FILES = {
   gradle: 'android/app/build.gradle',
   infoPlist: 'ios/App/App/Info.plist',
   pbxproj: 'ios/App/App.xcodeproj/project.pbxproj',
+  entitlements: 'ios/App/App/App.entitlements',
 };
+
+/** Where the App target finds its entitlements (the Associated Domains of the universal links). */
+export const ENTITLEMENTS_SETTING = 'App/App.entitlements';
 
 // The ad and push SDKs' own native declarations, which are merged into the shells.
 export const SDK_FILES = [
@@ -64,6 +71,8 @@ export async function expected(root = ROOT) {
     version,
     build: buildNumber(version),
     radioHost: new URL(settings.radyoUrl).hostname,
+    linkHost: settings.appLinkHost,
+    linkPaths: linkableScreens(root).map((screen) => `/${screen.segment}`),
   };
 }
 
@@ -235,6 +244,90 @@ function identityProblems(files, want) {
   return problems;
 }
 
+// App links: Android opens https://<linkHost>/<segment> of the registry's screens in the app once
+// the outlet's assetlinks.json has verified it; iOS does the same for universal links with the
+// Associated Domains entitlement and the outlet's apple-app-site-association. Only the screens'
+// own paths, so that every other page of the outlet's site stays in the browser.
+
+const LINK_FILTER_START = '<!-- App links: written by npm run shells -->';
+const LINK_FILTER_END = '<!-- end of app links -->';
+
+/** The intent filter of the app links, as `apply` writes it. */
+export function linkIntentFilter(want, indent = '            ') {
+  const lines = [
+    LINK_FILTER_START,
+    '<intent-filter android:autoVerify="true">',
+    '    <action android:name="android.intent.action.VIEW" />',
+    '    <category android:name="android.intent.category.DEFAULT" />',
+    '    <category android:name="android.intent.category.BROWSABLE" />',
+    '    <data android:scheme="https" />',
+    `    <data android:host="${want.linkHost}" />`,
+    ...want.linkPaths.map((p) => `    <data android:path="${p}" />`),
+    '</intent-filter>',
+    LINK_FILTER_END,
+  ];
+  return lines.map((line) => indent + line).join('\n');
+}
+
+export function entitlementsPlist(want) {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>com.apple.developer.associated-domains</key>
+	<array>
+		<string>applinks:${want.linkHost}</string>
+	</array>
+</dict>
+</plist>
+`;
+}
+
+function linkProblems(files, want) {
+  const problems = [];
+  const manifest = files.manifest.replace(/<!--[\s\S]*?-->/g, '');
+  const viewFilters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].filter(([, , body]) =>
+    /android\.intent\.action\.VIEW/.test(body),
+  );
+  const linkFilters = viewFilters.filter(([, , body]) => /android:scheme="https?"/.test(body));
+  if (linkFilters.length !== 1) problems.push(`AndroidManifest.xml: ${linkFilters.length} intent filters for web links, expected the app links' one`);
+  const [, attrs = '', body = ''] = linkFilters[0] ?? [];
+  if (linkFilters.length) {
+    if (attribute(attrs, 'android:autoVerify') !== 'true') problems.push('AndroidManifest.xml: the app links need android:autoVerify="true"');
+    for (const category of ['DEFAULT', 'BROWSABLE'])
+      if (!body.includes(`android.intent.category.${category}`)) problems.push(`AndroidManifest.xml: the app links need the ${category} category`);
+    const data = [...body.matchAll(/<data\b[^>]*>/g)].map(([tag]) => tag);
+    const values = (name) => data.map((tag) => attribute(tag, name)).filter((v) => v !== undefined);
+    const schemes = values('android:scheme');
+    if (schemes.join(' ') !== 'https') problems.push(`AndroidManifest.xml: app links over [${schemes.join(', ')}], expected https alone`);
+    const hosts = values('android:host');
+    if (hosts.join(' ') !== want.linkHost) problems.push(`AndroidManifest.xml: app links for [${hosts.join(', ')}], expected ${want.linkHost} alone`);
+    const paths = values('android:path');
+    const loose = ['android:pathPrefix', 'android:pathPattern', 'android:pathAdvancedPattern'].filter((name) => values(name).length > 0);
+    if (loose.length) problems.push(`AndroidManifest.xml: app links with ${loose.join(', ')}; only the screens' own paths`);
+    if ([...paths].sort().join(' ') !== [...want.linkPaths].sort().join(' '))
+      problems.push(`AndroidManifest.xml: app links for the paths [${paths.join(', ')}], expected the registry's [${want.linkPaths.join(', ')}]`);
+  }
+
+  let entitlements = {};
+  try {
+    entitlements = files.entitlements ? parsePlist(files.entitlements) : {};
+  } catch (error) {
+    problems.push(`App.entitlements cannot be read: ${error.message}`);
+  }
+  const domains = entitlements['com.apple.developer.associated-domains'] ?? [];
+  if (!files.entitlements) problems.push('App.entitlements is missing');
+  else if (domains.join(' ') !== `applinks:${want.linkHost}`)
+    problems.push(`App.entitlements: associated domains [${domains.join(', ')}], expected applinks:${want.linkHost} alone`);
+  const targets = [...files.pbxproj.matchAll(/buildSettings = \{([^}]*INFOPLIST_FILE = App\/Info\.plist;[^}]*)\}/g)].map((m) => m[1]);
+  if (targets.length === 0) problems.push('project.pbxproj: no build configuration of the App target');
+  for (const settings of targets) {
+    const found = /\bCODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(settings)?.[1];
+    if (found !== ENTITLEMENTS_SETTING) problems.push(`project.pbxproj: CODE_SIGN_ENTITLEMENTS is ${found ?? 'missing'}, expected ${ENTITLEMENTS_SETTING}`);
+  }
+  return problems;
+}
+
 /** Everything in the shells that differs from the one place, or relaxes more than the radio. */
 export function shellProblems(files, want) {
   return [
@@ -243,6 +336,7 @@ export function shellProblems(files, want) {
     ...sdkProblems(files),
     ...configProblems(want.config),
     ...identityProblems(files, want),
+    ...linkProblems(files, want),
   ];
 }
 
@@ -267,11 +361,48 @@ export function applyToShells(files, want) {
     .replace(/(<key>CFBundleDisplayName<\/key>\s*<string>)[^<]*/, `$1${want.appName}`)
     .replace(/(<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>)[^<]*/, `$1${want.radioHost}`);
   out.networkSecurity = files.networkSecurity.replace(/(<domain\b[^>]*>)[^<]*(<\/domain>)/, `$1${want.radioHost}$2`);
+  const written = new RegExp(`[ \\t]*${LINK_FILTER_START}[\\s\\S]*?${LINK_FILTER_END}`);
+  out.manifest = written.test(files.manifest)
+    ? files.manifest.replace(written, () => linkIntentFilter(want))
+    : files.manifest.replace(/(\n[ \t]*<\/intent-filter>\n)(\s*<\/activity>)/, (_, end, activity) => `${end}\n${linkIntentFilter(want)}\n${activity}`);
+  out.entitlements = entitlementsPlist(want);
+  out.pbxproj = out.pbxproj.replace(/(buildSettings = \{)([^}]*INFOPLIST_FILE = App\/Info\.plist;[^}]*\})/g, (all, open, rest) =>
+    /CODE_SIGN_ENTITLEMENTS/.test(rest)
+      ? all.replace(/CODE_SIGN_ENTITLEMENTS = [^;]+;/, `CODE_SIGN_ENTITLEMENTS = ${ENTITLEMENTS_SETTING};`)
+      : `${open}\n\t\t\t\tCODE_SIGN_ENTITLEMENTS = ${ENTITLEMENTS_SETTING};${rest}`,
+  );
   return out;
+}
+
+/** What the outlet serves at https://<linkHost>/.well-known/ so that the phones trust the links. */
+export function wellKnownFiles(want) {
+  return {
+    'assetlinks.json': [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: want.appId,
+          sha256_cert_fingerprints: ['<SHA-256 of the app signing key: Play Console, Test and release, App integrity>'],
+        },
+      },
+    ],
+    'apple-app-site-association': {
+      applinks: {
+        details: [{ appIDs: [`<Team ID>.${want.appId}`], components: want.linkPaths.map((p) => ({ '/': p })) }],
+      },
+    },
+  };
 }
 
 async function main(mode) {
   const want = await expected();
+  if (mode === 'links') {
+    for (const [file, body] of Object.entries(wellKnownFiles(want))) {
+      console.log(`https://${want.linkHost}/.well-known/${file}\n${JSON.stringify(body, null, 2)}\n`);
+    }
+    return;
+  }
   const files = readShells();
   if (mode === 'apply') {
     const written = applyToShells(files, want);
@@ -285,14 +416,17 @@ async function main(mode) {
   const problems = shellProblems(readShells(), want);
   for (const problem of problems) console.log(`✗ ${problem}`);
   if (problems.length === 0)
-    console.log(`shells agree: ${want.appName} (${want.appId}) ${want.version} (${want.build}), cleartext for ${want.radioHost} only`);
+    console.log(
+      `shells agree: ${want.appName} (${want.appId}) ${want.version} (${want.build}), cleartext for ${want.radioHost} only, ` +
+        `app links https://${want.linkHost}{${want.linkPaths.join(',')}}`,
+    );
   process.exit(problems.length ? 1 : 0);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const mode = process.argv[2];
-  if (mode !== 'apply' && mode !== 'check') {
-    console.error('Usage: node scripts/shells.mjs apply|check');
+  if (mode !== 'apply' && mode !== 'check' && mode !== 'links') {
+    console.error('Usage: node scripts/shells.mjs apply|check|links');
     process.exit(2);
   }
   await main(mode);

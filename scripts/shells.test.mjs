@@ -12,6 +12,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { ROOT, applyToShells, buildNumber, expected, parsePlist, readShells, shellProblems } from './shells.mjs';
+import { linkableScreens } from './registry.mjs';
 
 const want = await expected();
 const files = readShells();
@@ -116,6 +117,29 @@ describe('the check fails', () => {
       swap('infoPlist', /<string>Konya Haber<\/string>/, '<string>Haber</string>'),
       /CFBundleDisplayName/,
     ],
+    ['when the app links are not verified', swap('manifest', / android:autoVerify="true"/, ''), /autoVerify/],
+    ['when the app links take plain http too', swap('manifest', /<data android:scheme="https" \/>/, '$&<data android:scheme="http" />'), /expected https alone/],
+    [
+      'when the app links claim another domain',
+      swap('manifest', /android:host="haber\.example\.com"/, 'android:host="*.example.com"'),
+      /expected haber\.example\.com alone/,
+    ],
+    [
+      'when the app links claim every page of the site',
+      swap('manifest', /<data android:path="\/yazarlar" \/>/, '<data android:pathPrefix="/" />'),
+      /pathPrefix/,
+    ],
+    ['when the app links are gone', swap('manifest', /<intent-filter android:autoVerify[\s\S]*?<\/intent-filter>/, ''), /0 intent filters/],
+    [
+      'when iOS names another associated domain',
+      swap('entitlements', /applinks:haber\.example\.com/, 'applinks:example.com'),
+      /associated domains \[applinks:example\.com\]/,
+    ],
+    [
+      'when an iOS build configuration has no entitlements',
+      swap('pbxproj', /\s*CODE_SIGN_ENTITLEMENTS = [^;]+;/, ''),
+      /CODE_SIGN_ENTITLEMENTS is missing/,
+    ],
   ];
   for (const [name, mutate, problem] of cases) {
     it(name, () => {
@@ -144,6 +168,14 @@ describe('the check fails', () => {
     });
   }
 
+  it('when a screen is registered that the app links do not name', () => {
+    const problems = shellProblems(files, { ...want, linkPaths: [...want.linkPaths, '/kunye'] });
+    assert.ok(
+      problems.some((p) => /expected the registry's \[.*\/kunye\]/.test(p)),
+      problems.join('\n'),
+    );
+  });
+
   for (const [name, server, problem] of [
     ['when Capacitor permits cleartext everywhere', { cleartext: true }, /server\.cleartext/],
     ['when the WebView may navigate to outside addresses', { allowNavigation: ['*.example.com'] }, /allowNavigation/],
@@ -167,9 +199,25 @@ describe('applying the one place', () => {
       appId: 'com.example.haber',
       version: '2.3.4',
       build: buildNumber('2.3.4'),
+      linkHost: 'www.ornekhaber.com.tr',
+      linkPaths: [...want.linkPaths, '/kunye', '/son-dakika'],
     };
     assert.notDeepEqual(shellProblems(files, outlet), []);
-    assert.deepEqual(shellProblems(applyToShells(files, outlet), outlet), []);
+    const written = applyToShells(files, outlet);
+    assert.deepEqual(shellProblems(written, outlet), []);
+    assert.match(written.manifest, /<data android:path="\/son-dakika" \/>/);
+    assert.deepEqual(parsePlist(written.entitlements)['com.apple.developer.associated-domains'], ['applinks:www.ornekhaber.com.tr']);
+    // Applying again changes nothing.
+    assert.deepEqual(applyToShells(written, outlet), written);
+  });
+
+  it("links the registry's screens that need no parameters, and no other", () => {
+    const screens = linkableScreens(ROOT);
+    const segments = screens.map((s) => s.segment);
+    assert.ok(['bildirimler', 'yazarlar', 'canli-yayin'].every((s) => segments.includes(s)), segments.join(' '));
+    for (const needsParameters of ['detay', 'yazardetay', 'bildirim-detay', 'popup-reklam']) assert.ok(!segments.includes(needsParameters));
+    assert.equal(screens.find((s) => s.segment === 'canli-yayin').modal, true);
+    assert.deepEqual(want.linkPaths, segments.map((s) => `/${s}`));
   });
 
   it('numbers builds so that every version rises', () => {

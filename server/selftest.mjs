@@ -69,6 +69,7 @@ const appKlasoru = fs.mkdtempSync(path.join(os.tmpdir(), 'haber-app-'));
 fs.writeFileSync(path.join(appKlasoru, 'index.html'), '<!doctype html><title>app</title>');
 fs.mkdirSync(path.join(appKlasoru, 'assets'));
 fs.writeFileSync(path.join(appKlasoru, 'assets', 'ana.js'), 'console.log(1)');
+fs.writeFileSync(path.join(appKlasoru, 'manifest.webmanifest'), '{"name":"app"}');
 fs.writeFileSync(path.join(os.tmpdir(), 'gizli-haber-dosyasi.txt'), 'gizli');
 const uygulama = await startServer({ port: 0, appDir: appKlasoru, appPort: 0 });
 
@@ -547,6 +548,11 @@ try {
       ['/', 200, 'text/html', /<title>app/],
       ['/assets/ana.js', 200, 'text/javascript', /console/],
       ['/detay/12', 200, 'text/html', /<title>app/],
+      // Screen addresses of the web app, and its manifest as browsers want it.
+      ['/yazarlar', 200, 'text/html', /<title>app/],
+      ['/canli-yayin/?kaynak=x', 200, 'text/html', /<title>app/],
+      ['/manifest.webmanifest', 200, 'application/manifest+json', /"name"/],
+      ['/sw.js', 404, null, null],
       ['/assets/yok.js', 404, null, null],
       ['/../gizli-haber-dosyasi.txt', 404, null, null],
       ['/..%2Fgizli-haber-dosyasi.txt', 404, null, null],

@@ -12,6 +12,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { ColdStartBuffer } from './cold-start-buffer';
 import { BackKey } from './back-button';
+import { DeepLinks, LinkTarget } from './deep-links';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from './navigation';
 import { pushBildirimId } from './push-id';
@@ -49,6 +50,7 @@ export class MyApp implements AfterViewInit {
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
   private readonly backKey = inject(BackKey);
+  private readonly deepLinks = inject(DeepLinks);
 
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
@@ -60,6 +62,12 @@ export class MyApp implements AfterViewInit {
     (event) => this.bildirimAc(event),
     (error) => this.log.write('Notification could not be opened', error),
   );
+  private linkAtStart = false;
+  /** Screens that an address opens, likewise above the home screen. */
+  private readonly linkler = new ColdStartBuffer<LinkTarget>(
+    (target) => this.linkAc(target),
+    (error) => this.log.write('Link could not be opened', error),
+  );
 
   constructor() {
     whenIdle(() => void defineMenu());
@@ -70,12 +78,16 @@ export class MyApp implements AfterViewInit {
     const nav = this.nav();
     if (nav) this.navigator.attach(nav as unknown as NavStack);
     void this.backKey.listen();
+    void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.
     this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
   }
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
   stackReady(): void {
+    this.linkAtStart = true;
+    this.linkler.release();
+    this.linkAtStart = false;
     this.acilanBildirimler.release();
   }
 
@@ -122,6 +134,16 @@ export class MyApp implements AfterViewInit {
     this.push.inFocusDisplayingInAppAlert();
     this.push.handleNotificationOpened((event) => this.acilanBildirimler.deliver(event));
     this.push.endInit();
+  }
+
+  /**
+   * A linked screen opens above what is shown, so Back returns there: at
+   * start that is the home screen, and the screen is simply there, without
+   * sliding in. A modal screen lies over everything.
+   */
+  private linkAc(target: LinkTarget): void {
+    if (target.modal) void this.navigator.present(target.name);
+    else void this.navigator.push(target.name, {}, this.linkAtStart ? { animated: false } : undefined);
   }
 
   /** An opened notification shows its item above whatever the main stack shows, never inside a modal. */

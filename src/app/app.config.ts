@@ -11,6 +11,7 @@ import { provideIonicNav } from './ionic';
 import { providePlatform } from '../platform';
 import { AppErrorHandler } from './error-handler';
 import { shieldBehindModals } from './modal-shield';
+import { guardPageSwipes } from './page-swipe-guard';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,5 +24,7 @@ export const appConfig: ApplicationConfig = {
     ...providePlatform(),
     // Whatever modal opens, the page behind it is shut off for the keyboard and assistive technology.
     provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
+    // No sideways swipe takes the page back or forward in the browser's history.
+    provideAppInitializer(() => void guardPageSwipes(inject(DOCUMENT))),
   ],
 };

@@ -40,11 +40,11 @@ export class Navigator {
     this.stack = stack;
   }
 
-  /** A new instance on top of the stack. */
-  async push(name: ScreenName, params: NavParams = {}): Promise<boolean> {
+  /** A new instance on top of the stack; `animated: false` shows it at once (a linked screen at start). */
+  async push(name: ScreenName, params: NavParams = {}, opts?: { animated: boolean }): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.stack.push(component, params);
+    return opts ? this.stack.push(component, params, opts) : this.stack.push(component, params);
   }
 
   /** A new instance as the only screen of the stack; everything else is released. */

@@ -75,6 +75,21 @@ export const screens: ScreenRegistry = {
     params: ['item'],
     load: () => import('../pages/yazardetay/yazardetay.page').then((m) => m.YazardetayPage),
   },
+  KategorilerPage: {
+    segment: 'kategoriler',
+    params: ['item'],
+    load: () => import('../pages/kategoriler/kategoriler.page').then((m) => m.KategorilerPage),
+  },
+  SonDakikaPage: {
+    segment: 'son-dakika',
+    params: [],
+    load: () => import('../pages/son-dakika/son-dakika.page').then((m) => m.SonDakikaPage),
+  },
+  AramaPage: {
+    segment: 'arama',
+    params: [],
+    load: () => import('../pages/arama/arama.page').then((m) => m.AramaPage),
+  },
   CanliYayinPage: {
     segment: 'canli-yayin',
     params: [],

@@ -32,6 +32,12 @@ export interface Settings {
   /** Address of the map page shown on the contact screen. */
   readonly haritaUrl: string;
   /**
+   * The outlet's web domain whose https addresses of the app's screens
+   * (https://<host>/yazarlar) open the phone app: Android app links and iOS
+   * universal links. `npm run shells` writes it into both shells.
+   */
+  readonly appLinkHost: string;
+  /**
    * The addresses above are the demo content server's. Only then does a web
    * build show the ad network's marked stand-ins and offer the push stand-in;
    * a build that points at an outlet's servers shows neither.
@@ -58,5 +64,6 @@ export const settings: Settings = {
   iletisimEposta: 'haber@example.com',
   iletisimAdres: 'Musalla Bağları Mah. Gazeteciler Sk. No: 1 Selçuklu / Konya',
   haritaUrl: siteUrl + 'harita.html',
+  appLinkHost: 'haber.example.com',
   demo: true,
 };

@@ -136,6 +136,24 @@ describe('the content services', () => {
     expect(fetchMock.mock.calls[0][0]).toBe(address);
   });
 
+  describe('the search text', () => {
+    it.each([
+      ['spaces', ' iki  boşluk ', '%20iki%20%20bo%C5%9Fluk%20'],
+      ['"&"', 'a&rastgele=1', 'a%26rastgele%3D1'],
+      ['"#"', '#konya', '%23konya'],
+      ['"+"', '1+1', '1%2B1'],
+      ['Turkish letters', 'ıİğĞüÜşŞöÖçÇ', '%C4%B1%C4%B0%C4%9F%C4%9E%C3%BC%C3%9C%C5%9F%C5%9E%C3%B6%C3%96%C3%A7%C3%87'],
+      ['the empty text', '', ''],
+    ])('with %s arrives at the server unchanged after decoding', (_case, text, encoded) => {
+      TestBed.inject(HaberlerService).haberAra({ aranacakKelime: text }).subscribe();
+      const address = String(fetchMock.mock.calls[0][0]);
+      expect(address).toBe(`https://site.test/json/haberara.php?aranacak=${encoded}&rastgele=${R}`);
+      const query = new URL(address).searchParams;
+      expect([...query.keys()]).toEqual(['aranacak', 'rastgele']);
+      expect(query.get('aranacak')).toBe(text);
+    });
+  });
+
   describe('comment submission', () => {
     const send = () => TestBed.inject(YorumGonderService).yorumGonder({ haberid: 3, adi: 'Ali', mesaj: 'Selam' });
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutHandlers } from '../plain-text/plain-text';
 
 /**
  * The one sanitising pass for server HTML: no scripts, embedded frames,
@@ -6,7 +7,7 @@ import DOMPurify from 'dompurify';
  * mailto and tel addresses.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(withoutHandlers(html), {
     FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'style', 'link', 'meta', 'base', 'form'],
     FORBID_ATTR: ['style', 'srcset', 'action', 'formaction'],
     ALLOWED_URI_REGEXP: /^(?:https?|mailto|tel):/i,

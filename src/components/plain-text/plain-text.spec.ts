@@ -1,4 +1,4 @@
-import { plainText } from './plain-text';
+import { plainText, withoutHandlers } from './plain-text';
 
 describe('plainText', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('plainText', () => {
     expect(document.body.innerHTML).toBe(before);
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
     expect(errors).toBe(0);
+  });
+});
+
+describe('withoutHandlers', () => {
+  it.each([
+    ['an error handler', '<img src="x" onerror="a()">', '<img src="x" data-x-onerror="a()">'],
+    ['a handler after a quote, in capitals', '<b title="t"ONCLICK=a()>', '<b title="t"data-x-onCLICK=a()>'],
+    ['a handler after a slash', '<svg/onload=a()>', '<svg/data-x-onload=a()>'],
+    ['text that merely reads like one', 'Ankara onay = evet <b>x</b>', 'Ankara onay = evet <b>x</b>'],
+    ['an attribute whose name only ends in on', '<p data-icon="1">', '<p data-icon="1">'],
+  ])('%s', (_case, input, expected) => {
+    expect(withoutHandlers(input)).toBe(expected);
   });
 });

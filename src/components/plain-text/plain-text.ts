@@ -11,7 +11,7 @@ let parser: DOMParser | undefined;
 export function plainText(value: string): string {
   if (!/[<&]/.test(value)) return value;
   parser ??= new DOMParser();
-  const body = parser.parseFromString(`<!doctype html><body>${value}`, 'text/html').body;
+  const body = parser.parseFromString(`<!doctype html><body>${withoutHandlers(value)}`, 'text/html').body;
   body.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
   body.querySelectorAll('br').forEach((element) => element.replaceWith(' '));
   return body.textContent ?? '';
@@ -23,4 +23,14 @@ export class PlainTextPipe implements PipeTransform {
   transform(value: string | null | undefined): string {
     return value ? plainText(value) : '';
   }
+}
+
+/**
+ * Renames event handler attributes (`onerror=`, `onclick=` ...) inside tags
+ * before the markup is parsed at all. Nothing would run either way, since the
+ * parse is inert and the sanitiser drops them; but the browser reports every
+ * handler it parses as a breach of the page's content security policy.
+ */
+export function withoutHandlers(html: string): string {
+  return html.replace(/<[a-z][^>]*>/gi, (tag) => tag.replace(/([\s"'/])on([a-z]+\s*=)/gi, '$1data-x-on$2'));
 }

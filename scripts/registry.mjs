@@ -1,0 +1,31 @@
+// The screens that an address opens, read off the screen registry (src/app/screens.ts) for the
+// build steps that cannot run the app's code: the service worker's page addresses and the
+// shells' app links. A screen opens from its address when it has a segment and no parameters.
+import fs from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+/** [{ name, segment, modal }] of every screen of the registry that an address can open. */
+export function linkableScreens(root) {
+  const file = path.join(root, 'src/app/screens.ts');
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true);
+  let registry;
+  const find = (node) => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() === 'screens' && node.initializer && ts.isObjectLiteralExpression(node.initializer))
+      registry = node.initializer;
+    else ts.forEachChild(node, find);
+  };
+  find(source);
+  if (!registry) throw new Error(`${file}: the registry object "screens" was not found`);
+  const out = [];
+  for (const entry of registry.properties) {
+    if (!ts.isPropertyAssignment(entry) || !ts.isObjectLiteralExpression(entry.initializer)) continue;
+    const field = (name) => entry.initializer.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === name)?.initializer;
+    const segment = field('segment');
+    const params = field('params');
+    if (!segment || !ts.isStringLiteral(segment)) continue;
+    if (!params || !ts.isArrayLiteralExpression(params) || params.elements.length > 0) continue;
+    out.push({ name: entry.name.getText(), segment: segment.text, modal: field('label') !== undefined });
+  }
+  return out;
+}

@@ -1,0 +1,50 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { Log } from '../platform/log';
+
+/** An overlay that is shown; closing it twice, or after the reader closed it, is harmless. */
+export interface AcikYukleniyor {
+  kapat(): void;
+}
+
+/**
+ * A loading overlay without a time limit that the reader can always leave:
+ * a tap on the backdrop, the back key or Escape dismisses it, so an answer
+ * that never comes cannot cover the screen for good.
+ */
+@Injectable({ providedIn: 'root' })
+export class Yukleniyor {
+  private readonly injector = inject(Injector);
+  private readonly log = inject(Log);
+
+  goster(message: string): AcikYukleniyor {
+    let kapali = false;
+    const overlay = this.present(message, () => kapali);
+    return {
+      kapat: () => {
+        kapali = true;
+        void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
+      },
+    };
+  }
+
+  private async present(message: string, kapali: () => boolean): Promise<HTMLIonLoadingElement | null> {
+    try {
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const loading = await this.injector.get(LoadingController).create({
+        message,
+        backdropDismiss: true,
+        htmlAttributes: { 'aria-label': message },
+      });
+      // The answer came while the overlay's code was still loading: nothing to show.
+      if (kapali()) {
+        loading.remove();
+        return null;
+      }
+      await loading.present();
+      return loading;
+    } catch (error) {
+      this.log.write('Loading overlay failed', error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { search } from 'ionicons/icons';
+import { NewsOpener } from '../../app/news-opener';
+import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
+import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { IkonComponent } from '../../components/ikon/ikon.component';
+import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
+import { Yukleniyor } from '../../components/yukleniyor';
+import { Haber } from '../../models/haber';
+import { browserOptions } from '../../platform/browser';
+import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
+
+/** A search field and the matching news, as photo cards from the device's picture copies. */
+@Component({
+  selector: 'page-arama',
+  templateUrl: './arama.page.html',
+  styleUrl: './arama.page.scss',
+  imports: [
+    SadeBaslikComponent,
+    IonContent,
+    IonInput,
+    IonButton,
+    IkonComponent,
+    ReactiveFormsModule,
+    HaberKartiComponent,
+    YaklasincaDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AramaPage {
+  private readonly haberlerService = inject(HaberlerService);
+  private readonly yukleniyor = inject(Yukleniyor);
+  private readonly opener = inject(NewsOpener);
+  protected readonly ikon = search;
+
+  /** The one field has no rule: the button is always enabled. */
+  readonly aramaFormu = new FormGroup({ aranacakKelime: new FormControl('', { nonNullable: true }) });
+  /** Absent (null) until the first answer has arrived. */
+  readonly arananHaberler = signal<Haber[] | null>(null);
+  protected readonly kartlar = new Kademeli(computed(() => this.arananHaberler() ?? []));
+  readonly options = browserOptions();
+
+  /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
+  onsubmit(gelenVeri: AramaFormu): void {
+    const overlay = this.yukleniyor.goster('Haber aranıyor. Lütfen bekleyin...');
+    this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe({
+      next: (haberler) => {
+        this.kartlar.basaDon();
+        this.arananHaberler.set(haberler);
+      },
+      complete: () => overlay.kapat(),
+    });
+  }
+
+  protected gonder(): void {
+    this.onsubmit(this.aramaFormu.getRawValue());
+  }
+
+  aramaDetayaGit(gelenIndex: number, haberLinki?: string): void {
+    void haberLinki;
+    this.opener.open(this.arananHaberler() ?? [], gelenIndex, this.options);
+  }
+}

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { timeOutline } from 'ionicons/icons';
+import { NewsOpener } from '../../app/news-opener';
+import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { IkonComponent } from '../../components/ikon/ikon.component';
+import { PlainTextPipe } from '../../components/plain-text/plain-text';
+import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
+import { Yukleniyor } from '../../components/yukleniyor';
+import { Haber } from '../../models/haber';
+import { browserOptions } from '../../platform/browser';
+import { KategorilerService } from '../../providers/kategoriler.service';
+
+/** The breaking news as a compact text list. */
+@Component({
+  selector: 'page-son-dakika',
+  templateUrl: './son-dakika.page.html',
+  styleUrl: './son-dakika.page.scss',
+  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent, IkonComponent, PlainTextPipe, YaklasincaDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SonDakikaPage {
+  private readonly kategorilerService = inject(KategorilerService);
+  private readonly yukleniyor = inject(Yukleniyor);
+  private readonly opener = inject(NewsOpener);
+  protected readonly saat = timeOutline;
+
+  readonly sonDakikaHaberListele = signal<Haber[]>([]);
+  protected readonly satirlar = new Kademeli(this.sonDakikaHaberListele);
+  readonly options = browserOptions();
+
+  private loaded = false;
+
+  ionViewDidEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.sonDakikaHaberleriGetir();
+  }
+
+  /** The overlay ends with the request, answered or failed; the reader may close it before. */
+  sonDakikaHaberleriGetir(): void {
+    const overlay = this.yukleniyor.goster('Yükleniyor...');
+    this.kategorilerService.sonDakikaHaberler().subscribe({
+      next: (haberler) => {
+        this.satirlar.basaDon();
+        this.sonDakikaHaberListele.set(haberler);
+      },
+      complete: () => overlay.kapat(),
+    });
+  }
+
+  sonDakikaDetayaGit(gelenIndex: number, haberLinki?: string): void {
+    void haberLinki;
+    this.opener.open(this.sonDakikaHaberListele(), gelenIndex, this.options);
+  }
+}
