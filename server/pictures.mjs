@@ -93,11 +93,8 @@ export function haberResmi({ anahtar, baslik, etiket = '', bicim = 'manset' }) {
     : '';
   let yazi;
   if (bicim === 'detay') {
-    const satirlar = satirlaraBol(metin, 34, 3);
-    const ustY = 450 - 40 - satirlar.length * 44;
-    yazi =
-      `<rect x="0" y="${ustY - 20}" width="800" height="${450 - ustY + 20}" fill="#000" opacity="0.45"/>` +
-      yaziSatirlari(satirlar, { x: 40, y: ustY + 22, boy: 36 });
+    // A plain photograph: the screens that show it put the headline beside or over it themselves.
+    yazi = '';
   } else {
     const satirlar = satirlaraBol(metin, 28, 5);
     const boy = 44;
