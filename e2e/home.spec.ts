@@ -42,7 +42,7 @@ test.describe('the home screen', () => {
     const home = topPage(page);
     await expect(home.locator('.manset-slider img').first()).toBeVisible();
     await expect(home.locator('.kur-kutusu')).toHaveCount(0);
-    expect((await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'getHaberler']);
+    await expect.poll(async () => (await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'getHaberler']);
 
     await page.clock.runFor(4000);
     await expect(home.locator('.kur-kutusu')).toBeVisible();

@@ -218,6 +218,8 @@ test.describe('media and information screens', () => {
         '<a href="javascript:window.__calisti=4">bağlantı</a>',
     });
     await menuEntry(page, 'KÜNYE');
+    // The new imprint has replaced the old one: one heading in all the stack.
+    await expect(page.locator('ion-nav > page-kunye .kunye h2')).toHaveText(['Künye']);
     await expect(page.locator('ion-nav > page-kunye')).toHaveCount(1);
     const yeni = front(page, 'page-kunye');
     await expect(yeni.locator('.kunye h2')).toHaveText('Künye');
