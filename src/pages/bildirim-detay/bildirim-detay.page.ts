@@ -31,7 +31,8 @@ interface HaberDugmesi {
 @Component({
   selector: 'page-bildirim-detay',
   templateUrl: './bildirim-detay.page.html',
-  styleUrl: './bildirim-detay.page.scss',
+  // The notification's item looks exactly like an article.
+  styleUrl: '../detay/detay.page.scss',
   imports: [
     BaslikComponent,
     AltMenuComponent,
