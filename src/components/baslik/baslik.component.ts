@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonHeader, MenuController } from '../../app/ionic';
+import { IonHeader } from '../../app/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
 import { arrowBack, menu, notifications, search, timeOutline } from 'ionicons/icons';
-import { defineMenu } from '../../app/lazy-elements';
 import { Navigator } from '../../app/navigation';
 import { PageCommands } from '../../app/page-commands';
+import { SideMenu } from '../../app/side-menu';
 
 /**
  * The shared header bar: menu, breaking news, search, the logo (home), live
@@ -21,7 +21,7 @@ import { PageCommands } from '../../app/page-commands';
 export class BaslikComponent {
   protected readonly commands = inject(PageCommands);
   protected readonly ikon = { arrowBack, menu, timeOutline, search, notifications };
-  private readonly menus = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly navigator = inject(Navigator);
 
   /** Back to the screen below; the button shows only on pushed screens. */
@@ -29,13 +29,7 @@ export class BaslikComponent {
     void this.navigator.back();
   }
 
-  /** Opens the side menu; a tap before the menu's code has come fetches it and then opens the menu. */
-  protected async menuAc(): Promise<void> {
-    await defineMenu();
-    await customElements.whenDefined('ion-menu');
-    // The controller waits for the menu element to be ready before it opens it.
-    await this.menus.open();
+  protected menuAc(): void {
+    void this.menu.open();
   }
-
-  constructor() {}
 }

@@ -1,3 +1,4 @@
+import { haberPaylasimi } from '../../app/news-share';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { images, link, videocam } from 'ionicons/icons';
@@ -108,12 +109,7 @@ export class BildirimDetayPage implements OnInit {
   }
 
   paylas(haber: Haber): void {
-    void this.shareSheet.share({
-      message: plainText(haber.Kbaslik),
-      subject: plainText(haber.Kbaslik),
-      file: null,
-      url: this.settings.siteUrl + haber.paylasLinki,
-    });
+    void this.shareSheet.share(haberPaylasimi(haber, this.settings.siteUrl));
   }
 
   /** "Yorumlar" and "Paylaş" wait for the item; until it has arrived they do nothing. */

@@ -1,4 +1,5 @@
-import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
+import { haberPaylasimi } from '../../app/news-share';
+import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { IkonComponent } from '../../components/ikon/ikon.component';
@@ -157,12 +158,7 @@ export class DetayPage implements OnInit {
   }
 
   paylas(haber: Haber): void {
-    void this.shareSheet.share({
-      message: plainText(haber.Kbaslik),
-      subject: plainText(haber.Kbaslik),
-      file: null,
-      url: this.settings.siteUrl + haber.paylasLinki,
-    });
+    void this.shareSheet.share(haberPaylasimi(haber, this.settings.siteUrl));
   }
 
   protected altMenu(komut: AltMenuKomutu): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { SideMenu } from '../../app/side-menu';
 import { menu } from 'ionicons/icons';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
@@ -15,7 +16,7 @@ import { KunyeService } from '../../providers/kunye.service';
 })
 export class KunyePage {
   private readonly kunyeService = inject(KunyeService);
-  private readonly menus = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   protected readonly menuIkonu = menu;
 
   /** The imprint as an HTML fragment; empty until it arrives, and when the answer is not one text. */
@@ -33,6 +34,6 @@ export class KunyePage {
   }
 
   protected menuAc(): void {
-    void this.menus.open();
+    void this.menu.open();
   }
 }

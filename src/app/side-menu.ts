@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from './ionic';
+import { defineMenu } from './lazy-elements';
+
+/** The side menu, as every header's menu button opens it. */
+@Injectable({ providedIn: 'root' })
+export class SideMenu {
+  private readonly menus = inject(MenuController);
+
+  /**
+   * Opens the menu. The app defines the menu's elements once the page is
+   * idle; a tap that comes before that fetches them first, so the tap is
+   * never lost, whichever screen the reader started on.
+   */
+  async open(): Promise<void> {
+    if (!customElements.get('ion-menu')) {
+      await defineMenu();
+      await customElements.whenDefined('ion-menu');
+    }
+    // The controller waits for the menu element to be ready before it opens it.
+    await this.menus.open();
+  }
+}
