@@ -173,7 +173,7 @@ export class SliderComponent implements OnDestroy {
   private async create(): Promise<void> {
     if (this.creating || this.destroyed) return;
     this.creating = true;
-    const { Swiper: SwiperClass, Autoplay, Pagination } = await import('./swiper-parts');
+    const { Swiper: SwiperClass, TimedAutoplay, Pagination } = await import('./swiper-parts');
     // The code's first run and the slider's set-up are two tasks, not one long one.
     await new Promise((resolve) => setTimeout(resolve));
     // The screen may have been released while the code loaded.
@@ -181,7 +181,7 @@ export class SliderComponent implements OnDestroy {
     const delay = this.autoplay();
     const pagination = this.pagination()?.nativeElement;
     this.swiper = new SwiperClass(this.root().nativeElement, {
-      modules: [Autoplay, Pagination],
+      modules: [TimedAutoplay, Pagination],
       slidesPerView: this.slidesPerView(),
       spaceBetween: this.spaceBetween(),
       loop: this.loop(),
