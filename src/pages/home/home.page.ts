@@ -2,11 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   Injector,
   afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -23,6 +26,7 @@ import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
+import { holdScrollPosition } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -132,11 +136,32 @@ export class HomePage {
   });
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
 
+  /** Until the rates and the ad configuration have answered, the room of the box and of the frame is kept. */
+  protected readonly kurlarBekleniyor = signal(true);
+  protected readonly reklamlarBekleniyor = signal(true);
+
   private readonly sliders = viewChildren(SliderComponent);
+  private readonly content = viewChild(IonContent);
+  /** The sections that come in late, above what the reader may be looking at. */
+  private readonly lateSections = viewChildren('gecGelen', { read: ElementRef });
   private loaded = false;
 
   constructor() {
     defineRefresherWhenIdle();
+    afterNextRender(() => void this.holdReaderInPlace());
+    inject(DestroyRef).onDestroy(() => this.releaseScroll());
+  }
+
+  private releaseScroll: () => void = () => undefined;
+
+  /** A section that comes in above what the reader looks at moves the scroll position, not the page. */
+  private async holdReaderInPlace(): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller) return;
+    this.releaseScroll = holdScrollPosition(
+      scroller,
+      this.lateSections().map((section) => section.nativeElement as Element),
+    );
   }
 
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
@@ -179,10 +204,15 @@ export class HomePage {
   }
 
   getOrmelDoviz(): void {
-    this.ormelDoviz.dovizGetir().subscribe((kurlar) => {
-      this.kurlar.set(kurlar);
-      // The trend icons are needed only from here on: their pictures follow the prices by a moment.
-      void import('../../components/trend-icon').then(({ trendIcon }) => this.isaretler.set(trendIcon));
+    const answered = () => this.kurlarBekleniyor.set(false);
+    this.ormelDoviz.dovizGetir().subscribe({
+      next: (kurlar) => {
+        this.kurlar.set(kurlar);
+        // The trend icons are needed only from here on: their pictures follow the prices by a moment.
+        void import('../../components/trend-icon').then(({ trendIcon }) => this.isaretler.set(trendIcon));
+      },
+      complete: answered,
+      error: answered,
     });
   }
 
@@ -191,17 +221,22 @@ export class HomePage {
   }
 
   getReklamlar(): void {
-    this.reklamService.reklamGetir().subscribe((reklamlar: Reklamlar) => {
-      this.acilisReklamAl.set(reklamlar.acilisReklam);
-      this.logoAltiReklam.set(reklamlar.logoAltiReklam);
-      this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
-      this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
-      this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol);
-      // The popup does not belong to this screen: it shows even when the reader has moved on.
-      const acilis = reklamlar.acilisReklam;
-      if (isSet(acilis.durum)) {
-        void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link });
-      }
+    const answered = () => this.reklamlarBekleniyor.set(false);
+    this.reklamService.reklamGetir().subscribe({
+      next: (reklamlar: Reklamlar) => {
+        this.acilisReklamAl.set(reklamlar.acilisReklam);
+        this.logoAltiReklam.set(reklamlar.logoAltiReklam);
+        this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
+        this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
+        this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol);
+        // The popup does not belong to this screen: it shows even when the reader has moved on.
+        const acilis = reklamlar.acilisReklam;
+        if (isSet(acilis.durum)) {
+          void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link });
+        }
+      },
+      complete: answered,
+      error: answered,
     });
   }
 

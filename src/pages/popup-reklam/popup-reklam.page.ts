@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, I
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Navigator } from '../../app/navigation';
+import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 
@@ -22,15 +23,15 @@ import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/
     <ion-content>
       <div class="reklam">
         @if (link()) {
-          <button type="button" class="reklam-linki" (click)="ac()"><img [src]="reklamFoto()" alt="Reklam" /></button>
+          <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
         } @else {
-          <img [src]="reklamFoto()" alt="Reklam" />
+          <app-reklam-resmi [src]="reklamFoto()" />
         }
       </div>
     </ion-content>
   `,
   styleUrl: './popup-reklam.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, ReklamResmiComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupReklamPage {
