@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type Swiper from 'swiper';
+import { afterFirstPicture } from '../../app/lazy-elements';
 
 /** Why the automatic moves stand still; they run only while there is no reason. */
 type Hold = 'screen' | 'touch' | 'focus' | 'offscreen' | 'motion';
@@ -173,6 +174,8 @@ export class SliderComponent implements OnDestroy {
   private async create(): Promise<void> {
     if (this.creating || this.destroyed) return;
     this.creating = true;
+    // The slides already stand in place: the slider's code may wait until the first headline picture is shown.
+    await afterFirstPicture();
     const { Swiper: SwiperClass, TimedAutoplay, Pagination } = await import('./swiper-parts');
     // The code's first run and the slider's set-up are two tasks, not one long one.
     await new Promise((resolve) => setTimeout(resolve));

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
+  afterEveryRender,
   afterNextRender,
   computed,
   inject,
@@ -14,7 +15,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../app/ionic';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
+import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown } from '../../app/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../app/news-opener';
 import { PageCommands, SayfaKomutu } from '../../app/page-commands';
@@ -26,7 +27,7 @@ import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
-import { holdScrollPosition } from '../../components/steady-scroll';
+import { ScrollHold } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -140,6 +141,22 @@ export class HomePage {
   protected readonly kurlarBekleniyor = signal(true);
   protected readonly reklamlarBekleniyor = signal(true);
 
+  /**
+   * How many of the four groups below the top are built. The feed fills every group at once;
+   * the top (headline slider and quick links) is built first, the others follow one per task
+   * once the first headline picture is shown, so that no single task builds the whole page.
+   */
+  protected readonly built = signal(0);
+
+  private buildNextGroup(): void {
+    if (this.built() >= 4) return;
+    this.built.update((n) => n + 1);
+    afterNextRender(() => setTimeout(() => this.buildNextGroup()), { injector: this.injector });
+  }
+
+  /** The first headline picture is on the screen: code for later may come now. */
+  protected readonly firstPictureShown = firstPictureShown;
+
   private readonly sliders = viewChildren(SliderComponent);
   private readonly content = viewChild(IonContent);
   /** The sections that come in late, above what the reader may be looking at. */
@@ -149,19 +166,17 @@ export class HomePage {
   constructor() {
     defineRefresherWhenIdle();
     afterNextRender(() => void this.holdReaderInPlace());
-    inject(DestroyRef).onDestroy(() => this.releaseScroll());
+    // Right after each render, before the frame is painted: a section that came in above the reader moves the scroll position.
+    afterEveryRender({ read: () => this.scrollHold?.check() });
+    inject(DestroyRef).onDestroy(() => this.scrollHold?.release());
   }
 
-  private releaseScroll: () => void = () => undefined;
+  private scrollHold?: ScrollHold;
 
-  /** A section that comes in above what the reader looks at moves the scroll position, not the page. */
   private async holdReaderInPlace(): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
     if (!scroller) return;
-    this.releaseScroll = holdScrollPosition(
-      scroller,
-      this.lateSections().map((section) => section.nativeElement as Element),
-    );
+    this.scrollHold = new ScrollHold(scroller, () => this.lateSections().map((section) => section.nativeElement as Element));
   }
 
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
@@ -197,9 +212,16 @@ export class HomePage {
         this.altiliHaberler.set(akis.altiliHaberler);
         this.sagMansetler.set(akis.sagManset);
         this.ikinciMansetler.set(akis.ikinciManset);
+        // Without a headline slider there is no top to build first.
+        if (!akis.mansetler.length) this.built.set(4);
+        else afterNextRender(() => void afterFirstPicture().then(() => this.buildNextGroup()), { injector: this.injector });
       },
       // Answer or not, the screen's own top is drawn from here on: the still copy can go.
-      complete: () => afterNextRender(() => removeShell(), { injector: this.injector }),
+      complete: () => {
+        afterNextRender(() => removeShell(), { injector: this.injector });
+        // Without a headline there is no first picture to wait for.
+        if (!this.mansetler().length) firstPictureShown();
+      },
     });
   }
 
