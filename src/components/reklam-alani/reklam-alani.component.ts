@@ -56,7 +56,8 @@ export class ReklamAlaniComponent {
   readonly reklam = input<Reklam | null>(null);
   readonly options = input.required<BrowserOptions>();
 
-  protected readonly geldi = signal(false);
+  /** Whether the picture has arrived (or failed): from then on the slot takes its room. */
+  readonly geldi = signal(false);
   protected readonly boyut = signal<{ width: number; height: number } | null>(null);
 
   protected yuklendi(event: Event): void {

@@ -5,7 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  afterEveryRender,
+  afterRenderEffect,
   afterNextRender,
   computed,
   inject,
@@ -158,6 +158,7 @@ export class HomePage {
   protected readonly firstPictureShown = firstPictureShown;
 
   private readonly sliders = viewChildren(SliderComponent);
+  private readonly slots = viewChildren(ReklamAlaniComponent);
   private readonly content = viewChild(IonContent);
   /** The sections that come in late, above what the reader may be looking at. */
   private readonly lateSections = viewChildren('gecGelen', { read: ElementRef });
@@ -166,8 +167,18 @@ export class HomePage {
   constructor() {
     defineRefresherWhenIdle();
     afterNextRender(() => void this.holdReaderInPlace());
-    // Right after each render, before the frame is painted: a section that came in above the reader moves the scroll position.
-    afterEveryRender({ read: () => this.scrollHold?.check() });
+    // Right after a render that changed a late section, before the frame is painted: one that came in
+    // above the reader moves the scroll position.
+    afterRenderEffect({
+      read: () => {
+        this.kurlar();
+        this.kurlarBekleniyor();
+        this.reklamlarBekleniyor();
+        this.imsakiyeKontrol();
+        this.slots().forEach((slot) => slot.geldi());
+        this.scrollHold?.check();
+      },
+    });
     inject(DestroyRef).onDestroy(() => this.scrollHold?.release());
   }
 
