@@ -1,7 +1,7 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from './ionic';
-import { defineMenu, whenIdle } from './lazy-elements';
+import { defineMenu, defineMenuEntries, whenIdle } from './lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -53,6 +53,14 @@ export class MyApp implements AfterViewInit {
   private readonly deepLinks = inject(DeepLinks);
 
   readonly rootPage = HomePage;
+  /** Whether the side menu's entries exist yet: they are built when it first opens. */
+  protected readonly menuBuilt = signal(false);
+
+  protected buildMenu(): void {
+    // Opened by a swipe, the menu may come before its entries' elements: they fill in once defined.
+    void defineMenuEntries();
+    this.menuBuilt.set(true);
+  }
   readonly kategoriler = kategoriler;
   protected readonly aramaIkonu = search;
   private readonly nav = viewChild(IonNav);
