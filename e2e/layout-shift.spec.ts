@@ -26,7 +26,9 @@ test.describe('the home screen keeps still while its late sections come in', () 
     await expect(home.locator('app-reklam-alani').first().locator('img')).toBeVisible();
     await expect.poll(async () => [(await slider.boundingBox())!.y, (await links.boundingBox())!.y]).toEqual(before);
     // The slot under the header came in above what the reader looks at: it lies just above the screen.
-    const top = await home.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const top = await home
+      .locator('ion-content')
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     expect(top).toBeGreaterThan(0);
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
   });
