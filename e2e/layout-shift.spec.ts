@@ -17,14 +17,16 @@ test.describe('the home screen keeps still while its late sections come in', () 
     const links = home.locator('.hizli-baglantilar');
     await expect(slider.locator('img').first()).toBeVisible();
     await expect(links).toBeVisible();
-    const before = [(await slider.boundingBox())!.y, (await links.boundingBox())!.y];
+    const tops = async () => [(await slider.boundingBox())!.y, (await links.boundingBox())!.y];
+    const before = await tops();
 
     // The rates box, the prayer calendar and the slot under the header come at 4 s.
     await page.clock.runFor(4000);
     await expect(home.locator('.kur-kutusu')).toBeVisible();
     await expect(home.locator('iframe.imsakiye')).toHaveCount(1);
     await expect(home.locator('app-reklam-alani').first().locator('img')).toBeVisible();
-    await expect.poll(async () => [(await slider.boundingBox())!.y, (await links.boundingBox())!.y]).toEqual(before);
+    // Within a pixel: the scroll position moves by whole pixels, the slot's height may have a fraction.
+    await expect.poll(async () => Math.max(...(await tops()).map((y, i) => Math.abs(y - before[i])))).toBeLessThan(1);
     // The slot under the header came in above what the reader looks at: it lies just above the screen.
     const top = await home
       .locator('ion-content')
