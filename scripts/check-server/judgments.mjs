@@ -528,7 +528,12 @@ export function judgeAnswer(answer, judge, html = false) {
   if (answer.redirectedTo) row.redirectedTo = answer.redirectedTo;
   const redirected = answer.redirectedTo ? [`redirected to ${answer.redirectedTo}: the web app needs CORS headers on both answers`] : [];
   if (!answer.ok)
-    return { ...row, verdict: VERDICTS.unreachable, problems: [`HTTP ${answer.status}: the app reads this as a failed request`], warnings: [] };
+    return {
+      ...row,
+      verdict: VERDICTS.unreachable,
+      problems: [`HTTP ${answer.status}: the app reads this as a failed request`],
+      warnings: [],
+    };
   if (html) {
     const checked = judge(null);
     return { ...row, json: null, verdict: VERDICTS.ok, problems: [], warnings: [...redirected, ...(checked.warnings ?? [])] };

@@ -87,4 +87,3 @@ export function searchWordOf(headline) {
     .filter((word) => word.length >= 3);
   return words.sort((a, b) => b.length - a.length)[0] ?? '';
 }
-

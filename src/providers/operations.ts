@@ -1,7 +1,7 @@
 // The catalogue of every operation of the content protocol, in one place: the services send
 // these requests and scripts/check-server checks an outlet's servers with the same records.
 // It imports nothing but the address former and the lenient readers, so that Node can load it.
-import { CacheBuster, formAddress, query } from './address';
+import { RequestForm, homeFeedRequest, query } from './address';
 import { readCanliYayin } from '../models/canli-yayin';
 import { Galeri, GaleriFoto, readGaleriFotolari, readGaleriKategori } from '../models/galeri';
 import { Gazete, readGazeteList } from '../models/gazete';
@@ -14,19 +14,16 @@ import { Video, readVideolar } from '../models/video';
 import { Yazi, readYazarlar, readYazilar } from '../models/yazi';
 import { GelenYorum, Yorum, readYorumlar } from '../models/yorum';
 
-/** The settings an address starts from: the content server's data folder or the data server's. */
-export type Base = 'apiUrl' | 'auxApiUrl';
+export { operationAddress } from './address';
+export type { Base, RequestForm } from './address';
 
 /**
  * One operation: the service that offers it, the base its request starts from, its path and
  * query for the given parameters (every value percent-encoded), its cache-buster and the
  * reader that turns the answer into what the callers use. The reader gets the parameters too.
  */
-export interface Operation<A extends unknown[], T, B extends Base = Base> {
+export interface Operation<A extends unknown[], T> extends RequestForm<A> {
   readonly service: string;
-  readonly base: B;
-  readonly path: (...params: A) => string;
-  readonly cacheBuster: CacheBuster;
   readonly read: (document: unknown, ...params: A) => T;
 }
 
@@ -40,11 +37,10 @@ export const VARSAYILAN_SEHIR = 'Konya';
 
 // Each operation is a constant of its own, so that a bundle takes only those it uses.
 
+/** The home feed; its request is in address.ts, since the page's first script sends it too. */
 export const getHaberler = {
   service: 'HaberlerService',
-  base: 'apiUrl',
-  path: () => 'jsonCagir.php?dosya=haberler',
-  cacheBuster: 'rastgele',
+  ...homeFeedRequest,
   read: readHaberAkisi,
 } satisfies Operation<[], HaberAkisi>;
 
@@ -193,8 +189,11 @@ export const namazGetirAjax = {
 
 /** The prayer times of the home screen's city. */
 export const namazGetir = {
-  ...namazGetirAjax,
+  service: 'NamazVakitleriService',
+  base: 'auxApiUrl',
   path: () => namazGetirAjax.path(VARSAYILAN_SEHIR),
+  cacheBuster: 'rastgele',
+  read: readVakitler,
 } satisfies Operation<[], Vakitler>;
 
 /** The market rates; this server's cache-buster is named "id". */
@@ -206,7 +205,7 @@ export const dovizGetir = {
   read: readKurlar,
 } satisfies Operation<[], Kurlar>;
 
-/** Every operation by its name, in the order of the protocol's table. */
+/** Every operation, by its name. */
 export const operations = {
   getHaberler,
   haberAra,
@@ -229,14 +228,3 @@ export const operations = {
   namazGetirAjax,
   dovizGetir,
 };
-
-export type OperationName = keyof typeof operations;
-
-/** The whole address of one request of `operation`, with a fresh cache-buster where it has one. */
-export function operationAddress<A extends unknown[], B extends Base>(
-  bases: Readonly<Record<B, string>>,
-  operation: Operation<A, unknown, B>,
-  ...params: A
-): string {
-  return formAddress(bases[operation.base], operation.path(...params), operation.cacheBuster);
-}
