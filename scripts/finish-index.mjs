@@ -71,6 +71,6 @@ console.log(`sw.js: ${shell.files.length} shell files, version ${shell.version}`
 
 /** The settings as the build saw them (the end-to-end build moves the demo server through E2E_SITE_URL). */
 async function readSettings() {
-  const { settings } = await importTs('src/app/settings.ts', { defines: { E2E_SITE_URL: process.env['E2E_SITE_URL'] || undefined } });
+  const { settings } = await importTs('src/config/settings.ts', { defines: { E2E_SITE_URL: process.env['E2E_SITE_URL'] || undefined } });
   return settings;
 }

@@ -1,11 +1,11 @@
-// The screens that an address opens, read off the screen registry (src/app/screens.ts) for the
+// The screens that an address opens, read off the screen registry (src/navigation/screens.ts) for the
 // build steps that cannot run the app's code: the service worker's page addresses and the
 // shells' app links. A screen opens from its address when it has a segment and no parameters.
 import ts from 'typescript';
 import { parseTs } from './app-code.mjs';
 
 /** The screen registry, relative to the project's root. */
-const REGISTRY_FILE = 'src/app/screens.ts';
+const REGISTRY_FILE = 'src/navigation/screens.ts';
 
 /** [{ name, segment, modal }] of every screen of the registry that an address can open. */
 export function linkableScreens(root) {

@@ -8,7 +8,7 @@ export { ROOT, importTs };
 /** The app's modules that the checker uses, by a short name. */
 export const APP_MODULES = {
   operations: 'src/providers/operations.ts',
-  settings: 'src/app/settings.ts',
+  settings: 'src/config/settings.ts',
   kategoriler: 'src/app/kategoriler.ts',
   read: 'src/models/read.ts',
   haber: 'src/models/haber.ts',
