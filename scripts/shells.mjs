@@ -374,6 +374,10 @@ function configProblems(config) {
   if (config.server?.cleartext) problems.push('capacitor.config.ts: server.cleartext permits cleartext to every host');
   if (config.server?.url) problems.push('capacitor.config.ts: server.url loads the app from elsewhere');
   if ((config.server?.allowNavigation ?? []).length > 0) problems.push('capacitor.config.ts: server.allowNavigation must stay empty');
+  // Android 15+ draws edge to edge: the WebView must hear of the system bars (env(safe-area-inset-*)).
+  const bars = config.plugins?.SystemBars ?? {};
+  if (bars.disabled || bars.insetsHandling !== 'native')
+    problems.push('capacitor.config.ts: plugins.SystemBars.insetsHandling must be "native" (the system bars as env(safe-area-inset-*))');
   return problems;
 }
 

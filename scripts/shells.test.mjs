@@ -206,6 +206,23 @@ describe('the check fails', () => {
       );
     });
   }
+
+  for (const [name, SystemBars] of [
+    ['when the WebView is told nothing of the system bars', { insetsHandling: 'disable' }],
+    ['when the system bars plugin is off', { insetsHandling: 'native', disabled: true }],
+    ['when the insets come as injected CSS variables instead of env()', { insetsHandling: 'css' }],
+    ['when the insets handling is left to the default', undefined],
+  ]) {
+    it(name, () => {
+      const problem = /SystemBars\.insetsHandling must be "native"/;
+      const plugins = { ...want.config.plugins, SystemBars };
+      const problems = shellProblems(files, { ...want, config: { ...want.config, plugins } });
+      assert.ok(
+        problems.some((p) => problem.test(p)),
+        problems.join('\n'),
+      );
+    });
+  }
 });
 
 describe('the store levels and what the plugins need', () => {
@@ -397,8 +414,8 @@ describe('npx cap sync', () => {
     const run = spawnSync('npx', ['cap', 'sync'], { cwd: ROOT, encoding: 'utf8', timeout: 120000 });
     const output = `${run.stdout}\n${run.stderr}`;
     assert.equal(run.status, 0, output);
-    // This machine has no Xcode or CocoaPods; an outlet's Mac runs both steps.
-    const known = [/Skipping pod install because CocoaPods is not installed/, /Unable to find "xcodebuild"/];
+    // This machine has no Xcode; an outlet's Mac resolves the Swift packages there.
+    const known = [/Unable to find "xcodebuild"/];
     const warnings = output.split('\n').filter((line) => /\[(warn|error)\]/.test(line) && !known.some((k) => k.test(line)));
     assert.deepEqual(warnings, [], output);
     assert.deepEqual(snapshot(), before, 'cap sync changed the committed shells: commit what it wrote');
