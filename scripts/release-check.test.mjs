@@ -71,7 +71,12 @@ describe('the release gate', () => {
       appLinkHost: 'haber.example.com',
       demo: true,
     };
-    const shells = applyToShells(files, { ...want, linkHost: 'haber.example.com' });
+    const written = applyToShells(files, { ...want, linkHost: 'haber.example.com' });
+    const shells = {
+      ...written,
+      manifest: written.manifest.replace(/ca-app-pub-\d+~\d+/, 'ca-app-pub-3940256099942544~3347511713'),
+      infoPlist: written.infoPlist.replace(/ca-app-pub-\d+~\d+/, 'ca-app-pub-3940256099942544~1458002511'),
+    };
     const problems = releaseProblems(demo, shells, { ...want, linkHost: 'haber.example.com' });
     for (const named of [
       /settings\.siteUrl is on the loopback host 127\.0\.0\.1/,
