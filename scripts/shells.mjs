@@ -1,7 +1,7 @@
 // The native shells (android/, ios/) against the app's one source of truth:
 // the app's name and bundle id in capacitor.config.ts, its version in package.json,
-// the radio's host and the outlet's link domain in the settings, and the screens that
-// an address opens in the screen registry (src/app/screens.ts); and against the levels that
+// the radio's host and the outlet's link domain in src/config/settings.ts, and the screens that
+// an address opens in the screen registry (src/navigation/screens.ts); and against the levels that
 // the stores and the installed plugins (read from node_modules) ask for.
 //
 //   node scripts/shells.mjs apply   merges name, id, version, radio host, app links and push into both shells
@@ -66,11 +66,9 @@ export function buildNumber(version) {
 }
 
 /** What the shells must say, from the one place each value lives. */
-/** The installation's settings (src/config/settings.ts, or src/app/settings.ts where it still lives). */
+/** The installation's settings (src/config/settings.ts). */
 export async function loadSettings(root = ROOT) {
-  const file = ['src/config/settings.ts', 'src/app/settings.ts'].map((f) => path.join(root, f)).find((f) => fs.existsSync(f));
-  if (!file) throw new Error('settings.ts not found in src/config or src/app');
-  return (await importTs(file)).settings;
+  return (await importTs(path.join(root, 'src/config/settings.ts'))).settings;
 }
 
 export async function expected(root = ROOT) {
