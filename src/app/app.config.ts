@@ -9,6 +9,9 @@ import {
 } from '@angular/core';
 import { provideIonicNav } from './ionic';
 import { providePlatform } from '../platform';
+import { isNativePlatform } from '../platform/native';
+import { BackSteps } from '../navigation/back-steps';
+import { syncHistory } from '../navigation/web-history';
 import { AppErrorHandler } from './error-handler';
 import { shieldBehindModals } from './modal-shield';
 import { guardPageSwipes } from './page-swipe-guard';
@@ -26,5 +29,11 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
     // No sideways swipe takes the page back or forward in the browser's history.
     provideAppInitializer(() => void guardPageSwipes(inject(DOCUMENT))),
+    // In a browser, its back button takes the app's own steps back; the phones have the back key (BackKey).
+    provideAppInitializer(() => {
+      if (isNativePlatform()) return;
+      const view = inject(DOCUMENT).defaultView;
+      if (view) syncHistory(view, inject(BackSteps));
+    }),
   ],
 };
