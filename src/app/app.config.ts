@@ -14,7 +14,7 @@ import { BackSteps } from '../navigation/back-steps';
 import { syncHistory } from '../navigation/web-history';
 import { AppErrorHandler } from './error-handler';
 import { shieldBehindModals } from './modal-shield';
-import { guardPageSwipes } from './page-swipe-guard';
+import { guardFrames, guardPageSwipes } from './page-swipe-guard';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
     // No sideways swipe takes the page back or forward in the browser's history.
     provideAppInitializer(() => void guardPageSwipes(inject(DOCUMENT))),
+    // Nor one that starts on an embedded page, whose touches the page never sees.
+    provideAppInitializer(() => void guardFrames(inject(DOCUMENT))),
     // In a browser, its back button takes the app's own steps back; the phones have the back key (BackKey).
     provideAppInitializer(() => {
       if (isNativePlatform()) return;

@@ -113,7 +113,9 @@ describe('the back key', () => {
     const steps: string[] = [];
     for (let i = 0; i < 9; i++) {
       await app.press();
-      steps.push([overlays.closed.at(-1) ?? '', `${stack.views.length} screens`, ...app.calls.filter((c) => c === 'minimizeApp')].join(', '));
+      steps.push(
+        [overlays.closed.at(-1) ?? '', `${stack.views.length} screens`, ...app.calls.filter((c) => c === 'minimizeApp')].join(', '),
+      );
       overlays.closed.length = 0;
     }
     expect(steps).toEqual([
@@ -143,6 +145,16 @@ describe('the back key', () => {
     await app.press();
     expect(overlays.closed).toEqual([tag]);
     expect(stack.views).toHaveLength(2);
+  });
+
+  it('gives a frame’s touches back to the page before it goes back', async () => {
+    await start(2);
+    document.body.innerHTML = '<iframe class="frame-in-use" title="Harita"></iframe>';
+    await app.press();
+    expect(document.querySelector('iframe')!.classList.contains('frame-in-use')).toBe(false);
+    expect(stack.views).toHaveLength(2);
+    await app.press();
+    expect(stack.views).toHaveLength(1);
   });
 
   it('closes an overlay once, however fast the presses come while it leaves', async () => {

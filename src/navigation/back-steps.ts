@@ -2,6 +2,12 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '../app/ionic';
 import { Navigator } from '../app/navigation';
 
+/** The class of an embedded page that has the reader's touches (the page's frame guard hands them over on a tap). */
+export const FRAME_IN_USE = 'frame-in-use';
+
+/** The event on the document when a frame is handed the touches or gives them back. */
+export const FRAME_USE_CHANGE = 'frameusechange';
+
 /** Ionic's overlays, as Ionic itself lists them; a toast counts only while it offers a button. */
 const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
 
@@ -15,8 +21,8 @@ interface IonicOverlay extends HTMLElement {
  * app's history alike. It closes the topmost of: the app's own full-screen
  * dialogs (the live TV, the ad network's stand-in), any of Ionic's overlays
  * (a modal screen, the photo viewer, a loading overlay, an alert, a picker or
- * popover, a toast with a button), the side menu; else it goes back one
- * screen. At the root with nothing open there is no step left.
+ * popover, a toast with a button), the side menu, an embedded page that has
+ * the reader's touches; else it goes back one screen. At the root with nothing open there is no step left.
  */
 @Injectable({ providedIn: 'root' })
 export class BackSteps {
@@ -50,6 +56,13 @@ export class BackSteps {
       await this.menus.close();
       return true;
     }
+    // A sideways swipe inside a frame can turn into the browser's back: it hands the touches back to the page.
+    const frames = this.framesInUse();
+    if (frames.length) {
+      for (const frame of frames) frame.classList.remove(FRAME_IN_USE);
+      this.doc.dispatchEvent(new Event(FRAME_USE_CHANGE));
+      return true;
+    }
     if (await this.navigator.canGoBack()) {
       await this.navigator.back();
       return true;
@@ -59,14 +72,20 @@ export class BackSteps {
 
   /** How many steps Back can take now: what lies open on top, and the screens below the top one. */
   async count(): Promise<number> {
-    const open = this.ownDialogs().length + this.overlays().length + ((await this.menus.isOpen()) ? 1 : 0);
+    const open =
+      this.ownDialogs().length + this.overlays().length + ((await this.menus.isOpen()) ? 1 : 0) + (this.framesInUse().length ? 1 : 0);
     return open + (await this.navigator.depth()) - 1;
+  }
+
+  private framesInUse(): Element[] {
+    return [...this.doc.querySelectorAll(`iframe.${FRAME_IN_USE}`)];
   }
 
   /** The app's own dialogs lie on the page's body, above everything, and close with their "Kapat" button. */
   private ownDialogs(): HTMLElement[] {
     return [...this.doc.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && el.getAttribute('aria-modal') === 'true' && !el.tagName.startsWith('ION-') && !!closeButton(el),
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.getAttribute('aria-modal') === 'true' && !el.tagName.startsWith('ION-') && !!closeButton(el),
     );
   }
 

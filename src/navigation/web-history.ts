@@ -1,3 +1,5 @@
+import { FRAME_USE_CHANGE } from './back-steps';
+
 /** What the browser's history needs of the app: how far Back can go, and one step of it. */
 export interface BackModel {
   /** How many steps Back can take now (what lies open on top, and the screens below the top one). */
@@ -16,8 +18,18 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-/** The changes that can alter how far Back can go: the stack, Ionic's overlays, the menu. */
-const CHANGES = ['ionNavDidChange', 'didPresent', 'didDismiss', 'ionDidOpen', 'ionDidClose'];
+/** The changes that can alter how far Back can go: the stack, Ionic's overlays, the menu (as they start and end), a frame in use. */
+const CHANGES = [
+  'ionNavWillChange',
+  'ionNavDidChange',
+  'willPresent',
+  'didPresent',
+  'didDismiss',
+  'ionWillOpen',
+  'ionDidOpen',
+  'ionDidClose',
+  FRAME_USE_CHANGE,
+];
 
 /**
  * The web app's Back. The browser's back button or gesture moves through the
