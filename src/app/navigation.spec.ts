@@ -45,6 +45,7 @@ describe('the navigator', () => {
     ['a modal screen', () => navigator.present('CanliYayinPage'), ['present CanliYayinPage']],
   ])('%s asked for while a screen is still downloading opens at once, and the slow screen never follows', async (_case, next, after) => {
     const first = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
+    await flush();
     const second = next();
     expect(await second).toBe(true);
     expect(opened()).toEqual(after);
@@ -57,6 +58,7 @@ describe('the navigator', () => {
 
   it('drops a slow modal screen that a later tap superseded', async () => {
     const prayerTimes = navigator.present('NamazVakitleriPage');
+    await flush();
     await navigator.push('YazarlarPage');
     releaseSlow();
     expect(await prayerTimes).toBe(false);
@@ -64,16 +66,34 @@ describe('the navigator', () => {
   });
 
   it('opens only the last of several taps made while their screens download', async () => {
-    const moves = [
-      navigator.push('BildirimDetayPage', { gelenBildirim: '1' }),
-      navigator.push('BildirimDetayPage', { gelenBildirim: '2' }),
-      navigator.push('BildirimDetayPage', { gelenBildirim: '3' }),
-    ];
-    await flush();
+    const moves: Promise<boolean>[] = [];
+    for (const id of ['1', '2', '3']) {
+      moves.push(navigator.push('BildirimDetayPage', { gelenBildirim: id }));
+      await flush();
+    }
     expect(stack.ops).toEqual([]);
     releaseSlow();
     expect(await Promise.all(moves)).toEqual([false, false, true]);
     expect(stack.ops.map((o) => o.params['gelenBildirim'])).toEqual(['3']);
+  });
+
+  it('puts moves asked for in one go on the stack in their order, however fast their code arrives', async () => {
+    // Two notifications opened while the app started, handed over together.
+    const moves = [
+      navigator.push('BildirimDetayPage', { gelenBildirim: '1' }),
+      navigator.push('KunyePage'),
+      navigator.push('YazarlarPage'),
+      navigator.push('BildirimDetayPage', { gelenBildirim: '2' }),
+    ];
+    await flush();
+    expect(stack.ops).toEqual([]);
+    releaseSlow();
+    expect(await Promise.all(moves)).toEqual([true, false, true, true]);
+    expect(stack.ops.map((o) => `${o.name} ${String(o.params['gelenBildirim'] ?? '')}`.trim())).toEqual([
+      'BildirimDetayPage 1',
+      'YazarlarPage',
+      'BildirimDetayPage 2',
+    ]);
   });
 
   it('drops a screen on its way when the reader goes back', async () => {
@@ -88,6 +108,7 @@ describe('the navigator', () => {
 
   it('shows a screen the app opens by itself beside the reader’s moves: neither cancels the other', async () => {
     const popup = navigator.present('PopupReklamPage', {}, { byItself: true });
+    await flush();
     const tap = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
     releaseSlow();
     expect(await Promise.all([popup, tap])).toEqual([true, true]);

@@ -85,6 +85,7 @@ export class Navigator {
   /** The reader went back: a move still waiting for its screen's code is dropped. */
   supersede(): void {
     this.latest++;
+    this.batchOpen = false;
   }
 
   /** Whether there is a screen below the top one to go back to. */
@@ -104,19 +105,31 @@ export class Navigator {
     else await this.modals.dismiss().catch(() => false);
   }
 
-  /** The number of the reader's latest move; an older one whose code arrives later is dropped. */
+  /** The number of the reader's latest batch of moves; an older one whose code arrives later is dropped. */
   private latest = 0;
+  /** Whether moves asked for now still join the latest batch (those asked for in one go, as a cold start's held notifications). */
+  private batchOpen = false;
+  private order: Promise<unknown> = Promise.resolve();
 
   /**
-   * Loads a screen for a move the reader asked for. A move asked for while an
-   * earlier one still waits for its code supersedes it: a slow download never
-   * holds up the next tap, and nothing replays when it finally arrives. Only
-   * the latest move reaches the stack, so moves keep the order they were asked in.
+   * Loads a screen for a move the reader asked for. Moves asked for in one go
+   * reach the stack in the order they were asked, however fast each screen's
+   * code arrives (two notifications opened at once stack as they came). A move
+   * asked for later, while earlier ones still wait for their code, supersedes
+   * them: a slow download never holds up the next tap, and nothing replays when
+   * it finally arrives.
    */
-  private async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
-    const move = ++this.latest;
-    const component = await this.load(name);
-    return move === this.latest ? component : undefined;
+  private resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+    if (!this.batchOpen) {
+      this.batchOpen = true;
+      this.latest++;
+      this.order = Promise.resolve();
+      queueMicrotask(() => (this.batchOpen = false));
+    }
+    const batch = this.latest;
+    const step = this.order.then(() => this.load(name));
+    this.order = step;
+    return step.then((component) => (batch === this.latest ? component : undefined));
   }
 
   private async load(name: ScreenName): Promise<Type<unknown> | undefined> {
