@@ -29,13 +29,13 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
     // No sideways swipe takes the page back or forward in the browser's history.
     provideAppInitializer(() => void guardPageSwipes(inject(DOCUMENT))),
-    // Nor one that starts on an embedded page, whose touches the page never sees.
-    provideAppInitializer(() => void guardFrames(inject(DOCUMENT))),
-    // In a browser, its back button takes the app's own steps back; the phones have the back key (BackKey).
+    // In a browser, its back button takes the app's own steps back (the phones have the back key, BackKey),
+    // and a swipe that starts on an embedded page, whose touches the page never sees, stays in the app.
     provideAppInitializer(() => {
       if (isNativePlatform()) return;
-      const view = inject(DOCUMENT).defaultView;
-      if (view) syncHistory(view, inject(BackSteps));
+      const doc = inject(DOCUMENT);
+      guardFrames(doc);
+      if (doc.defaultView) syncHistory(doc.defaultView, inject(BackSteps));
     }),
   ],
 };

@@ -44,6 +44,9 @@ function scrollsSideways(target: EventTarget | null): boolean {
   return false;
 }
 
+/** The class on the page's root element while embedded pages are guarded (see styles.scss). */
+const FRAMES_GUARDED = 'frames-guarded';
+
 /** How far a finger may move and still count as a tap, in CSS pixels. */
 const TAP_SLOP = 10;
 
@@ -54,9 +57,11 @@ const TAP_SLOP = 10;
  * scrolls the screen like a picture would, under the guard. A tap on a frame
  * hands it the touches that follow (the map pans, the calendar scrolls),
  * until the reader touches anything else or goes back (BackSteps: a swipe
- * inside the frame that the browser turns into its back lands there).
+ * inside the frame that the browser turns into its back lands there). Only
+ * browsers need it: the phones' web views have no history to swipe through.
  */
 export function guardFrames(doc: Document): () => void {
+  doc.documentElement.classList.add(FRAMES_GUARDED);
   let candidate: { frame: HTMLIFrameElement; x: number; y: number; pointer: number } | null = null;
 
   const frameAt = (x: number, y: number): HTMLIFrameElement | undefined =>
@@ -102,5 +107,6 @@ export function guardFrames(doc: Document): () => void {
     doc.removeEventListener('pointerup', onUp, { capture: true });
     doc.removeEventListener('pointercancel', onCancel, { capture: true });
     release();
+    doc.documentElement.classList.remove(FRAMES_GUARDED);
   };
 }

@@ -69,11 +69,12 @@ export function syncHistory(win: Window, model: BackModel): { stop(): void } {
         again = false;
         while (owed > 0 && !stopped) {
           owed--;
-          await model.take();
+          // A step that fails is one step all the same; the entries below follow what the app shows.
+          await model.take().catch(() => undefined);
         }
         // The app's own move through the history has not arrived yet; its popstate calls again.
         if (heading !== null || stopped) break;
-        const wanted = await model.count();
+        const wanted = await model.count().catch(() => at);
         if (owed > 0 || heading !== null) {
           again = true;
           continue;
