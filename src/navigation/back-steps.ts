@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MenuController } from '../app/ionic';
-import { Navigator } from '../app/navigation';
+import { MenuController } from '../ionic/ionic';
+import { Navigator } from './navigation';
 
 /** The class of an embedded page that has the reader's touches (the page's frame guard hands them over on a tap). */
 export const FRAME_IN_USE = 'frame-in-use';

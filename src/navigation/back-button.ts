@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNativePlatform } from '../platform/native';
 import { Log } from '../platform/log';
-import { BackSteps } from '../navigation/back-steps';
+import { BackSteps } from './back-steps';
 
 /** What the back key needs of Capacitor's App plugin. */
 export interface BackKeyPlugin {
