@@ -214,7 +214,9 @@ export function lighthouseRows(result, bare = null) {
     add(`  blocking, app / bare Ionic page`, ratio, '×', `≤ ${TARGET_BLOCKING_RATIO}`, ratio <= TARGET_BLOCKING_RATIO, 2);
   }
   side('LCP', 'lcpMs', 'ms', `≤ ${TARGET_LCP_MS} ms`, d.lcpMs <= TARGET_LCP_MS);
-  add(`${tag} largest paint`, null, d.lcpKinds.join(', '), 'headline', d.lcpKinds.length === 1 && d.lcpKinds[0] === 'headline');
+  // A run whose report names no element ("none") says nothing either way; any other kind than the headline fails.
+  const kinds = d.lcpKinds.filter((k) => k !== 'none');
+  add(`${tag} largest paint`, null, d.lcpKinds.join(', '), 'headline', kinds.length > 0 && kinds.every((k) => k === 'headline'));
   side(`main-thread work in ${WINDOW_MS / 1000} s`, 'mainThreadWindowMs', 'ms', `≤ ${TARGET_MAIN_THREAD_MS} ms`, d.mainThreadWindowMs <= TARGET_MAIN_THREAD_MS);
   side('main-thread work, whole load', 'mainThreadMs', 'ms', '', null);
   side(

@@ -1,7 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
-import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from './ionic';
-import { defineMenu, defineMenuEntries, whenIdle } from './lazy-elements';
+import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
+import { defineMenu, defineMenuEntries, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -10,14 +10,14 @@ import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { ColdStartBuffer } from './cold-start-buffer';
-import { BackKey } from './back-button';
-import { DeepLinks, LinkTarget } from './deep-links';
+import { ColdStartBuffer } from '../navigation/cold-start-buffer';
+import { BackKey } from '../navigation/back-button';
+import { DeepLinks, LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
-import { NavStack, Navigator } from './navigation';
+import { NavStack, Navigator } from '../navigation/navigation';
 import { pushBildirimId } from './push-id';
-import { ScreenName } from './screens';
-import { SETTINGS } from './settings-token';
+import { ScreenName } from '../navigation/screens';
+import { SETTINGS } from '../config/settings-token';
 
 /** The menu keys and the screen that each makes the root. */
 const menuSayfalari: Readonly<Record<string, ScreenName>> = {
@@ -63,7 +63,6 @@ export class MyApp implements AfterViewInit {
   }
   readonly kategoriler = kategoriler;
   protected readonly aramaIkonu = search;
-  private readonly nav = viewChild(IonNav);
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   /** Opened notifications wait until the home screen is the root of the stack. */
   private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
@@ -83,8 +82,9 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const nav = this.nav();
-    if (nav) this.navigator.attach(nav as unknown as NavStack);
+    // The element itself: it has every method of the stack, its length included.
+    const nav = this.navElement()?.nativeElement as NavStack | undefined;
+    if (nav) this.navigator.attach(nav);
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.

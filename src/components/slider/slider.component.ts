@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type Swiper from 'swiper';
-import { afterFirstPicture } from '../../app/lazy-elements';
+import { afterFirstPicture } from '../../ionic/lazy-elements';
 
 /** Why the automatic moves stand still; they run only while there is no reason. */
 type Hold = 'screen' | 'touch' | 'focus' | 'offscreen' | 'motion';

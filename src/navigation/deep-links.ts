@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
 import { SCREENS, ScreenName, ScreenRegistry } from './screens';
-import { SETTINGS } from './settings-token';
+import { SETTINGS } from '../config/settings-token';
 
 /** A screen that an address opens, and whether it lies over the app as a modal screen. */
 export interface LinkTarget {
@@ -93,7 +93,8 @@ export const PAGE_ADDRESS = new InjectionToken<PageAddress | null>('page address
     return {
       href: doc.location.href,
       base: doc.baseURI,
-      replace: (href: string) => doc.defaultView?.history.replaceState(null, '', href),
+      // The entry keeps what the web app's history keeps in it (web-history.ts).
+      replace: (href: string) => doc.defaultView?.history.replaceState(doc.defaultView.history.state, '', href),
     };
   },
 });
