@@ -1,7 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
-import { defineMenu, defineMenuEntries, whenIdle } from '../ionic/lazy-elements';
+import { defineMenu, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -57,8 +57,6 @@ export class MyApp implements AfterViewInit {
   protected readonly menuBuilt = signal(false);
 
   protected buildMenu(): void {
-    // Opened by a swipe, the menu may come before its entries' elements: they fill in once defined.
-    void defineMenuEntries();
     this.menuBuilt.set(true);
   }
   readonly kategoriler = kategoriler;

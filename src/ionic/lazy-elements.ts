@@ -43,29 +43,24 @@ export function whenIdle(task: () => void): void {
 }
 
 let menuDefined: Promise<void> | undefined;
-let entriesDefined: Promise<void> | undefined;
-
-const define = (loaders: (() => Promise<ElementModule>)[]): Promise<void> =>
-  Promise.all(loaders.map((load) => load().then((m) => m.defineCustomElement()))).then(() => undefined);
 
 /**
- * The side menu's own elements, defined now (once): the app asks for them when the
+ * The side menu's elements, defined now (once): the app asks for them when the
  * page is idle, and a tap on the menu button asks for them at once, so that the
- * tap opens the menu even before the idle moment came.
+ * tap opens the menu even before the idle moment came. The menu's entries are
+ * built only when it first opens, so defining them costs nothing at start.
  */
 export function defineMenu(): Promise<void> {
-  menuDefined ??= define([() => import('@ionic/core/components/ion-menu.js'), () => import('@ionic/core/components/ion-menu-toggle.js')]);
+  menuDefined ??= Promise.all(
+    [
+      () => import('@ionic/core/components/ion-menu.js'),
+      () => import('@ionic/core/components/ion-menu-toggle.js'),
+      () => import('@ionic/core/components/ion-list.js'),
+      () => import('@ionic/core/components/ion-item.js'),
+      () => import('@ionic/core/components/ion-label.js'),
+    ].map((load) => load().then((m: ElementModule) => m.defineCustomElement())),
+  ).then(() => undefined);
   return menuDefined;
-}
-
-/** The elements of the menu's entries, defined (once) when the menu first opens: the entries are built only then. */
-export function defineMenuEntries(): Promise<void> {
-  entriesDefined ??= define([
-    () => import('@ionic/core/components/ion-list.js'),
-    () => import('@ionic/core/components/ion-item.js'),
-    () => import('@ionic/core/components/ion-label.js'),
-  ]);
-  return entriesDefined;
 }
 
 /** Pull-to-refresh, which the home and article screens use as Ionic's own element. */

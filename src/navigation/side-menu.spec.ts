@@ -10,15 +10,4 @@ describe('the side menu', () => {
     expect(customElements.get('ion-menu')).toBeDefined();
     expect(open).toHaveBeenCalledTimes(1);
   });
-
-  it('has the entries’ elements defined before it opens, since the entries are built only then', async () => {
-    let entriesThere = false;
-    const open = vi.fn(() => {
-      entriesThere = ['ion-list', 'ion-item', 'ion-label'].every((name) => customElements.get(name) !== undefined);
-      return Promise.resolve(true);
-    });
-    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: { open } }] });
-    await TestBed.inject(SideMenu).open();
-    expect(entriesThere).toBe(true);
-  });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController } from '../ionic/ionic';
-import { defineMenu, defineMenuEntries } from '../ionic/lazy-elements';
+import { defineMenu } from '../ionic/lazy-elements';
 
 /** The side menu, as every header's menu button opens it. */
 @Injectable({ providedIn: 'root' })
@@ -17,8 +17,6 @@ export class SideMenu {
       await defineMenu();
       await customElements.whenDefined('ion-menu');
     }
-    // The entries are built as the menu opens; their elements come first, so that they are whole from the first frame.
-    await defineMenuEntries();
     // The controller waits for the menu element to be ready before it opens it.
     await this.menus.open();
   }
