@@ -6,16 +6,14 @@
  */
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import type { IonicConfig } from '@ionic/core/components';
 import { initialize } from '@ionic/core/components';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { AngularDelegate, ConfigToken, ModalController } from './ionic-nav-pieces';
 
 export { IonApp } from '@ionic/angular/ion-app';
 export { IonContent } from '@ionic/angular/ion-content';
 export { IonHeader } from '@ionic/angular/ion-header';
-export { IonNav } from '@ionic/angular/ion-nav';
-export { MenuController } from '@ionic/angular/menu-controller';
+export { IonNav, MenuController } from './ionic-nav-pieces';
 export { IonTitle } from '@ionic/angular/ion-title';
 export { IonToolbar } from '@ionic/angular/ion-toolbar';
 export { ModalController };

@@ -1,5 +1,5 @@
 import { Provider, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../ionic/ionic';
 import { NavStack } from '../navigation/navigation';
 import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../navigation/screens';
 import { AdConfig, AdNetwork } from '../platform/ad-network';

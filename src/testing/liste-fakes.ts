@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../navigation/navigation';
 import { ScreenName } from '../navigation/screens';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '../../ionic/ionic';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
 import { AudioPlayer } from '../../platform/audio-player';

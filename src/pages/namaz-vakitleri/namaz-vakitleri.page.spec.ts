@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../ionic/ionic';
 import { caretDown, caretUp } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 import { Kurlar, readKurlar } from '../../models/kurlar';

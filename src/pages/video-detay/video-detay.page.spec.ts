@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
+import { ModalController } from '../../ionic/ionic';
 import { Video, readVideo } from '../../models/video';
 import { FakeModals, platformFakes, settle } from '../../testing/fakes';
 import { VideoDetayPage } from './video-detay.page';

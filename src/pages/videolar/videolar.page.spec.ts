@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '../../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { Video, readVideo } from '../../models/video';
