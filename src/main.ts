@@ -4,6 +4,10 @@ import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { browserWorkerHost, registerShellWorker } from './app/shell-worker-registration';
 import { isNativePlatform } from './platform/native';
+import { nextTask } from './ionic/lazy-elements';
 
-bootstrapApplication(MyApp, appConfig).catch((error: unknown) => console.error(error));
+// The modules' own start (Ionic's elements are defined as they load) and the framework's set-up are separate tasks.
+nextTask()
+  .then(() => bootstrapApplication(MyApp, appConfig))
+  .catch((error: unknown) => console.error(error));
 registerShellWorker(browserWorkerHost(), { production: !isDevMode(), native: isNativePlatform() });

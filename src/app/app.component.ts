@@ -1,7 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
-import { defineMenu, whenIdle } from '../ionic/lazy-elements';
+import { defineMenu, nextTask, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -81,8 +81,12 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // The element itself: it has every method of the stack, its length included.
-    const nav = this.navElement()?.nativeElement as NavStack | undefined;
-    if (nav) this.navigator.attach(nav);
+    const nav = this.navElement()?.nativeElement as (NavStack & { root?: unknown }) | undefined;
+    if (nav) {
+      this.navigator.attach(nav);
+      // The home screen's first render is a task of its own, after the root's.
+      void nextTask().then(() => (nav.root = this.rootPage));
+    }
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.

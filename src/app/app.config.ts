@@ -8,6 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicNav } from '../ionic/ionic';
+import { nextTask } from '../ionic/lazy-elements';
 import { providePlatform } from '../platform';
 import { isNativePlatform } from '../platform/native';
 import { BackSteps } from '../navigation/back-steps';
@@ -37,5 +38,7 @@ export const appConfig: ApplicationConfig = {
       guardFrames(doc);
       if (doc.defaultView) syncHistory(doc.defaultView, inject(BackSteps));
     }),
+    // The root's first render starts in a task of its own, after the set-up above.
+    provideAppInitializer(() => nextTask()),
   ],
 };

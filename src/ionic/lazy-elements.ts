@@ -70,3 +70,26 @@ export function defineRefresherWhenIdle(): void {
     () => import('@ionic/core/components/ion-refresher-content.js'),
   );
 }
+
+interface YieldingScheduler {
+  yield(): Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own, so that the browser may paint and answer a
+ * tap in between: the start-up's steps (the framework's set-up, the root's
+ * first render, the home screen's) each take a task instead of one long one.
+ * No timer is used, so a test's fake clock does not hold the start back.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

@@ -15,7 +15,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../ionic/ionic';
-import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown } from '../../ionic/lazy-elements';
+import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, nextTask } from '../../ionic/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
@@ -179,14 +179,21 @@ export class HomePage {
         this.scrollHold?.check();
       },
     });
-    inject(DestroyRef).onDestroy(() => this.scrollHold?.release());
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.scrollHold?.release();
+    });
   }
 
   private scrollHold?: ScrollHold;
+  private gone = false;
 
   private async holdReaderInPlace(): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
-    if (!scroller) return;
+    // Its first measurement asks for the layout of the whole screen: in a task of its own, not in the
+    // first render's. Nothing late has come in yet by then (the first comes after 4 s).
+    await nextTask();
+    if (!scroller || this.gone) return;
     this.scrollHold = new ScrollHold(scroller, () => this.lateSections().map((section) => section.nativeElement as Element));
   }
 
