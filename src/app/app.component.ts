@@ -16,6 +16,7 @@ import { DeepLinks, LinkTarget } from './deep-links';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from './navigation';
 import { pushBildirimId } from './push-id';
+import { PushPermissionMoment, WatchedStack } from './push-permission-moment';
 import { ScreenName } from './screens';
 import { SETTINGS } from './settings-token';
 
@@ -51,6 +52,7 @@ export class MyApp implements AfterViewInit {
   private readonly log = inject(Log);
   private readonly backKey = inject(BackKey);
   private readonly deepLinks = inject(DeepLinks);
+  private readonly pushPermissionMoment = inject(PushPermissionMoment);
 
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
@@ -81,6 +83,8 @@ export class MyApp implements AfterViewInit {
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.
     this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
+    const navElement = this.navElement()?.nativeElement as WatchedStack | undefined;
+    if (navElement) this.pushPermissionMoment.watch(navElement);
   }
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */

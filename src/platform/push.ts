@@ -1,11 +1,18 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { SETTINGS } from '../app/settings-token';
 
 /** The open event of a push notification; only `collapseId` is read. */
 export interface PushOpenEvent {
   notification?: { payload?: { additionalData?: Record<string, unknown> } };
 }
+
+/**
+ * Whether the phone shows this app's notifications: allowed, refused (by the
+ * reader or in the system's settings), not asked yet, or not known (no push
+ * service: a browser, or a phone where it could not start).
+ */
+export type PushPermission = 'granted' | 'denied' | 'unasked' | 'unknown';
 
 /** The push service, called in this order at start-up. */
 export abstract class PushService {
@@ -14,6 +21,13 @@ export abstract class PushService {
   abstract inFocusDisplayingInAppAlert(): void;
   abstract handleNotificationOpened(handler: (event: PushOpenEvent) => void): void;
   abstract endInit(): void;
+
+  /** The phone's permission for the app's notifications, as last read. */
+  abstract readonly permission: Signal<PushPermission>;
+  /** Asks the reader for the permission, once per installation; a refusal is never asked again. */
+  abstract askPermission(): void;
+  /** After a refusal: the push service's own way to the system's settings for the app's notifications. */
+  abstract openSettings(): void;
 }
 
 declare global {
@@ -43,6 +57,8 @@ export class WebPushService extends PushService {
   /** Events that came before the handler, as the push service keeps them. */
   private readonly held: PushOpenEvent[] = [];
   private coldStartDone = false;
+  /** A browser shows no notifications of this app: there is nothing to allow. */
+  readonly permission = signal<PushPermission>('unknown').asReadonly();
 
   constructor() {
     super();
@@ -67,6 +83,14 @@ export class WebPushService extends PushService {
     this.coldStartDone = true;
     const id = new URLSearchParams(this.window.location.search).get('bildirim');
     if (id !== null) this.open(openEventWithId(id));
+  }
+
+  askPermission(): void {
+    // nothing to ask for
+  }
+
+  openSettings(): void {
+    // no settings to open
   }
 
   /** Delivers an open event as the push service would. */

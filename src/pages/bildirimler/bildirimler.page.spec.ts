@@ -54,4 +54,17 @@ describe('BildirimlerPage', () => {
     expect(stack.ops).toEqual([{ op: 'push', name: 'DetayPage', params: { item: 2, haber: bildirimler }, opts: undefined }]);
     expect(stack.ops[0].params['haber']).toBe(fixture.componentInstance.bildirimler());
   });
+
+  it('offers the notification settings above the list only where the phone reports a refusal', async () => {
+    const fixture = TestBed.createComponent(BildirimlerPage);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-push-settings-hint button')).toBeNull();
+    fakes.push.state.set('denied');
+    await fixture.whenStable();
+    const button = root.querySelector<HTMLButtonElement>('ion-content > app-push-settings-hint:has(+ ul.kartlar) button');
+    expect(button?.textContent).toBe('Ayarları Aç');
+    button!.click();
+    expect(fakes.push.calls).toEqual(['openSettings']);
+  });
 });
