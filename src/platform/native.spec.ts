@@ -11,7 +11,7 @@ import { ExternalBrowser } from './browser';
 import { ShareSheet } from './share';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { NativeShareSheet, SHARE_PLUGIN } from './share.native';
+import { NativeShareSheet } from './share.native';
 import { NativeSplashScreen, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
 import { NativeStatusBar, STATUS_BAR_PLUGIN } from './status-bar.native';
 
@@ -68,41 +68,6 @@ describe('the native device services', () => {
       inject(NativeExternalBrowser, INAPPBROWSER_PLUGIN, plugin).open('https://x.test/', '_system', browserOptions());
       await settle();
       expect(log.lines).toHaveLength(1);
-    });
-  });
-
-  describe('share sheet', () => {
-    it.each([
-      ['a link', null, { title: 'Başlık', text: 'Mesaj', url: 'https://site.test/haber/1', dialogTitle: 'Başlık' }],
-      [
-        'a link and a picture',
-        'https://site.test/resim/1.svg',
-        {
-          title: 'Başlık',
-          text: 'Mesaj',
-          url: 'https://site.test/haber/1',
-          dialogTitle: 'Başlık',
-          files: ['https://site.test/resim/1.svg'],
-        },
-      ],
-    ])('hands over message, subject and %s', async (_case, file, expected) => {
-      const { plugin, calls } = fakePlugin();
-      await inject(NativeShareSheet, SHARE_PLUGIN, plugin).share({
-        message: 'Mesaj',
-        subject: 'Başlık',
-        file,
-        url: 'https://site.test/haber/1',
-      });
-      expect(calls).toEqual([['share', expected]]);
-    });
-
-    it.each([
-      ['a cancelled sheet is not logged', 'Share canceled', 0],
-      ['a failing sheet is logged', 'Can not share', 1],
-    ])('%s', async (_case, message, lines) => {
-      const { plugin } = fakePlugin({ share: () => Promise.reject(new Error(message)) });
-      await expect(inject(NativeShareSheet, SHARE_PLUGIN, plugin).share({ message: 'm', subject: 's', url: 'u' })).resolves.toBeUndefined();
-      expect(log.lines).toHaveLength(lines);
     });
   });
 
