@@ -5,6 +5,7 @@ import { defineMenu, whenIdle } from './lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
+import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
@@ -53,6 +54,7 @@ export class MyApp implements AfterViewInit {
   private readonly backKey = inject(BackKey);
   private readonly deepLinks = inject(DeepLinks);
   private readonly pushPermissionMoment = inject(PushPermissionMoment);
+  private readonly ads = inject(AdNetwork);
 
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
@@ -103,6 +105,13 @@ export class MyApp implements AfterViewInit {
   /** Makes the screen that the menu key names the root; any other key does nothing. */
   openPage(page: string): void {
     if (Object.hasOwn(menuSayfalari, page)) void this.navigator.setRoot(menuSayfalari[page]);
+  }
+
+  /** Where the ad network's consent rules want it, the menu's last entry reopens its consent form. */
+  protected readonly privacyOptionsRequired = this.ads.privacyOptionsRequired;
+
+  protected openPrivacyOptions(): void {
+    void this.ads.showPrivacyOptions();
   }
 
   /** A category list goes on top of the stack, so Back returns to what was shown before. */

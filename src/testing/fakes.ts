@@ -53,6 +53,12 @@ export class FakeAdNetwork extends AdNetwork {
     this.calls.push('prepareInterstitial');
     return Promise.resolve();
   }
+  readonly privacyOptions = signal(false);
+  readonly privacyOptionsRequired = this.privacyOptions.asReadonly();
+  showPrivacyOptions(): Promise<void> {
+    this.calls.push('showPrivacyOptions');
+    return Promise.resolve();
+  }
 }
 
 /** The stack as a list of entries; screens are named by their class. */
