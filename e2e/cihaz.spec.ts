@@ -81,9 +81,10 @@ test.describe('edge to edge', () => {
     await page.goto('/namaz-vakitleri');
     const modal = page.locator('ion-modal');
     await expect(modal.getByRole('button', { name: 'Kapat' })).toBeVisible();
-    expect((await box(modal.getByRole('button', { name: 'Kapat' }))).top).toBeGreaterThanOrEqual(BARS.top);
+    await expect.poll(async () => (await box(modal.getByRole('button', { name: 'Kapat' }))).top).toBeGreaterThanOrEqual(BARS.top);
     const bannerTop = (await box(page.locator('.reklam-banner-deneme'))).top;
-    expect((await box(modal.locator('.modal-wrapper, ion-content').last())).bottom).toBeLessThanOrEqual(bannerTop + 1);
+    // Once it has slid in, the modal ends above the banner.
+    await expect.poll(async () => (await box(modal.locator('ion-content').last())).bottom).toBeLessThanOrEqual(bannerTop + 1);
     await modal.getByRole('button', { name: 'Kapat' }).click();
     await expect(modal).toHaveCount(0);
 
@@ -128,5 +129,38 @@ test.describe('privacy options', () => {
     await expect(form).toContainText('Deneme gizlilik formu');
     await form.getByRole('button', { name: 'Kapat' }).click();
     await expect(form).toHaveCount(0);
+  });
+});
+
+test.describe('notification permission', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
+  });
+
+  test('where notifications were refused, the notifications screen says so above its list and leads to the settings', async ({ page }) => {
+    // The demo's stand-in plays a phone where the reader refused notifications.
+    await page.goto('/bildirimler?bildirimIzni=kapali');
+    const screen = topPage(page);
+    const hint = screen.locator('app-push-settings-hint');
+    const firstCard = screen.locator('button.kart').first();
+    await expect(firstCard).toBeVisible();
+    await expect(hint).toContainText('Bildirimler kapalı. Yeni haberlerden haberdar olmak için bildirimlere izin verin.');
+    const button = hint.getByRole('button', { name: 'Ayarları Aç' });
+    // Nothing stands over the cards, and nothing has moved since they came.
+    expect((await box(button)).bottom).toBeLessThanOrEqual((await box(firstCard)).top);
+    const cardTop = (await box(firstCard)).top;
+    await page.waitForTimeout(300);
+    expect((await box(firstCard)).top).toBe(cardTop);
+    await expectAccessible(page);
+
+    // The stand-in's settings allow notifications at once: the word goes.
+    await button.click();
+    await expect(hint.getByRole('button')).toHaveCount(0);
+  });
+
+  test('a browser, which shows no notifications of the app, shows no word about them', async ({ page }) => {
+    await page.goto('/bildirimler');
+    await expect(topPage(page).locator('button.kart').first()).toBeVisible();
+    await expect(page.getByText('Bildirimler kapalı', { exact: false })).toHaveCount(0);
   });
 });

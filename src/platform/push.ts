@@ -47,7 +47,9 @@ export function openEventWithId(collapseId: unknown): PushOpenEvent {
  * stand-in, so that demos and tests can open notifications:
  * `window.__bildirimAc(event)` delivers an open event at any time, and the
  * query `?bildirim=<id>` opens one as if the app had been started by it.
- * A build for an outlet's own servers has neither.
+ * The query `?bildirimIzni=kapali` plays a phone where the reader refused
+ * notifications; its settings allow them at once. A build for an outlet's
+ * own servers has none of these.
  */
 @Injectable()
 export class WebPushService extends PushService {
@@ -58,7 +60,8 @@ export class WebPushService extends PushService {
   private readonly held: PushOpenEvent[] = [];
   private coldStartDone = false;
   /** A browser shows no notifications of this app: there is nothing to allow. */
-  readonly permission = signal<PushPermission>('unknown').asReadonly();
+  private readonly state = signal<PushPermission>(this.demoQuery('bildirimIzni') === 'kapali' ? 'denied' : 'unknown');
+  readonly permission = this.state.asReadonly();
 
   constructor() {
     super();
@@ -81,7 +84,7 @@ export class WebPushService extends PushService {
   endInit(): void {
     if (!this.demo || this.coldStartDone || !this.window) return;
     this.coldStartDone = true;
-    const id = new URLSearchParams(this.window.location.search).get('bildirim');
+    const id = this.demoQuery('bildirim');
     if (id !== null) this.open(openEventWithId(id));
   }
 
@@ -90,7 +93,12 @@ export class WebPushService extends PushService {
   }
 
   openSettings(): void {
-    // no settings to open
+    if (this.state() === 'denied') this.state.set('granted');
+  }
+
+  /** A parameter of the page's query, against the demo server only. */
+  private demoQuery(name: string): string | null {
+    return this.demo && this.window ? new URLSearchParams(this.window.location.search).get(name) : null;
   }
 
   /** Delivers an open event as the push service would. */
