@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 
 /** How an ad is configured: its unit id, and whether it shows as soon as it has loaded. */
 export interface AdConfig {
