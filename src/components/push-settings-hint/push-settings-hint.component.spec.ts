@@ -36,4 +36,11 @@ describe('the way to the notification settings', () => {
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.izin')).toBeNull();
   });
+
+  it('does not appear while the screen shows, when the reader refuses there', async () => {
+    const { fixture, state } = render('unasked');
+    state.set('denied');
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.izin')).toBeNull();
+  });
 });

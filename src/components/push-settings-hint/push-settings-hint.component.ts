@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { PushService } from '../../platform/push';
 
 /**
  * Where the reader has refused notifications (or switched them off in the
  * system's settings): a word on it and the way to those settings. Shown only
- * where the phone reports a refusal, so never in a browser.
+ * where the phone reports a refusal, so never in a browser; and only when the
+ * screen opens so: a refusal given while the screen shows does not push its
+ * list down. Once the settings allow notifications, the word goes.
  */
 @Component({
   selector: 'app-push-settings-hint',
   template: `
-    @if (push.permission() === 'denied') {
+    @if (shown()) {
       <div class="izin">
         <p>Bildirimler kapalı. Yeni haberlerden haberdar olmak için bildirimlere izin verin.</p>
         <button type="button" (click)="push.openSettings()">Ayarları Aç</button>
@@ -47,4 +49,6 @@ import { PushService } from '../../platform/push';
 })
 export class PushSettingsHintComponent {
   protected readonly push = inject(PushService);
+  private readonly deniedAtOpening = this.push.permission() === 'denied';
+  protected readonly shown = computed(() => this.deniedAtOpening && this.push.permission() === 'denied');
 }
