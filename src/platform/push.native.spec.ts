@@ -130,6 +130,17 @@ describe('the OneSignal push service', () => {
     expect(record.value).toBe(true);
   });
 
+  it('reads the permission again before it asks, in case the SDK could not tell at start-up', async () => {
+    const onesignal = Object.assign(new FakeOneSignal(), { canRequest: false });
+    const { push } = start(() => Promise.resolve(onesignal));
+    await settle();
+    expect(push.permission()).toBe('denied');
+    onesignal.canRequest = true;
+    push.askPermission();
+    await settle();
+    expect(onesignal.calls.filter((call) => call.startsWith('requestPermission'))).toEqual(['requestPermission false']);
+  });
+
   it('never asks again in a later run after a refusal, even where the phone would show the prompt again', async () => {
     const first = new FakeOneSignal();
     const { push, record } = start(() => Promise.resolve(first));
@@ -227,6 +238,6 @@ describe('the OneSignal push service', () => {
     await settle();
     expect(push.permission()).toBe('unknown');
     expect(onesignal.calls.filter((call) => call.startsWith('requestPermission'))).toEqual([]);
-    expect(log.lines.map((line) => line[0])).toEqual(['Push permission not read']);
+    expect(log.lines.map((line) => line[0])).toEqual(['Push permission not read', 'Push permission not read']);
   });
 });

@@ -119,7 +119,9 @@ export class NativePushService extends PushService {
 
   askPermission(): void {
     this.then(async (onesignal) => {
-      if (this.record.asked() || this.state() !== 'unasked') return;
+      // Read again: at start-up the SDK may not have been ready to say.
+      await this.readPermission(onesignal);
+      if (this.state() !== 'unasked') return;
       this.record.markAsked();
       await onesignal.Notifications.requestPermission(false);
       await this.readPermission(onesignal);
