@@ -129,6 +129,14 @@ test.describe('privacy options', () => {
     await expect(form).toContainText('Deneme gizlilik formu');
     await form.getByRole('button', { name: 'Kapat' }).click();
     await expect(form).toHaveCount(0);
+
+    // The browser's back closes the form as well, and the reader stays in the app.
+    await openMenu(page);
+    await entry.click();
+    await expect(form).toBeVisible();
+    await page.goBack();
+    await expect(form).toHaveCount(0);
+    await expect(topPage(page).locator('.manset-slider')).toBeVisible();
   });
 });
 
