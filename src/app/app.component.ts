@@ -14,22 +14,11 @@ import { ColdStartBuffer } from './cold-start-buffer';
 import { BackKey } from './back-button';
 import { DeepLinks, LinkTarget } from './deep-links';
 import { kategoriler } from './kategoriler';
+import { MenuEntry, menu } from './menu';
 import { NavStack, Navigator } from './navigation';
+import { commandFor, commandTable, navigate } from './page-commands';
 import { pushBildirimId } from './push-id';
-import { ScreenName } from './screens';
 import { SETTINGS } from './settings-token';
-
-/** The menu keys and the screen that each makes the root. */
-const menuSayfalari: Readonly<Record<string, ScreenName>> = {
-  HomePage: 'HomePage',
-  BildirimlerPage: 'BildirimlerPage',
-  YazarlarPage: 'YazarlarPage',
-  FotoGaleri: 'FotoGalerilerPage',
-  Iletisim: 'IletisimPage',
-  sonDakika: 'SonDakikaPage',
-  Arama: 'AramaPage',
-  kunye: 'KunyePage',
-};
 
 /** The root: the one navigation stack, the side menu and the start-up steps. */
 @Component({
@@ -54,6 +43,7 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
+  protected readonly menu = menu;
   protected readonly aramaIkonu = search;
   private readonly nav = viewChild(IonNav);
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
@@ -98,12 +88,19 @@ export class MyApp implements AfterViewInit {
 
   /** Makes the screen that the menu key names the root; any other key does nothing. */
   openPage(page: string): void {
-    if (Object.hasOwn(menuSayfalari, page)) void this.navigator.setRoot(menuSayfalari[page]);
+    const command = commandFor(commandTable.menu, page);
+    if (command) navigate(this.navigator, command);
   }
 
   /** A category list goes on top of the stack, so Back returns to what was shown before. */
   kategoriAc(kategori: number): void {
-    void this.navigator.push('KategorilerPage', { item: kategori });
+    navigate(this.navigator, commandTable.kategori, { item: kategori });
+  }
+
+  /** A tapped menu entry (the menu closes itself). */
+  protected choose(entry: MenuEntry): void {
+    if ('openPage' in entry.command) this.openPage(entry.command.openPage);
+    else this.kategoriAc(entry.command.kategoriAc);
   }
 
   /**

@@ -1,7 +1,10 @@
 import { SayfaKomutu } from '../../app/page-commands';
 
+/** The reading screens' own footer commands: their item's comments, and sharing it. */
+export type OkumaKomutu = 'Yorumlar' | 'Paylas';
+
 /** What a footer column does: a page command, or the screen's own "Yorumlar" or "Paylaş". */
-export type AltMenuKomutu = SayfaKomutu | 'Yorumlar' | 'Paylas';
+export type AltMenuKomutu = SayfaKomutu | OkumaKomutu;
 
 export interface AltMenuSutunu {
   readonly etiket: string;

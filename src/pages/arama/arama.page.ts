@@ -58,8 +58,7 @@ export class AramaPage {
     this.onsubmit(this.aramaFormu.getRawValue());
   }
 
-  aramaDetayaGit(gelenIndex: number, haberLinki?: string): void {
-    void haberLinki;
+  aramaDetayaGit(gelenIndex: number): void {
     this.opener.open(this.arananHaberler() ?? [], gelenIndex, this.options);
   }
 }

@@ -1,52 +1,25 @@
-import { haberPaylasimi } from '../../app/news-share';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
-import { images, link, videocam } from 'ionicons/icons';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { Navigator } from '../../app/navigation';
+import { haberPaylasimi } from '../../app/news-share';
 import { PageCommands } from '../../app/page-commands';
 import { SETTINGS } from '../../app/settings-token';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { IkonComponent } from '../../components/ikon/ikon.component';
-import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
-import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { OkumaKomutu } from '../../components/alt-menu/alt-menu';
+import { ArticleBodyComponent } from '../../components/article-body/article-body.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { Haber } from '../../models/haber';
-import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
-import { PhotoViewer } from '../../platform/photo-viewer';
 import { ShareSheet } from '../../platform/share';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
-
-interface HaberDugmesi {
-  readonly ikon: string;
-  readonly metin: string;
-  readonly adres: string;
-}
 
 /** The news item of an opened push notification, fetched by the notification's id. It has no neighbours to swipe to. */
 @Component({
   selector: 'page-bildirim-detay',
   templateUrl: './bildirim-detay.page.html',
-  // The notification's item looks exactly like an article.
-  styleUrl: '../detay/detay.page.scss',
-  imports: [
-    BaslikComponent,
-    AltMenuComponent,
-    IonContent,
-    IonButton,
-    IkonComponent,
-    ReklamAlaniComponent,
-    GuvenliHtmlComponent,
-    PlainTextPipe,
-  ],
+  imports: [ScreenFrameComponent, ArticleBodyComponent],
   providers: [PageCommands],
-  // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BildirimDetayPage implements OnInit {
@@ -54,10 +27,9 @@ export class BildirimDetayPage implements OnInit {
   private readonly bildirimlerService = inject(BildirimlerService);
   private readonly reklamService = inject(ReklamService);
   private readonly browser = inject(ExternalBrowser);
-  private readonly photoViewer = inject(PhotoViewer);
   private readonly shareSheet = inject(ShareSheet);
   private readonly settings = inject(SETTINGS);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
 
   /** Navigation parameter: the notification id, as the push handler cleaned it. */
   readonly gelenBildirim = input<string>('');
@@ -66,39 +38,15 @@ export class BildirimDetayPage implements OnInit {
   readonly haberIciReklam = signal<Reklam | null>(null);
   readonly options = browserOptions();
 
-  protected readonly dugmeler = computed<HaberDugmesi[]>(() => {
-    const h = this.selectedHaber();
-    if (!h) return [];
-    return [
-      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.videokod },
-      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.detayVdLink },
-      { ikon: link, metin: 'Habere gitmek için Tıklayınız!', adres: h.haberLinki },
-      { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: h.detayGlLink },
-    ].filter((dugme) => dugme.adres !== '');
-  });
-
-  private loaded = false;
-
-  constructor() {
-    defineRefresherWhenIdle();
-  }
-
   /** When the screen is created: the item and the ad configuration, side by side. */
   ngOnInit(): void {
     this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => this.selectedHaber.set(haber));
     this.reklamService.reklamGetir().subscribe((reklamlar) => this.haberIciReklam.set(reklamlar.haberIciReklam));
   }
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
+  readonly ionViewDidEnter = onFirstEnter(() => {
     this.commands.canliYayin();
-  }
-
-  protected fotoAc(): void {
-    const haber = this.selectedHaber();
-    if (haber && isSet(haber.detayFoto)) void this.photoViewer.show(haber.detayFoto, plainText(haber.Kbaslik), { share: true });
-  }
+  });
 
   haberVideoAc(videoKodu: string): void {
     openWebAddress(this.browser, videoKodu, this.options);
@@ -113,13 +61,11 @@ export class BildirimDetayPage implements OnInit {
   }
 
   /** "Yorumlar" and "Paylaş" wait for the item; until it has arrived they do nothing. */
-  protected altMenu(komut: AltMenuKomutu): void {
+  protected altMenu(komut: OkumaKomutu): void {
     const haber = this.selectedHaber();
-    if (komut === 'Yorumlar') {
-      if (haber) this.yorumaGit(haber.id);
-    } else if (komut === 'Paylas') {
-      if (haber) this.paylas(haber);
-    } else this.sayfaAc(komut);
+    if (!haber) return;
+    if (komut === 'Yorumlar') this.yorumaGit(haber.id);
+    else this.paylas(haber);
   }
 
   sayfaAc(acilacakSayfa: string): void {
@@ -127,6 +73,6 @@ export class BildirimDetayPage implements OnInit {
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -19,6 +19,7 @@ import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings-token';
 import { LoadingOverlayComponent } from '../../components/loading-overlay/loading-overlay.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
@@ -133,7 +134,7 @@ export class HomePage {
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
 
   private readonly sliders = viewChildren(SliderComponent);
-  private loaded = false;
+  private readonly loadOnce = onFirstEnter(() => this.load());
 
   constructor() {
     defineRefresherWhenIdle();
@@ -142,9 +143,7 @@ export class HomePage {
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
   ionViewDidEnter(): void {
     this.sliders().forEach((slider) => slider.resume());
-    if (this.loaded) return;
-    this.loaded = true;
-    this.load();
+    this.loadOnce();
   }
 
   ionViewWillLeave(): void {
@@ -240,6 +239,6 @@ export class HomePage {
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -50,8 +50,7 @@ export class SonDakikaPage {
     });
   }
 
-  sonDakikaDetayaGit(gelenIndex: number, haberLinki?: string): void {
-    void haberLinki;
+  sonDakikaDetayaGit(gelenIndex: number): void {
     this.opener.open(this.sonDakikaHaberListele(), gelenIndex, this.options);
   }
 }
