@@ -8,10 +8,7 @@ import { NavParams, ScreenName } from './screens';
 
 /** What a command does: push a screen, make it the root, present it over everything, or play the live TV stream. */
 export type Command =
-  | { readonly push: ScreenName }
-  | { readonly root: ScreenName }
-  | { readonly present: ScreenName }
-  | { readonly play: 'liveTv' };
+  { readonly push: ScreenName } | { readonly root: ScreenName } | { readonly present: ScreenName } | { readonly play: 'liveTv' };
 
 /** The page command keys (`sayfaAc`) that the header, the footer and the home screen's quick links send. */
 export type SayfaKomutu =

@@ -26,7 +26,6 @@ export class BildirimlerPage {
   /** This list's outside pages close with "Kapat". */
   readonly options = browserOptions('Kapat');
 
-
   readonly ionViewDidEnter = onFirstEnter(() => {
     this.getBildirimler();
     this.commands.canliYayin();

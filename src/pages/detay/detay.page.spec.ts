@@ -1,16 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { images, videocam } from 'ionicons/icons';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
+import { MenuController } from '../../app/ionic';
 import { Navigator } from '../../app/navigation';
 import { SETTINGS } from '../../app/settings-token';
 import { settings } from '../../app/settings';
+import { SWIPE_LEFT, SWIPE_RIGHT } from '../../components/swipe';
+import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../components/toasts';
 import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../../testing/fakes';
+import { FakeModals, FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../../testing/fakes';
 import { DetayPage, GECIS_MS } from './detay.page';
 
 const list = (n: number): Haber[] =>
@@ -21,23 +24,40 @@ describe('DetayPage', () => {
   let ads: Subject<Reklamlar>;
   let toasts: { show: ReturnType<typeof vi.fn> };
   let stack: FakeStack;
+  let modals: FakeModals;
 
   beforeEach(() => {
     const platform = platformFakes();
     fakes = platform.fakes;
     ads = new Subject();
     toasts = { show: vi.fn(() => Promise.resolve()) };
+    modals = new FakeModals();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        ...navigationProviders(['DetayPage', 'HomePage', 'YorumlarPage', 'FotoGalerilerPage']),
+        ...navigationProviders(
+          [
+            'DetayPage',
+            'HomePage',
+            'YorumlarPage',
+            'FotoGalerilerPage',
+            'VideolarPage',
+            'YazarlarPage',
+            'GazetelerPage',
+            'BildirimlerPage',
+            'AramaPage',
+            'SonDakikaPage',
+            'CanliYayinPage',
+          ],
+          modals,
+        ),
         { provide: ReklamService, useValue: { reklamGetir: () => ads } },
         { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
         { provide: Toasts, useValue: toasts },
+        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });
-    TestBed.overrideTemplate(DetayPage, '');
     stack = new FakeStack();
     TestBed.inject(Navigator).attach(stack);
   });
@@ -53,20 +73,24 @@ describe('DetayPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** A swipe as the article block's recogniser reports it, through the binding in the template. */
+  function swipe(fixture: ReturnType<typeof open>, direction: number) {
+    fixture.debugElement.query(By.directive(SwipeDirective)).triggerEventHandler('appSwipe', { direction });
+  }
+
   describe('swiping', () => {
     it.each([
-      ['the first of three, to the left', 3, 0, 2, { item: 1, direction: 'forward' }, null],
-      ['the first of three, to the right', 3, 0, 4, null, 'İlk haberdesiniz!'],
-      ['the middle, to the left', 3, 1, 2, { item: 2, direction: 'forward' }, null],
-      ['the middle, to the right', 3, 1, 4, { item: 0, direction: 'back' }, null],
-      ['the last of three, to the left', 3, 2, 2, null, 'Son haberdesiniz!'],
-      ['the last of three, to the right', 3, 2, 4, { item: 1, direction: 'back' }, null],
-      ['a list of one, to the left', 1, 0, 2, null, 'Son haberdesiniz!'],
-      ['a list of one, to the right', 1, 0, 4, null, 'İlk haberdesiniz!'],
+      ['the first of three, to the left', 3, 0, SWIPE_LEFT, { item: 1, direction: 'forward' }, null],
+      ['the first of three, to the right', 3, 0, SWIPE_RIGHT, null, 'İlk haberdesiniz!'],
+      ['the middle, to the left', 3, 1, SWIPE_LEFT, { item: 2, direction: 'forward' }, null],
+      ['the middle, to the right', 3, 1, SWIPE_RIGHT, { item: 0, direction: 'back' }, null],
+      ['the last of three, to the left', 3, 2, SWIPE_LEFT, null, 'Son haberdesiniz!'],
+      ['the last of three, to the right', 3, 2, SWIPE_RIGHT, { item: 1, direction: 'back' }, null],
+      ['a list of one, to the left', 1, 0, SWIPE_LEFT, null, 'Son haberdesiniz!'],
+      ['a list of one, to the right', 1, 0, SWIPE_RIGHT, null, 'İlk haberdesiniz!'],
     ] as const)('%s', async (_case, length, item, direction, root, toast) => {
       const haber = list(length);
-      const page = open(haber, item).componentInstance;
-      page.swipeEvent({ direction });
+      swipe(open(haber, item), direction);
       await settle();
       if (root) {
         expect(stack.ops).toEqual([
@@ -86,8 +110,7 @@ describe('DetayPage', () => {
     });
 
     it('does nothing for any other direction code', async () => {
-      const page = open(list(3), 1).componentInstance;
-      page.swipeEvent({ direction: 8 as never });
+      swipe(open(list(3), 1), 8);
       await settle();
       expect(stack.ops).toEqual([]);
       expect(toasts.show).not.toHaveBeenCalled();
@@ -123,17 +146,43 @@ describe('DetayPage', () => {
   });
 
   describe('the article', () => {
-    it('shows the record at its position and offers the buttons of set fields only, in order', () => {
+    it('shows the record at its position and offers the buttons of set fields only, in order', async () => {
       const haber = [
         readHaber({ id: 1 }),
         readHaber({ id: 2, videokod: 'https://v/1', detayVdLink: 'https://v/2', haberLinki: '', detayGlLink: 'https://g/1' }),
       ];
-      const page = open(haber, 1).componentInstance as unknown as { selectedHaber: Haber; dugmeler: { metin: string; adres: string }[] };
-      expect(page.selectedHaber).toBe(haber[1]);
-      expect(page.dugmeler).toEqual([
-        { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/1' },
-        { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/2' },
-        { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: 'https://g/1' },
+      const fixture = open(haber, 1);
+      expect(fixture.componentInstance.selectedHaber).toBe(haber[1]);
+      const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button')];
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual([
+        'Haberi İzlemek İçin Tıklayınız!',
+        'Haberi İzlemek İçin Tıklayınız!',
+        'Galeri İçin Tıklayınız!',
+      ]);
+      buttons.forEach((b) => b.click());
+      await settle();
+      expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://v/1', 'https://v/2', 'https://g/1']);
+    });
+
+    it('shows the title and the summary as plain text, and hands the photo viewer plain text too', async () => {
+      const haber = [
+        readHaber({
+          id: 7,
+          Kbaslik: 'Sel <b>uyarısı</b> &amp; tahliye',
+          spot: '<i>Kısa</i> özet',
+          icerik: '<p>Gövde</p>',
+          detayFoto: 'https://site.test/foto/7.jpg',
+        }),
+      ];
+      const root = open(haber, 0).nativeElement as HTMLElement;
+      expect(root.querySelector('h1.baslik')?.textContent).toBe('Sel uyarısı & tahliye');
+      expect(root.querySelector('h1.baslik b')).toBeNull();
+      expect(root.querySelector('.spot')?.textContent).toBe('Kısa özet');
+      expect(root.querySelector('.icerik p')?.textContent).toBe('Gövde');
+      root.querySelector<HTMLButtonElement>('button.foto')!.click();
+      await settle();
+      expect(fakes.photos.shown).toEqual([
+        { url: 'https://site.test/foto/7.jpg', title: 'Sel uyarısı & tahliye', options: { share: true } },
       ]);
     });
 
@@ -160,9 +209,33 @@ describe('DetayPage', () => {
     });
 
     it('makes the home screen the root on pull-to-refresh', async () => {
-      open(list(2), 1).componentInstance.doRefresh();
+      const root = open(list(2), 1).nativeElement as HTMLElement;
+      root.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
       await settle();
       expect(stack.names()).toEqual(['HomePage']);
+    });
+
+    it('the footer\'s "Yorumlar" and "Paylaş" act on the item on screen', async () => {
+      const haber = list(3);
+      const root = open(haber, 2).nativeElement as HTMLElement;
+      const tab = (label: string) =>
+        [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
+      tab('Yorumlar').click();
+      tab('Paylaş').click();
+      await settle();
+      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 3 }, opts: undefined }]);
+      expect(fakes.share.shared).toEqual([{ message: 'Haber 3', subject: 'Haber 3', file: null, url: 'https://site.test/haber/3' }]);
+    });
+
+    it('offers every page command in its header and footer but "Yazarlar" and "Gazeteler"', async () => {
+      const root = open(list(1), 0).nativeElement as HTMLElement;
+      const buttons = [...root.querySelectorAll<HTMLButtonElement>('app-baslik button, app-alt-menu button')];
+      for (const button of buttons) if (!['Geri', 'Menü'].includes(button.getAttribute('aria-label') ?? '')) button.click();
+      await settle();
+      expect(new Set(stack.ops.map((o) => o.name))).toEqual(
+        new Set(['SonDakikaPage', 'AramaPage', 'HomePage', 'BildirimlerPage', 'YorumlarPage', 'FotoGalerilerPage', 'VideolarPage']),
+      );
+      expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']);
     });
   });
 });

@@ -38,7 +38,6 @@ export class IletisimPage {
     { etiket: 'Adres : ', deger: this.settings.iletisimAdres, tekSatir: false },
   ];
 
-
   readonly ionViewDidEnter = onFirstEnter(() => {
     this.commands.canliYayin();
   });

@@ -31,7 +31,6 @@ export class KategorilerPage implements OnInit {
   protected readonly kartlar = new Kademeli(this.kategoriHaberListele);
   readonly options = browserOptions();
 
-
   ngOnInit(): void {
     this.kategoriHaber = this.item();
   }
@@ -59,5 +58,4 @@ export class KategorilerPage implements OnInit {
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }
-
 }

@@ -38,7 +38,6 @@ export class YazardetayPage implements OnInit {
   readonly yazar = signal<Yazi>(readYazi(null));
   readonly yaziListele = signal<Yazi[]>([]);
 
-
   ngOnInit(): void {
     this.yazar.set(this.item());
   }

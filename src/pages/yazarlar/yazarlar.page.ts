@@ -25,7 +25,6 @@ export class YazarlarPage {
 
   readonly yazarlarListele = signal<Yazi[]>([]);
 
-
   readonly ionViewDidEnter = onFirstEnter(() => {
     this.yazarlarGetir();
     this.commands.canliYayin();
