@@ -3,16 +3,24 @@ import { MenuController } from './ionic';
 import { SideMenu } from './side-menu';
 
 describe('the side menu', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('opens even when the tap comes before the menu’s code: the code is fetched first', async () => {
-    expect(customElements.get('ion-menu')).toBeUndefined();
-    // What the controller finds at the moment it is asked to open: the menu's element must be defined by then.
-    const definedWhenOpened: boolean[] = [];
+    const events: string[] = [];
+    // As on a first tap before the idle moment: the menu's element is not defined yet.
+    vi.spyOn(customElements, 'get').mockReturnValue(undefined);
+    const whenDefined = customElements.whenDefined.bind(customElements);
+    vi.spyOn(customElements, 'whenDefined').mockImplementation(async (name) => {
+      const element = await whenDefined(name);
+      events.push(`defined ${name}`);
+      return element;
+    });
     const open = vi.fn(() => {
-      definedWhenOpened.push(customElements.get('ion-menu') !== undefined);
+      events.push('open');
       return Promise.resolve(true);
     });
     TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: { open } }] });
     await TestBed.inject(SideMenu).open();
-    expect(definedWhenOpened).toEqual([true]);
+    expect(events).toEqual(['defined ion-menu', 'open']);
   });
 });

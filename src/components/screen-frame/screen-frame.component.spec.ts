@@ -83,13 +83,16 @@ describe('the screen frame', () => {
 });
 
 describe('the first-enter guard', () => {
-  it('runs the steps on the first entry only, and a new guard runs them anew', () => {
+  it('runs the steps in order on the first entry only, and a new guard runs them anew', () => {
+    const order: string[] = [];
+    onFirstEnter([() => order.push('liste'), () => order.push('canliYayin')])();
+    expect(order).toEqual(['liste', 'canliYayin']);
     const steps = vi.fn();
-    const enter = onFirstEnter(steps);
+    const enter = onFirstEnter([steps]);
     enter();
     enter();
     expect(steps).toHaveBeenCalledTimes(1);
-    onFirstEnter(steps)();
+    onFirstEnter([steps])();
     expect(steps).toHaveBeenCalledTimes(2);
   });
 });

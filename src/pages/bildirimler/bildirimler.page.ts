@@ -26,10 +26,7 @@ export class BildirimlerPage {
   /** This list's outside pages close with "Kapat". */
   readonly options = browserOptions('Kapat');
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.getBildirimler();
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.getBildirimler(), () => this.commands.canliYayin()]);
 
   getBildirimler(): void {
     this.bildirimlerService.getBildirimler().subscribe((bildirimler) => this.bildirimler.set(bildirimler));

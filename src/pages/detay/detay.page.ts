@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { Navigator } from '../../app/navigation';
-import { haberPaylasimi } from '../../app/news-share';
 import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
-import { OkumaKomutu } from '../../components/alt-menu/alt-menu';
 import { ArticleBodyComponent } from '../../components/article-body/article-body.component';
+import { ArticleScreen } from '../../components/article-body/article-screen';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SWIPE_LEFT, SWIPE_RIGHT, SwipeEvent } from '../../components/swipe';
@@ -14,8 +11,7 @@ import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
-import { browserOptions, ExternalBrowser, openWebAddress } from '../../platform/browser';
-import { ShareSheet } from '../../platform/share';
+import { openWebAddress } from '../../platform/browser';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** The swipe's page transition. */
@@ -29,15 +25,10 @@ export const GECIS_MS = 500;
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetayPage implements OnInit {
-  private readonly navigator = inject(Navigator);
+export class DetayPage extends ArticleScreen implements OnInit {
   private readonly reklamService = inject(ReklamService);
   private readonly google = inject(GoogleReklam);
-  private readonly browser = inject(ExternalBrowser);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly toasts = inject(Toasts);
-  private readonly settings = inject(SETTINGS);
-  private readonly commands = inject(PageCommands);
 
   /** Navigation parameters: the position, and the opener's list (shared, never copied). */
   readonly item = input<number>(0);
@@ -49,7 +40,6 @@ export class DetayPage implements OnInit {
 
   readonly haberIciReklam = signal<Reklam | null>(null);
   readonly googleAcilisReklam = signal<Reklam | null>(null);
-  readonly options = browserOptions();
 
   ngOnInit(): void {
     this.gelenHaberIndex = this.item();
@@ -57,10 +47,7 @@ export class DetayPage implements OnInit {
     this.selectedHaber = this.tumHaberler[this.gelenHaberIndex] ?? readHaber(null);
   }
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.commands.canliYayin();
-    this.getReklamlar();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.getReklamlar()]);
 
   getReklamlar(): void {
     this.reklamService.reklamGetir().subscribe((reklamlar) => {
@@ -100,28 +87,7 @@ export class DetayPage implements OnInit {
     if (isSet(gelenLink)) openWebAddress(this.browser, gelenLink, this.options);
   }
 
-  haberVideoAc(videoKodu: string): void {
-    openWebAddress(this.browser, videoKodu, this.options);
-  }
-
-  yorumaGit(haberid: number | string): void {
-    void this.navigator.push('YorumlarPage', { gelenHaberid: haberid });
-  }
-
-  paylas(haber: Haber): void {
-    void this.shareSheet.share(haberPaylasimi(haber, this.settings.siteUrl));
-  }
-
-  protected altMenu(komut: OkumaKomutu): void {
-    if (komut === 'Yorumlar') this.yorumaGit(this.selectedHaber.id);
-    else this.paylas(this.selectedHaber);
-  }
-
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
+  protected shownItem(): Haber {
+    return this.selectedHaber;
   }
 }

@@ -24,10 +24,7 @@ export class FotoGalerilerPage {
 
   readonly galeriler = signal<readonly Galeri[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.galeriGetir();
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.galeriGetir(), () => this.commands.canliYayin()]);
 
   galeriGetir(): void {
     this.galerilerService.galeriGetir().subscribe((galeriler) => this.galeriler.set(galeriler));

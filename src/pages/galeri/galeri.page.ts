@@ -41,9 +41,7 @@ export class GaleriPage implements OnInit {
     this.galeriGetir(this.galeriIndexGetir());
   }
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 
   /** The server sends the photos of every gallery; this gallery's are the ones at its position. */
   galeriGetir(gelenGaleriIndex: number): void {

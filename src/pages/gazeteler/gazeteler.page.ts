@@ -25,10 +25,7 @@ export class GazetelerPage {
   /** The whole answer as the list; anything but a list reads as an empty grid. */
   readonly gazeteler = signal<readonly Gazete[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.gazeteGetir();
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.gazeteGetir(), () => this.commands.canliYayin()]);
 
   gazeteGetir(): void {
     this.gazetelerService.gazeteGetir().subscribe((gazeteler) => this.gazeteler.set(gazeteler));

@@ -134,7 +134,7 @@ export class HomePage {
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
 
   private readonly sliders = viewChildren(SliderComponent);
-  private readonly loadOnce = onFirstEnter(() => this.load());
+  private readonly loadOnce = onFirstEnter([() => this.load()]);
 
   constructor() {
     defineRefresherWhenIdle();

@@ -38,9 +38,7 @@ export class IletisimPage {
     { etiket: 'Adres : ', deger: this.settings.iletisimAdres, tekSatir: false },
   ];
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);

@@ -35,10 +35,7 @@ export class KategorilerPage implements OnInit {
     this.kategoriHaber = this.item();
   }
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.getKategoriler(this.kategoriHaber);
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.getKategoriler(this.kategoriHaber), () => this.commands.canliYayin()]);
 
   getKategoriler(gelenKatagoriId: number | string): void {
     this.kategorilerService.getKategoriler(gelenKatagoriId).subscribe((haberler) => {

@@ -23,10 +23,7 @@ export class VideolarPage {
 
   readonly videolar = signal<readonly Video[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.videoGetir();
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.videoGetir(), () => this.commands.canliYayin()]);
 
   videoGetir(): void {
     this.videoService.videoGetir().subscribe((videolar) => this.videolar.set(videolar));

@@ -42,10 +42,7 @@ export class YazardetayPage implements OnInit {
     this.yazar.set(this.item());
   }
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.commands.canliYayin();
-    this.digerYazilar(this.yazar().id);
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.digerYazilar(this.yazar().id)]);
 
   /** Asked with the id of the record on screen, not with that of the column before it. */
   digerYazilar(yazarId: number | string): void {

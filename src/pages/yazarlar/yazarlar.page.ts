@@ -25,10 +25,7 @@ export class YazarlarPage {
 
   readonly yazarlarListele = signal<Yazi[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter(() => {
-    this.yazarlarGetir();
-    this.commands.canliYayin();
-  });
+  readonly ionViewDidEnter = onFirstEnter([() => this.yazarlarGetir(), () => this.commands.canliYayin()]);
 
   yazarlarGetir(): void {
     this.yazarlar.yazarlarGetir().subscribe((yazarlar) => this.yazarlarListele.set(yazarlar));
