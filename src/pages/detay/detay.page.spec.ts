@@ -14,7 +14,7 @@ import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { ReklamService } from '../../providers/reklam.service';
 import { FakeModals, FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../../testing/fakes';
-import { DetayPage, GECIS_MS } from './detay.page';
+import { DetayPage } from './detay.page';
 
 const list = (n: number): Haber[] =>
   Array.from({ length: n }, (_, i) => readHaber({ id: i + 1, Kbaslik: `Haber ${i + 1}`, paylasLinki: `haber/${i + 1}` }));
@@ -98,7 +98,7 @@ describe('DetayPage', () => {
             op: 'setRoot',
             name: 'DetayPage',
             params: { item: root.item, haber },
-            opts: { animated: true, duration: GECIS_MS, direction: root.direction },
+            opts: { animated: true, duration: 500, direction: root.direction },
           },
         ]);
         expect(stack.ops[0].params['haber']).toBe(haber);
