@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Haber } from '../models/haber';
 import { BrowserOptions, ExternalBrowser, openWebAddress } from '../platform/browser';
 import { Navigator } from './navigation';
+import { commandTable, navigate } from './page-commands';
 
 /**
  * How a list opens a tapped news item: an item with an outside page opens
@@ -21,6 +22,6 @@ export class NewsOpener {
       openWebAddress(this.browser, link, options);
       return;
     }
-    void this.navigator.push('DetayPage', { item: index, haber });
+    navigate(this.navigator, commandTable.haber, { item: index, haber });
   }
 }
