@@ -7,8 +7,8 @@ describe('the side menu', () => {
 
   it('opens even when the tap comes before the menu’s code: the code is fetched first', async () => {
     const events: string[] = [];
-    // As on a first tap before the idle moment: the menu's element is not defined yet.
-    vi.spyOn(customElements, 'get').mockReturnValue(undefined);
+    // As on a first tap before the idle moment: the menu asks, and its element is not defined yet.
+    vi.spyOn(customElements, 'get').mockReturnValueOnce(undefined);
     const whenDefined = customElements.whenDefined.bind(customElements);
     vi.spyOn(customElements, 'whenDefined').mockImplementation(async (name) => {
       const element = await whenDefined(name);
