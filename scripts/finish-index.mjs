@@ -73,7 +73,7 @@ console.log(`sw.js: ${shell.files.length} shell files, version ${shell.version}`
 
 /** The settings as the build saw them (the end-to-end build moves the demo server through E2E_SITE_URL). */
 async function readSettings() {
-  const source = fs.readFileSync(path.resolve('src/app/settings.ts'), 'utf8');
+  const source = fs.readFileSync(path.resolve('src/config/settings.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ayarlar-')), 'settings.mjs');
   const define = process.env['E2E_SITE_URL'] ? `const E2E_SITE_URL = ${JSON.stringify(process.env['E2E_SITE_URL'])};\n` : '';

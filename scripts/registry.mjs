@@ -1,4 +1,4 @@
-// The screens that an address opens, read off the screen registry (src/app/screens.ts) for the
+// The screens that an address opens, read off the screen registry (src/navigation/screens.ts) for the
 // build steps that cannot run the app's code: the service worker's page addresses and the
 // shells' app links. A screen opens from its address when it has a segment and no parameters.
 import fs from 'node:fs';
@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 /** [{ name, segment, modal }] of every screen of the registry that an address can open. */
 export function linkableScreens(root) {
-  const file = path.join(root, 'src/app/screens.ts');
+  const file = path.join(root, 'src/navigation/screens.ts');
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true);
   let registry;
   const find = (node) => {

@@ -1,7 +1,7 @@
 // The native shells (android/, ios/) against the app's one source of truth:
 // the app's name and bundle id in capacitor.config.ts, its version in package.json,
-// the radio's host and the outlet's link domain in src/app/settings.ts, and the screens that
-// an address opens in the screen registry (src/app/screens.ts).
+// the radio's host and the outlet's link domain in src/config/settings.ts, and the screens that
+// an address opens in the screen registry (src/navigation/screens.ts).
 //
 //   node scripts/shells.mjs apply   writes name, id, version, radio host and app links into both shells
 //   node scripts/shells.mjs check   prints what differs or is relaxed; exit 1 if anything
@@ -62,7 +62,7 @@ export function buildNumber(version) {
 /** What the shells must say, from the one place each value lives. */
 export async function expected(root = ROOT) {
   const { default: config } = await importTs(path.join(root, 'capacitor.config.ts'));
-  const { settings } = await importTs(path.join(root, 'src/app/settings.ts'));
+  const { settings } = await importTs(path.join(root, 'src/config/settings.ts'));
   const { version } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   return {
     config,

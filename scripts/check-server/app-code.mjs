@@ -14,7 +14,7 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 /** The app's modules that the checker uses, by a short name. */
 export const APP_MODULES = {
   address: 'src/providers/address.ts',
-  settings: 'src/app/settings.ts',
+  settings: 'src/config/settings.ts',
   kategoriler: 'src/app/kategoriler.ts',
   read: 'src/models/read.ts',
   haber: 'src/models/haber.ts',

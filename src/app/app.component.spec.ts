@@ -5,9 +5,9 @@ import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, 
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
 import { menu } from './menu';
-import { Navigator } from './navigation';
-import { SETTINGS } from './settings-token';
-import { settings } from './settings';
+import { Navigator } from '../navigation/navigation';
+import { SETTINGS } from '../config/settings-token';
+import { settings } from '../config/settings';
 
 describe('MyApp', () => {
   let startup: FakeStartup;

@@ -1,7 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
-import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from './ionic';
-import { defineMenu, whenIdle } from './lazy-elements';
+import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
+import { defineMenu, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
@@ -10,15 +10,15 @@ import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
-import { ColdStartBuffer } from './cold-start-buffer';
-import { BackKey } from './back-button';
-import { DeepLinks, LinkTarget } from './deep-links';
+import { ColdStartBuffer } from '../navigation/cold-start-buffer';
+import { BackKey } from '../navigation/back-button';
+import { DeepLinks, LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
 import { MenuEntry, menu } from './menu';
-import { NavStack, Navigator } from './navigation';
-import { commandFor, commandTable, navigate } from './page-commands';
+import { NavStack, Navigator } from '../navigation/navigation';
+import { commandFor, commandTable, navigate } from '../navigation/page-commands';
 import { pushBildirimId } from './push-id';
-import { SETTINGS } from './settings-token';
+import { SETTINGS } from '../config/settings-token';
 
 /** The root: the one navigation stack, the side menu and the start-up steps. */
 @Component({

@@ -1,4 +1,4 @@
-import { MenuSayfasi } from './page-commands';
+import { MenuSayfasi } from '../navigation/page-commands';
 import { kategoriler } from './kategoriler';
 
 /** One entry of the side menu: its text and the command it sends. */

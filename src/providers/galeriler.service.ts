@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 import { Galeri, GaleriFoto, readGaleriFotolari, readGaleriKategori } from '../models/galeri';
 import { ContentRequest, formAddress } from './content-request';
 

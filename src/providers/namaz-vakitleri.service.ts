@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 import { readCanliYayin } from '../models/canli-yayin';
 import { Vakitler, readVakitler } from '../models/vakitler';
 import { ContentRequest, formAddress, query } from './content-request';

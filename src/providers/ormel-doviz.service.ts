@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 import { Kurlar, readKurlar } from '../models/kurlar';
 import { ContentRequest, formAddress } from './content-request';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 import { Reklamlar, readReklamlar } from '../models/reklam';
 import { ContentRequest, formAddress } from './content-request';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 import { GelenYorum } from '../models/yorum';
 import { Toasts } from '../components/toasts';
 import { ContentRequest, formAddress, query } from './content-request';

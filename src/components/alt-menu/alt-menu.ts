@@ -1,4 +1,4 @@
-import { SayfaKomutu } from '../../app/page-commands';
+import { SayfaKomutu } from '../../navigation/page-commands';
 
 /** The reading screens' own footer commands: their item's comments, and sharing it. */
 export type OkumaKomutu = 'Yorumlar' | 'Paylas';

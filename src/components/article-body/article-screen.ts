@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
-import { Navigator } from '../../app/navigation';
-import { haberPaylasimi } from '../../app/news-share';
-import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
+import { Navigator } from '../../navigation/navigation';
+import { haberPaylasimi } from '../news-share';
+import { PageCommands } from '../../navigation/page-commands';
+import { SETTINGS } from '../../config/settings-token';
 import { Haber } from '../../models/haber';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { ShareSheet } from '../../platform/share';

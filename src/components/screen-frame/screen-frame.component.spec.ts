@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../app/ionic';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
+import { MenuController } from '../../ionic/ionic';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { AltMenuEkrani, OkumaKomutu } from '../alt-menu/alt-menu';

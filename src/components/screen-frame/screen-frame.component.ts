@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { IonContent } from '../../app/ionic';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
-import { PageCommands } from '../../app/page-commands';
+import { IonContent } from '../../ionic/ionic';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { PageCommands } from '../../navigation/page-commands';
 import { AltMenuComponent } from '../alt-menu/alt-menu.component';
 import { AltMenuEkrani, AltMenuKomutu, OkumaKomutu } from '../alt-menu/alt-menu';
 import { BaslikComponent } from '../baslik/baslik.component';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../app/ionic';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
-import { settings } from '../../app/settings';
+import { MenuController } from '../../ionic/ionic';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
+import { settings } from '../../config/settings';
 import { SWIPE_LEFT, SWIPE_RIGHT } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../components/toasts';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { PageCommands } from '../../app/page-commands';
+import { PageCommands } from '../../navigation/page-commands';
 import { ArticleBodyComponent } from '../../components/article-body/article-body.component';
 import { ArticleScreen } from '../../components/article-body/article-screen';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';

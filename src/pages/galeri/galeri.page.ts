@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
+import { PageCommands } from '../../navigation/page-commands';
+import { SETTINGS } from '../../config/settings-token';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 

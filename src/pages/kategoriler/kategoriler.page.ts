@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { NewsOpener } from '../../app/news-opener';
-import { PageCommands } from '../../app/page-commands';
+import { NewsOpener } from '../../navigation/news-opener';
+import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';

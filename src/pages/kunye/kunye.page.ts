@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { SideMenu } from '../../app/side-menu';
+import { SideMenu } from '../../navigation/side-menu';
 import { menu } from 'ionicons/icons';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';

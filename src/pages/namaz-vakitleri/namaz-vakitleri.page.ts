@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { trendIcon } from '../../components/trend-icon';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { chevronForward } from 'ionicons/icons';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
+import { SETTINGS } from '../../config/settings-token';
 import { OkumaKomutu } from '../../components/alt-menu/alt-menu';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';

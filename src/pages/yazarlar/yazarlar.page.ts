@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
+import { SETTINGS } from '../../config/settings-token';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
