@@ -118,6 +118,34 @@ test.describe('reading articles', () => {
     await expect(article(page).locator('app-guvenli-html script, app-guvenli-html iframe, app-guvenli-html [style]')).toHaveCount(0);
   });
 
+  test('the photo viewer of a title with markup names and shares the picture with the text its markup stands for', async ({
+    page,
+    server,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      navigator.share = (data?: ShareData) => {
+        shared.push(data ?? {});
+        return Promise.resolve();
+      };
+    });
+    const feed = await server.json<{ mansetler: { Kbaslik: string }[] }>('jsonCagir.php?dosya=haberler');
+    const index = feed.mansetler.findIndex((h) => h.Kbaslik.includes('<b>'));
+    const plain = '"Konya" zirvede: kent, tarım ihracatında rekor kırdı';
+    await page.goto('/');
+    await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
+    await topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`).click();
+    await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
+    await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
+    const viewer = page.locator('app-foto-goruntuleyici');
+    await expect(viewer.locator('img')).toHaveAttribute('alt', plain);
+    await viewer.getByRole('button', { name: 'Paylaş' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([expect.objectContaining({ title: plain, text: plain })]);
+  });
+
   test('the photo opens full screen, and pull-to-refresh leaves a fresh home screen alone on the stack', async ({ page, server }) => {
     await page.goto('/');
     await topPage(page).locator('.ikinci-manset').first().click();
