@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, pullDown, swipe, test, topPage, SITE } from './support';
+import { adsWithoutPopup, expect, pullDown, recordShares, shared, swipe, test, topPage, SITE } from './support';
 
 interface Feed {
   altiliHaberler: { Kbaslik: string; haberLinki: string }[];
@@ -80,25 +80,18 @@ test.describe('reading articles', () => {
   });
 
   test('share hands over the title and the link', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      navigator.share = (data?: ShareData) => {
-        shared.push(data ?? {});
-        return Promise.resolve();
-      };
-    });
+    await recordShares(page);
     await page.goto('/');
     const first = topPage(page).locator('.ikinci-manset').first();
     const title = (await first.locator('strong').textContent())!.trim();
     await first.click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await article(page).locator('app-alt-menu').getByText('Paylaş').click();
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared).toHaveLength(1);
-    expect(shared[0].title).toBe(title);
-    expect(shared[0].text).toBe(title);
-    expect(shared[0].url.startsWith(SITE + 'haber/')).toBe(true);
+    const sent = await shared(page);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].title).toBe(title);
+    expect(sent[0].text).toBe(title);
+    expect(sent[0].url.startsWith(SITE + 'haber/')).toBe(true);
 
     // Back returns to the home screen as it was left.
     await article(page).getByRole('button', { name: 'Geri' }).click();
@@ -122,14 +115,7 @@ test.describe('reading articles', () => {
     page,
     server,
   }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      navigator.share = (data?: ShareData) => {
-        shared.push(data ?? {});
-        return Promise.resolve();
-      };
-    });
+    await recordShares(page);
     const feed = await server.json<{ mansetler: { Kbaslik: string }[] }>('jsonCagir.php?dosya=haberler');
     const index = feed.mansetler.findIndex((h) => h.Kbaslik.includes('<b>'));
     const plain = '"Konya" zirvede: kent, tarım ihracatında rekor kırdı';
@@ -141,9 +127,7 @@ test.describe('reading articles', () => {
     const viewer = page.locator('app-foto-goruntuleyici');
     await expect(viewer.locator('img')).toHaveAttribute('alt', plain);
     await viewer.getByRole('button', { name: 'Paylaş' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([expect.objectContaining({ title: plain, text: plain })]);
+    await expect.poll(() => shared(page)).toEqual([expect.objectContaining({ title: plain, text: plain })]);
   });
 
   test('the photo opens full screen, and pull-to-refresh leaves a fresh home screen alone on the stack', async ({ page, server }) => {

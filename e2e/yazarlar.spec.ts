@@ -1,4 +1,4 @@
-import { adsWithoutPopup, expect, expectAccessible, test, topPage, SITE } from './support';
+import { adsWithoutPopup, expect, expectAccessible, recordShares, shared, test, topPage, SITE } from './support';
 
 interface Yazi {
   id: number | string;
@@ -96,19 +96,11 @@ test.describe('columnists', () => {
 
   test('sharing a column hands over its title and link', async ({ page, server }) => {
     const { yazarlar } = await server.json<{ yazarlar: (Yazi & { paylasLinki: string })[] }>('jsonCagir.php?dosya=yazarlar/yazarlar');
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      navigator.share = (data?: ShareData) => {
-        shared.push(data ?? {});
-        return Promise.resolve();
-      };
-    });
+    await recordShares(page);
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Yazarlar' }).first().click();
     await page.locator('ion-nav > page-yazarlar button.yazar').first().click();
     await page.locator('ion-nav > page-yazardetay app-alt-menu').getByText('Paylaş').click();
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared).toEqual([{ title: yazarlar[0].baslik, text: yazarlar[0].baslik, url: SITE + yazarlar[0].paylasLinki }]);
+    expect(await shared(page)).toEqual([{ title: yazarlar[0].baslik, text: yazarlar[0].baslik, url: SITE + yazarlar[0].paylasLinki }]);
   });
 });
