@@ -1,11 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { AltMenuEkrani, OkumaKomutu } from '../alt-menu/alt-menu';
 import { onFirstEnter } from './first-enter';
 import { ScreenFrameComponent } from './screen-frame.component';
@@ -32,8 +29,7 @@ describe('the screen frame', () => {
       providers: [
         ...platformFakes().providers,
         ...navigationProviders(['HomePage', 'FotoGalerilerPage', 'VideolarPage', 'SonDakikaPage']),
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(),
       ],
     });
     stack = new FakeStack();

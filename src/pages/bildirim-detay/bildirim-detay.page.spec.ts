@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { BildirimDetayPage } from './bildirim-detay.page';
 
 describe('BildirimDetayPage', () => {
@@ -47,8 +45,7 @@ describe('BildirimDetayPage', () => {
             },
           },
         },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(),
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
@@ -11,9 +10,8 @@ import { Toasts } from '../../components/toasts';
 import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeModals, FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../../testing/fakes';
+import { FakeModals, FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes } from '../../testing/fakes';
 import { DetayPage } from './detay.page';
 
 const list = (n: number): Haber[] =>
@@ -52,9 +50,8 @@ describe('DetayPage', () => {
           modals,
         ),
         { provide: ReklamService, useValue: { reklamGetir: () => ads } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
+        ...frameProviders(),
         { provide: Toasts, useValue: toasts },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });
