@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Haber } from '../models/haber';
 import { BrowserOptions, ExternalBrowser, openWebAddress } from '../platform/browser';
 import { Navigator } from './navigation';
-import { commandTable, navigate } from './page-commands';
 
 /**
  * How a list opens a tapped news item: an item with an outside page opens
@@ -22,6 +21,6 @@ export class NewsOpener {
       openWebAddress(this.browser, link, options);
       return;
     }
-    navigate(this.navigator, commandTable.haber, { item: index, haber });
+    void this.navigator.push('DetayPage', { item: index, haber });
   }
 }

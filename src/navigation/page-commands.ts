@@ -51,8 +51,6 @@ export const commandTable = {
   kategori: { push: 'KategorilerPage' },
   /** `canliYayinAc`: the header's live radio button. */
   canliRadyo: { present: 'CanliYayinPage' },
-  /** A tapped news item of a list without an outside page (news-opener.ts): {item: its position, haber: the list}. */
-  haber: { push: 'DetayPage' },
 } as const;
 
 /** The command that `key` names in one vocabulary of the table, or null for a key outside it. */

@@ -23,7 +23,6 @@ import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { LoadingOverlayComponent } from '../../components/loading-overlay/loading-overlay.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
-import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
@@ -163,7 +162,7 @@ export class HomePage {
   private readonly content = viewChild(IonContent);
   /** The sections that come in late, above what the reader may be looking at. */
   private readonly lateSections = viewChildren('gecGelen', { read: ElementRef });
-  private readonly loadOnce = onFirstEnter([() => this.load()]);
+  private loaded = false;
 
   constructor() {
     defineRefresherWhenIdle();
@@ -194,7 +193,9 @@ export class HomePage {
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
   ionViewDidEnter(): void {
     this.sliders().forEach((slider) => slider.resume());
-    this.loadOnce();
+    if (this.loaded) return;
+    this.loaded = true;
+    this.load();
   }
 
   ionViewWillLeave(): void {
@@ -307,6 +308,6 @@ export class HomePage {
   }
 
   doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
+    void this.navigator.setRoot('HomePage');
   }
 }
