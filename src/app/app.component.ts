@@ -5,6 +5,7 @@ import { defineMenu, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
+import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
@@ -18,6 +19,7 @@ import { MenuEntry, menu } from './menu';
 import { NavStack, Navigator } from '../navigation/navigation';
 import { commandFor, commandTable, navigate } from '../navigation/page-commands';
 import { pushBildirimId } from './push-id';
+import { PushPermissionMoment, WatchedStack } from './push-permission-moment';
 import { SETTINGS } from '../config/settings-token';
 
 /** The root: the one navigation stack, the side menu and the start-up steps. */
@@ -40,6 +42,8 @@ export class MyApp implements AfterViewInit {
   private readonly log = inject(Log);
   private readonly backKey = inject(BackKey);
   private readonly deepLinks = inject(DeepLinks);
+  private readonly pushPermissionMoment = inject(PushPermissionMoment);
+  private readonly ads = inject(AdNetwork);
 
   readonly rootPage = HomePage;
   /** Whether the side menu's entries exist yet: they are built when it first opens. */
@@ -77,6 +81,8 @@ export class MyApp implements AfterViewInit {
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.
     this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
+    const navElement = this.navElement()?.nativeElement as WatchedStack | undefined;
+    if (navElement) this.pushPermissionMoment.watch(navElement);
   }
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
@@ -96,6 +102,13 @@ export class MyApp implements AfterViewInit {
   openPage(page: string): void {
     const command = commandFor(commandTable.menu, page);
     if (command) navigate(this.navigator, command);
+  }
+
+  /** Where the ad network's consent rules want it, the menu's last entry reopens its consent form. */
+  protected readonly privacyOptionsRequired = this.ads.privacyOptionsRequired;
+
+  protected openPrivacyOptions(): void {
+    void this.ads.showPrivacyOptions();
   }
 
   /** A category list goes on top of the stack, so Back returns to what was shown before. */
