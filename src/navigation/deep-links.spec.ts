@@ -14,7 +14,7 @@ import {
   screenForPageAddress,
 } from './deep-links';
 import { Navigator } from './navigation';
-import { SCREENS, ScreenRegistry, screens } from './screens';
+import { SCREENS, ScreenPlaces, screens } from './screens';
 import { SETTINGS } from '../config/settings-token';
 import { settings } from '../config/settings';
 
@@ -22,8 +22,8 @@ const yazarlar: LinkTarget = { name: 'YazarlarPage', modal: false };
 const bildirimler: LinkTarget = { name: 'BildirimlerPage', modal: false };
 const canliYayin: LinkTarget = { name: 'CanliYayinPage', modal: true };
 
-/** The app's registry with a screen that other work registers later: links follow whatever is registered. */
-const withKunye: ScreenRegistry = { ...screens, KunyePage: { segment: 'kunye', params: [], load: () => Promise.resolve(class {}) } };
+/** The app's registry with the imprint's entry given again: links follow whatever is registered. */
+const withKunye: ScreenPlaces = { ...screens, KunyePage: { segment: 'kunye', params: [] } };
 
 describe('the screen an address names', () => {
   it.each<[string, string, string, LinkTarget | null]>([

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../config/settings-token';
 import { GelenYorum } from '../models/yorum';
-import { Toasts } from '../components/toasts';
+import { Toasts } from '../ionic/toasts';
 import { ContentRequest, formAddress, query } from './content-request';
 
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { Toasts } from '../../components/toasts';
+import { Toasts } from '../../ionic/toasts';
 import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';

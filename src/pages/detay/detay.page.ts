@@ -15,7 +15,7 @@ import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SwipeEvent } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
-import { Toasts } from '../../components/toasts';
+import { Toasts } from '../../ionic/toasts';
 import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';
 import { isSet } from '../../models/read';

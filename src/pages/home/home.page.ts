@@ -34,7 +34,7 @@ import { Log } from '../../platform/log';
 import { HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
-import { removeShell } from '../../providers/early-feed';
+import { removeShell } from '../../providers/still-copy';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** How long the loading overlay stays, and when the rates, ads and prayer times are fetched. */
