@@ -15,7 +15,7 @@ import { BackKey } from '../navigation/back-button';
 import { DeepLinks, LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from '../navigation/navigation';
-import { pushBildirimId } from './push-id';
+import { pushBildirimId } from '../platform/push-id';
 import { ScreenName } from '../navigation/screens';
 import { SETTINGS } from '../config/settings-token';
 
