@@ -59,13 +59,13 @@ export class MyApp implements AfterViewInit {
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   /** Opened notifications wait until the home screen is the root of the stack. */
   private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
-    (event) => this.bildirimAc(event),
+    (event) => this.openNotification(event),
     (error) => this.log.write('Notification could not be opened', error),
   );
   private linkAtStart = false;
   /** Screens that an address opens, likewise above the home screen. */
   private readonly linkler = new ColdStartBuffer<LinkTarget>(
-    (target) => this.linkAc(target),
+    (target) => this.openLink(target),
     (error) => this.log.write('Link could not be opened', error),
   );
 
@@ -141,13 +141,13 @@ export class MyApp implements AfterViewInit {
    * start that is the home screen, and the screen is simply there, without
    * sliding in. A modal screen lies over everything.
    */
-  private linkAc(target: LinkTarget): void {
+  private openLink(target: LinkTarget): void {
     if (target.modal) void this.navigator.present(target.name);
     else void this.navigator.push(target.name, {}, this.linkAtStart ? { animated: false } : undefined);
   }
 
   /** An opened notification shows its item above whatever the main stack shows, never inside a modal. */
-  private bildirimAc(event: PushOpenEvent): void {
+  private openNotification(event: PushOpenEvent): void {
     const gelenBildirim = pushBildirimId(event);
     if (gelenBildirim !== null) void this.navigator.push('BildirimDetayPage', { gelenBildirim });
   }

@@ -21,7 +21,7 @@ export abstract class AdNetwork {
 
 /** The height the banner takes at the bottom; the app's frame stands above it. */
 export function reserveBannerSpace(height: number): void {
-  document.documentElement.style.setProperty('--reklam-banner-yuksekligi', `${Math.max(0, Math.round(height))}px`);
+  document.documentElement.style.setProperty('--ad-banner-height', `${Math.max(0, Math.round(height))}px`);
 }
 
 /** The stand-in banner's height (its style sheet gives it the same). */
