@@ -53,7 +53,6 @@ test.describe('notifications', () => {
     await expect(list.locator('button.kart')).toHaveCount(bildirimler.length);
     await expect(list.locator('button.kart').first().locator('.baslik b')).toHaveText('canlı radyo');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/bildirimler.png' });
     await expectAccessible(page, ['ion-nav > page-home']);
 
     const outside = bildirimler.findIndex((b) => b.haberLinki !== '');
@@ -85,7 +84,6 @@ test.describe('notifications', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
     expect((await server.requests('gelenBildirimler')).map((r) => r.query['gelenId'])).toEqual(['bildirim-2026-12']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/bildirim-detay.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     // No neighbours: a swipe leaves it as it is.
