@@ -41,7 +41,7 @@ describe('the screen an address names', () => {
     expect(screenForPageAddress(href, base, screens)).toEqual(expected);
   });
 
-  it('follows the registry: a screen registered later opens from its segment', () => {
+  it('follows the registry it is given: an entry with a segment opens from it', () => {
     expect(screenForPageAddress('https://site.example/kunye', 'https://site.example/', withKunye)).toEqual({
       name: 'KunyePage',
       modal: false,
