@@ -1,6 +1,7 @@
 // The folder import graph of src/: which room imports which, how many import lines, and the
-// pairs of rooms that import each other. `node scripts/import-graph.mjs [--specs]` (tests are
-// left out unless asked for, because a test may reach into any room it tests).
+// pairs of rooms that import each other. `node scripts/import-graph.mjs [--specs]`: tests are
+// left out unless asked for; with them, src/testing (the tests' fakes, which import the rooms
+// they stand in for) is left out of the pairs.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -41,7 +42,7 @@ const sorted = [...edges].sort(([a], [b]) => a.localeCompare(b));
 for (const [key, count] of sorted) console.log(`${key.padEnd(34)} ${count}`);
 const cycles = sorted
   .map(([key]) => key.split(' -> '))
-  .filter(([a, b]) => a < b && edges.has(`${b} -> ${a}`))
+  .filter(([a, b]) => a < b && edges.has(`${b} -> ${a}`) && !(withSpecs && [a, b].includes('testing')))
   .map(([a, b]) => `${a} <-> ${b}`);
 console.log(`\n${sorted.length} folder edges, ${[...edges.values()].reduce((a, b) => a + b, 0)} import lines`);
 console.log(cycles.length ? `rooms importing each other: ${cycles.join(', ')}` : 'no two rooms import each other');

@@ -161,7 +161,7 @@ describe('MyApp', () => {
       expect(stack.ops.at(-1)).toMatchObject({ op: 'setRoot', opts: { animated: false } });
     });
 
-    it('does nothing for an unknown key or a screen that is not built yet', async () => {
+    it('does nothing for an unknown key or a screen the registry lacks', async () => {
       const app = create();
       app.openPage('Bilinmeyen');
       app.openPage('Iletisim');
