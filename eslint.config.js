@@ -11,6 +11,7 @@ const { firstDownload } = require('./scripts/first-download.cjs');
 // src/app but main.ts, and nothing but a test imports src/testing.
 const ROOMS = ['app', 'pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic', 'testing', 'shell-worker'];
 const MAY_IMPORT = {
+  app: ['pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
   pages: ['components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
   components: ['navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
   navigation: ['entities', 'providers', 'platform', 'config', 'models', 'ionic'],
