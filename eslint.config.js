@@ -9,7 +9,6 @@ const { firstDownload } = require('./scripts/first-download.cjs');
 // imports it back (app → pages → components → navigation → entities → providers → platform →
 // config → models; ionic, the Ionic barrel, is a bottom room beside models). Nothing imports
 // src/app but main.ts, and nothing but a test imports src/testing.
-const ROOMS = ['app', 'pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic', 'testing', 'shell-worker'];
 const MAY_IMPORT = {
   app: ['pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
   pages: ['components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
@@ -23,6 +22,7 @@ const MAY_IMPORT = {
   ionic: [],
   'shell-worker': [],
 };
+const ROOMS = [...Object.keys(MAY_IMPORT), 'testing'];
 
 /** The layering of one room, for its own files and their tests (a test may also use src/testing). */
 function layering(room) {
