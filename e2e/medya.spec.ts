@@ -67,6 +67,8 @@ test.describe('media and information screens', () => {
     await expect(list.getByRole('button', { name: 'Geri' })).toBeVisible();
     await expectAccessible(page);
 
+    // The home screen behind has sent all it sends, its prayer calendar frame last, before the count starts.
+    await expect.poll(async () => (await server.requests()).some((r) => r.op === 'imsakiye')).toBe(true);
     await server.clearRequests();
     await list.locator('button.kart').nth(2).click();
     const gallery = front(page, 'page-galeri');
