@@ -14,7 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import ts from 'typescript';
+import { importTs } from './app-code.mjs';
 import { linkableScreens } from './registry.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,15 +46,6 @@ export const SDK_FILES = [
   'node_modules/@capacitor/splash-screen/android/src/main/AndroidManifest.xml',
   'node_modules/@capacitor/status-bar/android/src/main/AndroidManifest.xml',
 ];
-
-/** A TypeScript file that imports nothing at run time, as a module. */
-export async function importTs(file) {
-  const source = fs.readFileSync(file, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
-}
 
 /** "1.2.3" -> 10203: the build number both stores want, rising with every version. */
 export function buildNumber(version) {

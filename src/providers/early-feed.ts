@@ -1,6 +1,6 @@
 import { isWebAddress } from '../models/read';
 import { isNativePlatform } from '../platform/native';
-import { formAddress } from './address';
+import { homeFeedRequest, operationAddress } from './address';
 import { showShell } from './still-copy';
 
 /** A request for the home feed sent before the app itself has started. */
@@ -15,14 +15,14 @@ type Holder = Record<typeof KEY, EarlyRequest | undefined>;
 
 /** The home feed's address, with a fresh cache-buster. */
 export function homeFeedAddress(apiUrl: string): string {
-  return formAddress(apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
+  return operationAddress({ apiUrl }, homeFeedRequest);
 }
 
 /**
  * Sends the home feed request as the very first thing the page does, and
  * starts the first headline picture (in the still copy) as soon as its
- * address is known, so that neither waits for the framework to download and start. The first
- * home screen takes this request instead of sending its own. In the phone
+ * address is known, so that neither waits for the framework to download
+ * and start. The first home screen takes this request instead of sending its own. In the phone
  * shell a WebView fetch would need CORS headers, so there the home screen
  * sends its own request through the native HTTP client.
  */
