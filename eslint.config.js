@@ -24,6 +24,10 @@ const MAY_IMPORT = {
 };
 const ROOMS = [...Object.keys(MAY_IMPORT), 'testing'];
 
+// The files of the first download; a walk that lost its way would leave the rule below with nothing to hold.
+const FIRST_DOWNLOAD = firstDownload();
+if (!FIRST_DOWNLOAD.includes('src/ionic/ionic.ts')) throw new Error('eslint.config.js: the first download was not found from src/main.ts');
+
 /** The layering of one room, for its own files and their tests (a test may also use src/testing). */
 function layering(room) {
   const below = MAY_IMPORT[room];
@@ -61,7 +65,7 @@ module.exports = tseslint.config(
     // point imported here) would pull every piece a lazy screen uses into the first download.
     // Lazy screens may import from '@ionic/angular'. The files are found by following main.ts's
     // static imports, so the rule follows the code as it changes.
-    files: firstDownload().filter((f) => f !== 'src/ionic/ionic.ts'),
+    files: FIRST_DOWNLOAD.filter((f) => f !== 'src/ionic/ionic.ts'),
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
