@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { search } from 'ionicons/icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
-import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
 import { Yukleniyor } from '../../components/yukleniyor';
@@ -25,7 +25,7 @@ import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
     IkonComponent,
     ReactiveFormsModule,
     HaberKartiComponent,
-    YaklasincaDirective,
+    WhenNearDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -39,7 +39,7 @@ export class AramaPage {
   readonly aramaFormu = new FormGroup({ aranacakKelime: new FormControl('', { nonNullable: true }) });
   /** Absent (null) until the first answer has arrived. */
   readonly arananHaberler = signal<Haber[] | null>(null);
-  protected readonly kartlar = new Kademeli(computed(() => this.arananHaberler() ?? []));
+  protected readonly kartlar = new BatchedList(computed(() => this.arananHaberler() ?? []));
   readonly options = browserOptions();
 
   /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
@@ -47,7 +47,7 @@ export class AramaPage {
     const overlay = this.yukleniyor.goster('Haber aranıyor. Lütfen bekleyin...');
     this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe({
       next: (haberler) => {
-        this.kartlar.basaDon();
+        this.kartlar.restart();
         this.arananHaberler.set(haberler);
       },
       complete: () => overlay.kapat(),

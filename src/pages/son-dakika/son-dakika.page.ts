@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { timeOutline } from 'ionicons/icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
@@ -17,7 +17,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   selector: 'page-son-dakika',
   templateUrl: './son-dakika.page.html',
   styleUrl: './son-dakika.page.scss',
-  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent, IkonComponent, PlainTextPipe, YaklasincaDirective],
+  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent, IkonComponent, PlainTextPipe, WhenNearDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SonDakikaPage {
@@ -27,7 +27,7 @@ export class SonDakikaPage {
   protected readonly saat = timeOutline;
 
   readonly sonDakikaHaberListele = signal<Haber[]>([]);
-  protected readonly satirlar = new Kademeli(this.sonDakikaHaberListele);
+  protected readonly satirlar = new BatchedList(this.sonDakikaHaberListele);
   readonly options = browserOptions();
 
   private loaded = false;
@@ -43,7 +43,7 @@ export class SonDakikaPage {
     const overlay = this.yukleniyor.goster('Yükleniyor...');
     this.kategorilerService.sonDakikaHaberler().subscribe({
       next: (haberler) => {
-        this.satirlar.basaDon();
+        this.satirlar.restart();
         this.sonDakikaHaberListele.set(haberler);
       },
       complete: () => overlay.kapat(),
