@@ -7,7 +7,7 @@ import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.co
 import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
-import { Yukleniyor } from '../../components/yukleniyor';
+import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
@@ -31,7 +31,7 @@ import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
 })
 export class AramaPage {
   private readonly haberlerService = inject(HaberlerService);
-  private readonly yukleniyor = inject(Yukleniyor);
+  private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
   protected readonly ikon = search;
 
@@ -44,13 +44,13 @@ export class AramaPage {
 
   /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
   onsubmit(gelenVeri: AramaFormu): void {
-    const overlay = this.yukleniyor.goster('Haber aranıyor. Lütfen bekleyin...');
+    const overlay = this.loading.show('Haber aranıyor. Lütfen bekleyin...');
     this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe({
       next: (haberler) => {
         this.kartlar.restart();
         this.arananHaberler.set(haberler);
       },
-      complete: () => overlay.kapat(),
+      complete: () => overlay.close(),
     });
   }
 

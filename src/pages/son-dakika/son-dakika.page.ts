@@ -7,7 +7,7 @@ import { BatchedList, WhenNearDirective } from '../../components/haber-karti/bat
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
-import { Yukleniyor } from '../../components/yukleniyor';
+import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { KategorilerService } from '../../providers/kategoriler.service';
@@ -22,7 +22,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
 })
 export class SonDakikaPage {
   private readonly kategorilerService = inject(KategorilerService);
-  private readonly yukleniyor = inject(Yukleniyor);
+  private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
   protected readonly saat = timeOutline;
 
@@ -40,13 +40,13 @@ export class SonDakikaPage {
 
   /** The overlay ends with the request, answered or failed; the reader may close it before. */
   sonDakikaHaberleriGetir(): void {
-    const overlay = this.yukleniyor.goster('Yükleniyor...');
+    const overlay = this.loading.show('Yükleniyor...');
     this.kategorilerService.sonDakikaHaberler().subscribe({
       next: (haberler) => {
         this.satirlar.restart();
         this.sonDakikaHaberListele.set(haberler);
       },
-      complete: () => overlay.kapat(),
+      complete: () => overlay.close(),
     });
   }
 
