@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GoogleReklam } from '../entities/google-reklam';
+import { InterstitialCounter } from '../entities/interstitial-counter';
 import { Log } from '../platform/log';
 import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';
@@ -35,7 +35,7 @@ describe('MyApp', () => {
   describe('start-up', () => {
     it('runs nothing before the platform is ready, then every step in order', async () => {
       create();
-      const google = TestBed.inject(GoogleReklam);
+      const google = TestBed.inject(InterstitialCounter);
       google.reklamGosterimi = 7;
       await settle();
       expect(startup.calls.list).toEqual([]);

@@ -3,7 +3,7 @@ import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
 import { defineMenu, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
-import { GoogleReklam } from '../entities/google-reklam';
+import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
@@ -43,7 +43,7 @@ const menuSayfalari: Readonly<Record<string, ScreenName>> = {
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly platformReady = inject(PlatformReady);
-  private readonly google = inject(GoogleReklam);
+  private readonly google = inject(InterstitialCounter);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly push = inject(PushService);

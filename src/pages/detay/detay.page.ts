@@ -16,7 +16,7 @@ import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani
 import { SwipeEvent } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
-import { GoogleReklam } from '../../entities/google-reklam';
+import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
@@ -58,7 +58,7 @@ interface HaberDugmesi {
 export class DetayPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly reklamService = inject(ReklamService);
-  private readonly google = inject(GoogleReklam);
+  private readonly google = inject(InterstitialCounter);
   private readonly browser = inject(ExternalBrowser);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly shareSheet = inject(ShareSheet);
