@@ -12,7 +12,7 @@ import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { SwipeEvent } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
@@ -45,7 +45,7 @@ interface HaberDugmesi {
     IonContent,
     IonButton,
     IkonComponent,
-    ReklamAlaniComponent,
+    AdSlotComponent,
     GuvenliHtmlComponent,
     SwipeDirective,
     PlainTextPipe,

@@ -21,7 +21,7 @@ import { LoadingOverlayComponent } from '../../components/loading-overlay/loadin
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
-import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
@@ -73,7 +73,7 @@ function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | nu
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent, PlainTextPipe, LoadingOverlayComponent],
+  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, AdSlotComponent, PlainTextPipe, LoadingOverlayComponent],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
