@@ -92,7 +92,7 @@ export class PageCommands {
   sayfaAc(acilacakSayfa: string): void {
     const command = commandFor(commandTable.page, acilacakSayfa);
     if (!command) return;
-    if ('play' in command) this.canliYayinBaslat();
+    if ('play' in command) this.startLiveTv();
     else navigate(this.navigator, command);
   }
 
@@ -102,7 +102,7 @@ export class PageCommands {
   }
 
   /** Hands the stream to the player without waiting; before the address has arrived, nothing happens. */
-  private canliYayinBaslat(): void {
+  private startLiveTv(): void {
     const adres = this.canliYayinKodu();
     if (isWebAddress(adres)) this.streamPlayer.play(adres.trim(), this.canliYayinoptions);
   }

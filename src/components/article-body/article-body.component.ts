@@ -9,7 +9,7 @@ import { PhotoViewer } from '../../platform/photo-viewer';
 import { GuvenliHtmlComponent } from '../guvenli-html/guvenli-html.component';
 import { IkonComponent } from '../ikon/ikon.component';
 import { PlainTextPipe, plainText } from '../plain-text/plain-text';
-import { ReklamAlaniComponent } from '../reklam-alani/reklam-alani.component';
+import { AdSlotComponent } from '../ad-slot/ad-slot.component';
 
 interface HaberDugmesi {
   readonly ikon: string;
@@ -39,7 +39,7 @@ interface HaberDugmesi {
   selector: 'article[appArticleBody]',
   templateUrl: './article-body.component.html',
   styleUrl: './article-body.component.scss',
-  imports: [IonButton, IkonComponent, ReklamAlaniComponent, GuvenliHtmlComponent, PlainTextPipe],
+  imports: [IonButton, IkonComponent, AdSlotComponent, GuvenliHtmlComponent, PlainTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleBodyComponent {

@@ -6,7 +6,7 @@ import { Log } from '../../platform/log';
 export const KOPYA_OMRU_MS = 86_400_000;
 
 /** The packaged picture shown while a picture loads and in place of one that cannot be loaded. */
-export const YUKLENIYOR_FOTO = 'assets/imgs/fotoYukleniyor.png';
+export const PLACEHOLDER_PICTURE = 'assets/imgs/fotoYukleniyor.png';
 
 /** A picture's copy on the device and when it was downloaded (ms since the epoch). */
 export interface StoredCopy {

@@ -6,8 +6,8 @@ import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SWIPE_LEFT, SWIPE_RIGHT, SwipeEvent } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
-import { Toasts } from '../../components/toasts';
-import { GoogleReklam } from '../../entities/google-reklam';
+import { Toasts } from '../../ionic/toasts';
+import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
@@ -27,7 +27,7 @@ export const GECIS_MS = 500;
 })
 export class DetayPage extends ArticleScreen implements OnInit {
   private readonly reklamService = inject(ReklamService);
-  private readonly google = inject(GoogleReklam);
+  private readonly google = inject(InterstitialCounter);
   private readonly toasts = inject(Toasts);
 
   /** Navigation parameters: the position, and the opener's list (shared, never copied). */

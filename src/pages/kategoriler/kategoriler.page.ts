@@ -4,7 +4,7 @@ import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
-import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { KategorilerService } from '../../providers/kategoriler.service';
@@ -14,7 +14,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   selector: 'page-kategoriler',
   templateUrl: './kategoriler.page.html',
   styleUrl: './kategoriler.page.scss',
-  imports: [ScreenFrameComponent, HaberKartiComponent, YaklasincaDirective],
+  imports: [ScreenFrameComponent, HaberKartiComponent, WhenNearDirective],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -28,7 +28,7 @@ export class KategorilerPage implements OnInit {
 
   kategoriHaber: number | string = 0;
   readonly kategoriHaberListele = signal<Haber[]>([]);
-  protected readonly kartlar = new Kademeli(this.kategoriHaberListele);
+  protected readonly kartlar = new BatchedList(this.kategoriHaberListele);
   readonly options = browserOptions();
 
   ngOnInit(): void {
@@ -39,7 +39,7 @@ export class KategorilerPage implements OnInit {
 
   getKategoriler(gelenKatagoriId: number | string): void {
     this.kategorilerService.getKategoriler(gelenKatagoriId).subscribe((haberler) => {
-      this.kartlar.basaDon();
+      this.kartlar.restart();
       this.kategoriHaberListele.set(haberler);
     });
   }
