@@ -194,6 +194,26 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(article(page).locator('h1.baslik')).toHaveText(title);
     });
 
+    test('a late answer to an earlier search never replaces the results of the text searched since', async ({ page, server }) => {
+      const screen = page.locator('ion-nav > page-arama');
+      await server.fault('haberAra', 'slow', { delayMs: 2000 });
+      const first = page.waitForResponse((r) => r.url().includes(encodeURIComponent('ılgın')));
+      await field(page).fill('ılgın');
+      await field(page).press('Enter');
+      await expect(loading(page)).toContainText('Haber aranıyor. Lütfen bekleyin...');
+      await page.keyboard.press('Escape');
+      await expect(loading(page)).toHaveCount(0);
+      await server.fault('haberAra', 'off');
+      await field(page).fill('bulunmayan kelime xyz');
+      await field(page).press('Enter');
+      await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
+      await first;
+      await page.waitForTimeout(300);
+      await expect(screen.locator('app-haber-karti')).toHaveCount(0);
+      await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+    });
+
     for (const [name, text] of [
       ['spaces, "&", "#" and "+"', ' kar yağışı & ulaşım #1 + 2 '],
       ['Turkish letters in upper case', 'İSTANBUL ŞÇĞÜÖ'],
