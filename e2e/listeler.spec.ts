@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
+import { SITE, adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
 
 interface HaberKaydi {
   id: number | string;
@@ -228,4 +228,57 @@ test.describe('the category, breaking-news and search lists', () => {
       });
     }
   });
+
+  /** The first record of an answer that carries `key`, wherever the list sits in it. */
+  function firstWith(value: unknown, key: string): Record<string, unknown> | null {
+    if (Array.isArray(value)) {
+      for (const item of value) {
+        const found = firstWith(item, key);
+        if (found) return found;
+      }
+    } else if (value && typeof value === 'object') {
+      if (typeof (value as Record<string, unknown>)[key] === 'string') return value as Record<string, unknown>;
+      return firstWith(Object.values(value), key);
+    }
+    return null;
+  }
+
+  for (const [name, op, path, key, open] of [
+    ['a category', 'getKategoriler', 'jsonCagir.php?dosya=kategoriler/9', 'Kbaslik', (page: Page) => openMenu(page, 'SPOR')],
+    [
+      'breaking news',
+      'sonDakikaHaberler',
+      'jsonCagir.php?dosya=sonDakika/sonDakikaHaberler',
+      'Kbaslik',
+      (page: Page) => openMenu(page, 'SON DAKİKA'),
+    ],
+    ['the notifications', 'getBildirimler', 'jsonCagir.php?dosya=bildirimler', 'Kbaslik', (page: Page) => openMenu(page, 'BİLDİRİMLER')],
+    ['the galleries', 'galeriGetir', 'jsonCagir.php?dosya=galeri/galeriKategori', 'baslik', (page: Page) => openMenu(page, 'FOTO GALERİ')],
+    [
+      'the videos',
+      'videoGetir',
+      'jsonCagir.php?dosya=videolar',
+      'baslik',
+      (page: Page) => topPage(page).getByRole('button', { name: 'Video Galeri' }).first().click(),
+    ],
+  ] as const) {
+    test(`a link inside a title of ${name} opens the link alone`, async ({ page, server, context }) => {
+      const answer = await server.json(path);
+      const first = firstWith(answer, key);
+      expect(first, `a record with ${key}`).not.toBeNull();
+      first![key] = `<a href="${SITE}disari/baslik-linki.html">Bağlantı</a> ve başlık`;
+      await server.fault(op, 'body', { body: answer });
+      await open(page);
+      const link = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) a', { hasText: 'Bağlantı' }).last();
+      await expect(link).toBeVisible();
+      const screens = await page.locator('ion-nav > .ion-page').count();
+      const opened = context.waitForEvent('page');
+      await link.click();
+      expect((await opened).url()).toBe(`${SITE}disari/baslik-linki.html`);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(screens);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(context.pages()).toHaveLength(2);
+    });
+  }
 });
