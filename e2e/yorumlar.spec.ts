@@ -68,6 +68,9 @@ test.describe('comments', () => {
     await server.clearRequests();
     await write(screen, 'Ayşe Ö.', 'Çok güzel & yerinde bir haber #1');
     await expect(page.locator('ion-toast')).toContainText('Yorumunuz gönderildi!');
+    // The close button reads as written, not in the Material style's capitals.
+    await expect(page.locator('ion-toast').getByRole('button')).toHaveJSProperty('innerText', 'Ok');
+    await page.screenshot({ path: '/tmp/faults-toast.png' });
     await expect(field(screen, 'Adınız')).toHaveValue('');
     await expect(field(screen, 'Mesajınız')).toHaveValue('');
     await expect(screen.locator('.uyari')).toHaveText(['', '']);
