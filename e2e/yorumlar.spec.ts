@@ -115,6 +115,22 @@ test.describe('comments', () => {
     await expect(rows(page).locator('h2')).toHaveText(names);
   });
 
+  test("a reply to a comment whose record lacks its item's key goes to the comments screen's own item", async ({ page, server }) => {
+    const { yorumlar } = await server.json<{ yorumlar: Record<string, unknown>[] }>('yorum.php?haberid=101');
+    await server.fault('getYorumlar', 'body', { body: { yorumlar: yorumlar.map(({ haberid: _, ...rest }) => rest) } });
+    await openComments(page);
+    await swipe(page, 'ion-nav > page-yorumlar ion-item-sliding:first-of-type ion-item', 'left');
+    await rows(page).first().locator('ion-item-option').click();
+    await page.clock.runFor(600);
+    await expect(reply(page)).toBeVisible();
+    await server.clearRequests();
+    await write(reply(page), 'Cevap Veren', 'Katılıyorum.');
+    await expect(page.locator('ion-toast')).toContainText('Yorumunuz gönderildi!');
+    expect((await server.requests('yorumGonder')).map((r) => r.query)).toEqual([
+      { haberid: '101', adi: 'Cevap Veren', yorum: 'Katılıyorum.' },
+    ]);
+  });
+
   test('a send that fails gives the typed text back, with no toast', async ({ page, server }) => {
     await openComments(page);
     await server.fault('yorumGonder', 'status500');

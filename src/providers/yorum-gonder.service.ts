@@ -16,9 +16,12 @@ export class YorumGonderService {
    * whatever screen is in front then, shows the confirmation. The promise
    * tells the form whether the server took it (true) or the send failed
    * (false), so that a failed send need not lose what the reader typed.
+   * A comment without its news item's key is not sent at all: the server
+   * would refuse it, and the reader would be told it went out.
    */
   yorumGonder(gelenyorum: GelenYorum): Promise<boolean> {
     const { haberid, adi, mesaj } = gelenyorum;
+    if (String(haberid).trim() === '') return Promise.resolve(false);
     const address = formAddress(this.apiUrl, query`yorumgonder.php?haberid=${haberid}&adi=${adi}&yorum=${mesaj}`, null);
     return new Promise((resolve) => {
       let alindi = false;

@@ -85,7 +85,10 @@ export class BildirimDetayPage implements OnInit {
 
   /** When the screen is created: the item and the ad configuration, side by side. */
   ngOnInit(): void {
-    this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => this.selectedHaber.set(haber));
+    // A record without an id (an unknown notification answers {}) is no item: nothing of it shows or is sent.
+    this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => {
+      if (isSet(haber.id)) this.selectedHaber.set(haber);
+    });
     this.reklamService.reklamGetir().subscribe((reklamlar) => this.haberIciReklam.set(reklamlar.haberIciReklam));
   }
 
