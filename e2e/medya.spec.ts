@@ -223,7 +223,7 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await menuEntry(page, 'KÜNYE');
     const kunye = front(page, 'page-kunye');
-    await expect(kunye.locator('ion-title')).toHaveText('KÜNYE');
+    await expect(kunye.getByRole('heading', { level: 1 })).toHaveText('KÜNYE');
     await expect(kunye.locator('.kunye h2').first()).toHaveText('İmtiyaz Sahibi');
     const h2 = await kunye
       .locator('.kunye h2')
