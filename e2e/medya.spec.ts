@@ -100,6 +100,25 @@ test.describe('media and information screens', () => {
     expect(errors.list).toEqual([]);
   });
 
+  test('a photo tapped twice quickly opens one viewer; one "Kapat" closes it', async ({ page }) => {
+    await openHome(page);
+    await quickLink(page, 'Foto Galeri');
+    await front(page, 'page-foto-galeriler').locator('button.kart').first().click();
+    const photo = front(page, 'page-galeri').locator('button.kart').first();
+    await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
+    await photo.dblclick();
+    const viewer = page.locator('app-foto-goruntuleyici');
+    await expect(viewer).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(viewer).toHaveCount(1);
+    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Closed, the next tap opens it again.
+    await photo.click();
+    await expect(viewer).toHaveCount(1);
+  });
+
   test('a gallery document keyed by positions is read the same way; a missing position gives an empty gallery', async ({
     page,
     server,

@@ -12,21 +12,31 @@ export abstract class PhotoViewer {
 
 /**
  * A full-screen modal with pinch and double-tap zoom. Phones use it too:
- * it needs no plugin and behaves the same in the WebView.
+ * it needs no plugin and behaves the same in the WebView. One at a time: a
+ * second tap while a picture opens, or while one is shown, opens nothing.
  */
 @Injectable()
 export class ModalPhotoViewer extends PhotoViewer {
   private readonly modals = inject(ModalController);
+  private showing = false;
 
   async show(url: string, title = '', options: PhotoViewerOptions = { share: false }): Promise<void> {
-    const { FotoGoruntuleyiciComponent } = await import('../components/foto-goruntuleyici/foto-goruntuleyici.component');
-    const modal = await this.modals.create({
-      component: FotoGoruntuleyiciComponent,
-      componentProps: { url, baslik: title, paylasim: options.share },
-      cssClass: 'foto-goruntuleyici',
-      // The modal is a dialog: it names itself for assistive technology.
-      htmlAttributes: { 'aria-label': 'Fotoğraf' },
-    });
-    await modal.present();
+    if (this.showing) return;
+    this.showing = true;
+    try {
+      const { FotoGoruntuleyiciComponent } = await import('../components/foto-goruntuleyici/foto-goruntuleyici.component');
+      const modal = await this.modals.create({
+        component: FotoGoruntuleyiciComponent,
+        componentProps: { url, baslik: title, paylasim: options.share },
+        cssClass: 'foto-goruntuleyici',
+        // The modal is a dialog: it names itself for assistive technology.
+        htmlAttributes: { 'aria-label': 'Fotoğraf' },
+      });
+      void modal.onDidDismiss().then(() => (this.showing = false));
+      await modal.present();
+    } catch (error) {
+      this.showing = false;
+      throw error;
+    }
   }
 }
