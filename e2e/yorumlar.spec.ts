@@ -131,6 +131,14 @@ test.describe('comments', () => {
     ]);
   });
 
+  test('a name that only looks like markup shows as typed; real markup in a name is dropped', async ({ page, server }) => {
+    const { yorumlar } = await server.json<{ yorumlar: Record<string, unknown>[] }>('yorum.php?haberid=101');
+    const adlar = ['<Ayşe>', 'Mehmet <3', '<b>Selçuklu</b>', 'A < B &amp; C'];
+    await server.fault('getYorumlar', 'body', { body: { yorumlar: yorumlar.map((y, i) => ({ ...y, adi: adlar[i] })) } });
+    await openComments(page);
+    await expect(rows(page).locator('h2')).toHaveText(['<Ayşe>', 'Mehmet <3', 'Selçuklu', 'A < B & C']);
+  });
+
   test('a send that fails gives the typed text back, with no toast', async ({ page, server }) => {
     await openComments(page);
     await server.fault('yorumGonder', 'status500');
