@@ -15,6 +15,11 @@ const config: CapacitorConfig = {
   plugins: {
     // The app hides the splash screen itself once the platform is ready.
     SplashScreen: { launchAutoHide: false },
+    // Android 15+ draws edge to edge. With "native", a WebView of Chromium 140 or later spans the
+    // whole screen (the page says viewport-fit=cover) and reports the system bars as
+    // env(safe-area-inset-*), which the app's CSS keeps clear of; an older WebView is padded
+    // between the bars by Capacitor and reports 0. No injected CSS variables: env() is the one source.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
   },
 };
 

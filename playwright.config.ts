@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's Chromium; a browser download cannot work on the build machines.
+// The Chromium that scripts/e2e.mjs found (CHROMIUM_PATH, Playwright's download, Debian's, Chrome).
 const executablePath = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 // The tests' own ports and build (scripts/e2e.mjs); never a server that the tests did not start.

@@ -5,7 +5,7 @@
 //                           [--radio https://radio.example.com/live] [--origin https://app.example.com]
 //                           [--timeout 5000] [--ara KELIME] [--send-comment] [--json]
 //
-// Without --site and --aux the addresses come from src/app/settings.ts. Exit code 1 when an
+// Without --site and --aux the addresses come from src/config/settings.ts. Exit code 1 when an
 // operation the home screen needs fails, 2 on a wrong option.
 
 import path from 'node:path';

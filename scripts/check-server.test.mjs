@@ -4,11 +4,14 @@
 //   node --test scripts/check-server.test.mjs
 
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { startServer } from '../server/index.mjs';
-import { importTs, loadApp } from './check-server/app-code.mjs';
-import { HOME_OPERATIONS, VERDICTS, checkServer, inspectItems, searchWordOf } from './check-server/check.mjs';
+import { ISLEMLER, startServer } from '../server/index.mjs';
+import { APP_MODULES, ROOT, importTs, loadApp } from './check-server/app-code.mjs';
+import { HOME_OPERATIONS, NOT_SENT, VERDICTS, checkServer, checkedOperations, inspectItems, searchWordOf } from './check-server/check.mjs';
 import { formatReport } from './check-server/format.mjs';
 import { addressesOf, main, parseArguments } from './check-server.mjs';
 
@@ -234,6 +237,14 @@ describe('against the demo server', () => {
       ['the imprint screen would show nothing: the answer is an object, not a text holding HTML'],
       [],
     ],
+    [
+      'an imprint that is a number',
+      'kunyeGetir',
+      2024,
+      VERDICTS.empty,
+      ['the imprint screen would show nothing: the answer is a number, not a text holding HTML'],
+      [],
+    ],
     ['a comment list that is empty', 'getYorumlar', { yorumlar: [] }, VERDICTS.ok, [], []],
     ['a search that finds nothing', 'haberAra', [], VERDICTS.empty, [/finds nothing: the search screen would show its notice/], []],
   ];
@@ -251,6 +262,31 @@ describe('against the demo server', () => {
         );
     });
   }
+
+  it("sends what the app's catalogue says: a path or a base changed there is what it checks", async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-'));
+    try {
+      fs.cpSync(path.join(ROOT, 'src'), path.join(root, 'src'), { recursive: true });
+      const file = path.join(root, APP_MODULES.operations);
+      const source = fs.readFileSync(file, 'utf8');
+      const newPath = source.replace("path: () => 'kunye.php',", "path: () => 'kunye.php?dil=tr',");
+      const newBase = newPath.replace(/(export const dovizGetir = \{[^}]*base: )'auxApiUrl'/, "$1'apiUrl'");
+      assert.ok(newPath !== source && newBase !== newPath, 'the catalogue still has the entries this test changes');
+      fs.writeFileSync(file, newBase);
+      const report = await check({ app: await loadApp(root) });
+
+      const kunye = (await control('requests')).find((entry) => entry.op === 'kunyeGetir');
+      assert.equal(kunye.query.dil, 'tr');
+      assert.match(row(report, 'kunyeGetir').address, new RegExp(`^${addresses.apiUrl}kunye\\.php\\?dil=tr&rastgele=0\\.\\d+$`));
+      assert.equal(row(report, 'kunyeGetir').verdict, VERDICTS.ok);
+      // The demo server serves the rates under the data folder only.
+      assert.match(row(report, 'dovizGetir').address, new RegExp(`^${addresses.apiUrl}ormelDoviz\\.php\\?id=0\\.\\d+$`));
+      assert.equal(row(report, 'dovizGetir').verdict, VERDICTS.unreachable);
+      assert.deepEqual(report.homeFailing, ['dovizGetir']);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
 
   it('reports pictures that fail to load and cleartext hosts', async () => {
     await fault('gazeteGetir', 'body', {
@@ -352,6 +388,44 @@ describe('against a server that sends no CORS headers', () => {
 describe('the pieces', () => {
   it('loads only modules that import nothing but their own kind', async () => {
     await assert.rejects(importTs(['src/providers/reklam.service.ts']), /imports "@angular\/core"/);
+  });
+
+  it('judges every operation of the catalogue, and nothing the catalogue does not have', () => {
+    const { operations } = app.operations;
+    const withOperations = (changed) => ({ ...app, operations: { ...app.operations, operations: changed } });
+    const judged = checkedOperations(app, {}, { searchWords: {} });
+    const byName = ([a], [b]) => a.localeCompare(b);
+    assert.deepEqual(
+      judged
+        .filter((def) => def.operation)
+        .map((def) => [def.op, def.operation])
+        .sort(byName),
+      Object.entries(operations)
+        .filter(([name]) => !(name in NOT_SENT))
+        .sort(byName),
+    );
+    assert.throws(
+      () => checkedOperations(withOperations({ ...operations, yeniIslem: operations.kunyeGetir }), {}, { searchWords: {} }),
+      /no judgment for yeniIslem/,
+    );
+    const fewer = { ...operations };
+    delete fewer.kunyeGetir;
+    assert.throws(
+      () => checkedOperations(withOperations(fewer), {}, { searchWords: {} }),
+      /judges kunyeGetir, which the catalogue does not have/,
+    );
+  });
+
+  it('names the operations as the demo server knows them', () => {
+    const sent = Object.keys(app.operations.operations).filter((name) => !(name in NOT_SENT));
+    assert.deepEqual([...sent, 'imsakiye'].sort(), [...ISLEMLER].sort());
+  });
+
+  it("gives the globals that a module declares for the build the loader's values", async () => {
+    const moved = await importTs(APP_MODULES.settings, { defines: { E2E_SITE_URL: 'http://127.0.0.1:9/' } });
+    assert.equal(moved.settings.apiUrl, 'http://127.0.0.1:9/json/');
+    const plain = await importTs(APP_MODULES.settings);
+    assert.notEqual(plain.settings.siteUrl, 'http://127.0.0.1:9/');
   });
 
   it('reads the keys and their types off the app reader itself', () => {

@@ -1,11 +1,12 @@
 // npm run test:e2e: a production build against a demo server on ports of the tests' own, then
 // Playwright. Whatever else runs on 8100/8101 (an `npm start`, say) is neither used nor disturbed.
 // The pair is the first free one from 8110 (app) and 8111 (content) on, or E2E_PORT and E2E_PORT + 1;
-// arguments go to Playwright.
+// arguments go to Playwright. The browser is the first Chromium this machine has (scripts/browser.mjs).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { BROWSER_HINT, findBrowser } from './browser.mjs';
 
 /** Whether nothing listens on `port` of the loopback address. */
 function isFree(port) {
@@ -23,10 +24,17 @@ async function portPair() {
   throw new Error('no free pair of ports between 8110 and 8200');
 }
 
+// The browser first: without one there is no point in building.
+const browser = await findBrowser();
+if (!browser) {
+  console.error(process.env['CHROMIUM_PATH'] ? `CHROMIUM_PATH names no file: ${process.env['CHROMIUM_PATH']}` : BROWSER_HINT);
+  process.exit(1);
+}
+
 const appPort = await portPair();
 const contentPort = appPort + 1;
 const out = 'www-e2e';
-const env = { ...process.env, E2E_PORT: String(appPort) };
+const env = { ...process.env, E2E_PORT: String(appPort), CHROMIUM_PATH: browser };
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

@@ -7,10 +7,8 @@
 // list of the build's files (scripts/service-worker.mjs).
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
-import ts from 'typescript';
+import { importTs } from './app-code.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 const dir = path.resolve(process.argv[2] ?? 'www');
@@ -73,14 +71,6 @@ console.log(`sw.js: ${shell.files.length} shell files, version ${shell.version}`
 
 /** The settings as the build saw them (the end-to-end build moves the demo server through E2E_SITE_URL). */
 async function readSettings() {
-  const source = fs.readFileSync(path.resolve('src/app/settings.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ayarlar-')), 'settings.mjs');
-  const define = process.env['E2E_SITE_URL'] ? `const E2E_SITE_URL = ${JSON.stringify(process.env['E2E_SITE_URL'])};\n` : '';
-  fs.writeFileSync(file, define + outputText.replace(/declare const E2E_SITE_URL[^;]*;/, ''));
-  try {
-    return (await import(pathToFileURL(file).href)).settings;
-  } finally {
-    fs.rmSync(path.dirname(file), { recursive: true, force: true });
-  }
+  const { settings } = await importTs('src/config/settings.ts', { defines: { E2E_SITE_URL: process.env['E2E_SITE_URL'] || undefined } });
+  return settings;
 }

@@ -1,14 +1,15 @@
-// The screens that an address opens, read off the screen registry (src/app/screens.ts) for the
+// The screens that an address opens, read off the screen registry (src/navigation/screens.ts) for the
 // build steps that cannot run the app's code: the service worker's page addresses and the
 // shells' app links. A screen opens from its address when it has a segment and no parameters.
-import fs from 'node:fs';
-import path from 'node:path';
 import ts from 'typescript';
+import { parseTs } from './app-code.mjs';
+
+/** The screen registry, relative to the project's root. */
+const REGISTRY_FILE = 'src/navigation/screens.ts';
 
 /** [{ name, segment, modal }] of every screen of the registry that an address can open. */
 export function linkableScreens(root) {
-  const file = path.join(root, 'src/app/screens.ts');
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022, true);
+  const source = parseTs(REGISTRY_FILE, root);
   let registry;
   const find = (node) => {
     if (ts.isVariableDeclaration(node) && node.name.getText() === 'screens' && node.initializer && ts.isObjectLiteralExpression(node.initializer))
@@ -16,7 +17,7 @@ export function linkableScreens(root) {
     else ts.forEachChild(node, find);
   };
   find(source);
-  if (!registry) throw new Error(`${file}: the registry object "screens" was not found`);
+  if (!registry) throw new Error(`${REGISTRY_FILE}: the registry object "screens" was not found`);
   const out = [];
   for (const entry of registry.properties) {
     if (!ts.isPropertyAssignment(entry) || !ts.isObjectLiteralExpression(entry.initializer)) continue;

@@ -5,10 +5,13 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+import { transpileTs } from './app-code.mjs';
 import { linkableScreens } from './registry.mjs';
 
 export const WORKER_FILE = 'sw.js';
+
+/** The worker's source, relative to the project's root. */
+const WORKER_SOURCE = 'src/shell-worker/shell-worker.ts';
 
 // Build output that the app never asks for: licences, the builder's notes, source maps, the early
 // script that finish-index.mjs has put inline in the page, and the worker itself.
@@ -37,10 +40,7 @@ export function writeServiceWorker(dir, root = process.cwd()) {
   const version = hash.digest('hex').slice(0, 16);
   const segments = linkableScreens(root).map((s) => s.segment);
 
-  const source = fs.readFileSync(path.join(root, 'src/shell-worker/shell-worker.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, removeComments: false },
-  });
+  const outputText = transpileTs(WORKER_SOURCE, root);
   // A classic worker script: no module syntax, the build's list, then the start.
   const body = outputText.replace(/^export (?=function|const)/gm, '').replace(/^export \{\s*\};?\s*$/gm, '');
   if (/^\s*(import|export)\b/m.test(body)) throw new Error('shell-worker.ts must neither import nor export anything but its declarations');

@@ -61,7 +61,7 @@ export function formatReport(report) {
   }
   if (report.radio?.scheme === 'http')
     lines.push(
-      `  the radio is plain http: the phone shells must allow plain http to ${report.radio.host} (npm run shells writes the radio's host from src/app/settings.ts)`,
+      `  the radio is plain http: the phone shells must allow plain http to ${report.radio.host} (npm run shells writes the radio's host from src/config/settings.ts)`,
     );
   else if (report.radio?.scheme === 'https') lines.push('  the radio is https: the phone shells need no plain-http exception');
   if (!report.liveTv) lines.push('  live TV: no stream address arrived (see canliYayin)');

@@ -4,9 +4,9 @@ import { Log } from '../platform/log';
 import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
-import { Navigator } from './navigation';
-import { SETTINGS } from './settings-token';
-import { settings } from './settings';
+import { Navigator } from '../navigation/navigation';
+import { SETTINGS } from '../config/settings-token';
+import { settings } from '../config/settings';
 
 describe('MyApp', () => {
   let startup: FakeStartup;

@@ -7,7 +7,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicNav } from './ionic';
+import { provideIonicNav } from '../ionic/ionic';
 import { providePlatform } from '../platform';
 import { AppErrorHandler } from './error-handler';
 import { shieldBehindModals } from './modal-shield';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
 

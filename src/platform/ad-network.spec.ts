@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../app/settings-token';
-import { settings } from '../app/settings';
+import { SETTINGS } from '../config/settings-token';
+import { settings } from '../config/settings';
 import { WebAdNetwork } from './ad-network';
 
 describe('the web stand-ins of the ad network', () => {

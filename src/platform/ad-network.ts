@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings-token';
+import { SETTINGS } from '../config/settings-token';
 
 /** How an ad is configured: its unit id, and whether it shows as soon as it has loaded. */
 export interface AdConfig {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../app/ionic';
+import { ModalController } from '../ionic/ionic';
 import { ModalPhotoViewer } from './photo-viewer';
 
 describe('the photo viewer', () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '../app/ionic';
+import { ModalController } from '../ionic/ionic';
 
 export interface PhotoViewerOptions {
   readonly share: boolean;

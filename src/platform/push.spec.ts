@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { SETTINGS } from '../app/settings-token';
-import { settings } from '../app/settings';
+import { SETTINGS } from '../config/settings-token';
+import { settings } from '../config/settings';
 import { PushOpenEvent, WebPushService, openEventWithId } from './push';
 
 describe('the web push stand-in', () => {

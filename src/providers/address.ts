@@ -1,4 +1,5 @@
 // Forming addresses imports nothing, so that the earliest script of the app can use it too.
+// The catalogue of operations (operations.ts) gives each operation's form.
 
 /** Name of the cache-busting parameter, or none. */
 export type CacheBuster = 'rastgele' | 'id' | null;
@@ -32,3 +33,32 @@ export function formAddress(base: string, pathAndQuery: string, cacheBuster: Cac
   if (!cacheBuster) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${cacheBuster}=${cacheBusterValue(random)}`;
 }
+
+/** The settings an address starts from: the content server's data folder or the data server's. */
+export type Base = 'apiUrl' | 'auxApiUrl';
+
+/** What forms an operation's address: its base, its path and query for the parameters, its cache-buster. */
+export interface RequestForm<A extends unknown[], B extends Base = Base> {
+  readonly base: B;
+  readonly path: (...params: A) => string;
+  readonly cacheBuster: CacheBuster;
+}
+
+/** The whole address of one request, with a fresh cache-buster where the form has one. */
+export function operationAddress<A extends unknown[], B extends Base>(
+  bases: Readonly<Record<B, string>>,
+  form: RequestForm<A, B>,
+  ...params: A
+): string {
+  return formAddress(bases[form.base], form.path(...params), form.cacheBuster);
+}
+
+/**
+ * The home feed's request (getHaberler's form). It lives here rather than in the catalogue
+ * because the page's first script sends it before the app has loaded and must stay small.
+ */
+export const homeFeedRequest = {
+  base: 'apiUrl',
+  path: () => 'jsonCagir.php?dosya=haberler',
+  cacheBuster: 'rastgele',
+} satisfies RequestForm<[]>;

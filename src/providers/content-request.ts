@@ -1,8 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
+import { SETTINGS } from '../config/settings-token';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
+import { Operation, operationAddress } from './operations';
 
 export { cacheBusterValue, formAddress, query } from './address';
 export type { CacheBuster, QueryValue } from './address';
@@ -47,6 +49,12 @@ export class ContentRequest {
   private readonly log = inject(Log);
   private readonly nativeHttp = inject(NATIVE_HTTP);
   private readonly platform = inject(NATIVE_PLATFORM);
+  private readonly settings = inject(SETTINGS);
+
+  /** One operation of the catalogue: its address from the settings, its answer read by its reader. */
+  send<A extends unknown[], T>(operation: Operation<A, T>, ...params: A): Observable<T> {
+    return this.get(operationAddress(this.settings, operation, ...params)).pipe(map((document) => operation.read(document, ...params)));
+  }
 
   get(address: string): Observable<unknown> {
     const nativeHttp = this.nativeHttp;

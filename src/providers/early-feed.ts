@@ -1,6 +1,6 @@
 import { isWebAddress } from '../models/read';
 import { isNativePlatform } from '../platform/native';
-import { formAddress } from './address';
+import { homeFeedRequest, operationAddress } from './address';
 
 /** A request for the home feed sent before the app itself has started. */
 export interface EarlyRequest {
@@ -14,7 +14,7 @@ type Holder = Record<typeof KEY, EarlyRequest | undefined>;
 
 /** The home feed's address, with a fresh cache-buster. */
 export function homeFeedAddress(apiUrl: string): string {
-  return formAddress(apiUrl, 'jsonCagir.php?dosya=haberler', 'rastgele');
+  return operationAddress({ apiUrl }, homeFeedRequest);
 }
 
 /**

@@ -1,30 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
-import { Haber, HaberAkisi, readHaberAkisi, readHaberList } from '../models/haber';
-import { ContentRequest, formAddress, query } from './content-request';
-import { homeFeedAddress, takeEarlyFeed } from './early-feed';
+import { Haber, HaberAkisi } from '../models/haber';
+import { ContentRequest } from './content-request';
+import { takeEarlyFeed } from './early-feed';
+import { AramaFormu, getHaberler, haberAra } from './operations';
 
-/** The search form's value. */
-export interface AramaFormu {
-  aranacakKelime: string;
-}
+export type { AramaFormu } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class HaberlerService {
   private readonly request = inject(ContentRequest);
-  private readonly apiUrl = inject(SETTINGS).apiUrl;
 
   /** The home feed with its five headline groups. */
   getHaberler(): Observable<HaberAkisi> {
     // The first home screen takes the request that the page sent as it opened.
     const early = takeEarlyFeed();
-    if (early) return this.request.answer(early.address, () => early.response).pipe(map(readHaberAkisi));
-    return this.request.get(homeFeedAddress(this.apiUrl)).pipe(map(readHaberAkisi));
+    if (early) return this.request.answer(early.address, () => early.response).pipe(map((document) => getHaberler.read(document)));
+    return this.request.send(getHaberler);
   }
 
   haberAra(ara: AramaFormu): Observable<Haber[]> {
-    const address = formAddress(this.apiUrl, query`haberara.php?aranacak=${ara.aranacakKelime}`, 'rastgele');
-    return this.request.get(address).pipe(map(readHaberList));
+    return this.request.send(haberAra, ara);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
-import { Settings, settings } from '../app/settings';
+import { SETTINGS } from '../config/settings-token';
+import { Settings, settings } from '../config/settings';
 import { Toasts } from '../components/toasts';
 import { Log } from '../platform/log';
 import { BildirimlerService } from './bildirimler.service';

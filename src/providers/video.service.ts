@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
-import { Video, readVideolar } from '../models/video';
-import { ContentRequest, formAddress } from './content-request';
+import { Observable } from 'rxjs';
+import { Video } from '../models/video';
+import { ContentRequest } from './content-request';
+import { videoGetir } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class VideoService {
   private readonly request = inject(ContentRequest);
-  private readonly apiUrl = inject(SETTINGS).apiUrl;
 
   /** The one listing request without a cache-buster. */
   videoGetir(): Observable<Video[]> {
-    const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=videolar', null);
-    return this.request.get(address).pipe(map(readVideolar));
+    return this.request.send(videoGetir);
   }
 }

@@ -1,21 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { SETTINGS } from '../app/settings-token';
-import { Yazi, readYazarlar, readYazilar } from '../models/yazi';
-import { ContentRequest, formAddress, query } from './content-request';
+import { Observable } from 'rxjs';
+import { Yazi } from '../models/yazi';
+import { ContentRequest } from './content-request';
+import { digerYazilar, yazarlarGetir } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class YazarlarService {
   private readonly request = inject(ContentRequest);
-  private readonly apiUrl = inject(SETTINGS).apiUrl;
 
   yazarlarGetir(): Observable<Yazi[]> {
-    const address = formAddress(this.apiUrl, 'jsonCagir.php?dosya=yazarlar/yazarlar', 'rastgele');
-    return this.request.get(address).pipe(map(readYazarlar));
+    return this.request.send(yazarlarGetir);
   }
 
   digerYazilar(gelenId: number | string): Observable<Yazi[]> {
-    const address = formAddress(this.apiUrl, query`jsonCagir.php?dosya=yazarlar/${gelenId}`, 'rastgele');
-    return this.request.get(address).pipe(map(readYazilar));
+    return this.request.send(digerYazilar, gelenId);
   }
 }

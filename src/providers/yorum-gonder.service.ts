@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings-token';
 import { GelenYorum } from '../models/yorum';
 import { Toasts } from '../components/toasts';
-import { ContentRequest, formAddress, query } from './content-request';
+import { ContentRequest } from './content-request';
+import { yorumGonder } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class YorumGonderService {
   private readonly request = inject(ContentRequest);
   private readonly toasts = inject(Toasts);
-  private readonly apiUrl = inject(SETTINGS).apiUrl;
 
   /**
    * Sends a comment: exactly haberid, adi and yorum, with no cache-buster.
@@ -20,12 +19,10 @@ export class YorumGonderService {
    * would refuse it, and the reader would be told it went out.
    */
   yorumGonder(gelenyorum: GelenYorum): Promise<boolean> {
-    const { haberid, adi, mesaj } = gelenyorum;
-    if (String(haberid).trim() === '') return Promise.resolve(false);
-    const address = formAddress(this.apiUrl, query`yorumgonder.php?haberid=${haberid}&adi=${adi}&yorum=${mesaj}`, null);
+    if (String(gelenyorum.haberid).trim() === '') return Promise.resolve(false);
     return new Promise((resolve) => {
       let alindi = false;
-      this.request.get(address).subscribe({
+      this.request.send(yorumGonder, gelenyorum).subscribe({
         next: () => {
           alindi = true;
           void this.toasts.show('Yorumunuz gönderildi!', 'middle');

@@ -1,7 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
-import { NavStack } from '../app/navigation';
-import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../app/screens';
+import { NavStack } from '../navigation/navigation';
+import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../navigation/screens';
 import { AdConfig, AdNetwork } from '../platform/ad-network';
 import { BrowserOptions, ExternalBrowser } from '../platform/browser';
 import { Log } from '../platform/log';

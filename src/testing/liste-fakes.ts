@@ -1,8 +1,8 @@
 import { Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { Navigator } from '../app/navigation';
-import { ScreenName } from '../app/screens';
+import { Navigator } from '../navigation/navigation';
+import { ScreenName } from '../navigation/screens';
 import { ImageCache, Picture } from '../components/cached-image/image-cache';
 import { AcikYukleniyor, Yukleniyor } from '../components/yukleniyor';
 import { Haber, readHaber } from '../models/haber';

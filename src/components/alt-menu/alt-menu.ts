@@ -1,4 +1,4 @@
-import { SayfaKomutu } from '../../app/page-commands';
+import { SayfaKomutu } from '../../navigation/page-commands';
 
 /** What a footer column does: a page command, or the screen's own "Yorumlar" or "Paylaş". */
 export type AltMenuKomutu = SayfaKomutu | 'Yorumlar' | 'Paylas';

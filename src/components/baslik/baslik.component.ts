@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonHeader } from '../../app/ionic';
+import { IonHeader } from '../../ionic/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
 import { arrowBack, menu, notifications, search, timeOutline } from 'ionicons/icons';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
-import { SideMenu } from '../../app/side-menu';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
+import { SideMenu } from '../../navigation/side-menu';
 
 /**
  * The shared header bar: menu, breaking news, search, the logo (home), live

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { arrowBack, menu } from 'ionicons/icons';
-import { IonHeader } from '../../app/ionic';
-import { Navigator } from '../../app/navigation';
-import { SideMenu } from '../../app/side-menu';
+import { IonHeader } from '../../ionic/ionic';
+import { Navigator } from '../../navigation/navigation';
+import { SideMenu } from '../../navigation/side-menu';
 import { IkonComponent } from '../ikon/ikon.component';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { Haber } from '../../models/haber';
 import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
 import { settle } from '../../testing/fakes';

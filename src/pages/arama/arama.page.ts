@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { search } from 'ionicons/icons';
-import { NewsOpener } from '../../app/news-opener';
+import { NewsOpener } from '../../navigation/news-opener';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
 import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
 import { IkonComponent } from '../../components/ikon/ikon.component';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../app/ionic';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
-import { settings } from '../../app/settings';
+import { MenuController } from '../../ionic/ionic';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
+import { settings } from '../../config/settings';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';

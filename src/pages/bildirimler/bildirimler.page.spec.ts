@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../app/ionic';
-import { Navigator } from '../../app/navigation';
+import { MenuController } from '../../ionic/ionic';
+import { Navigator } from '../../navigation/navigation';
 import { Haber, readHaber } from '../../models/haber';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { SETTINGS } from '../../app/settings-token';
-import { settings } from '../../app/settings';
+import { SETTINGS } from '../../config/settings-token';
+import { settings } from '../../config/settings';
 import { AudioPlayer } from '../../platform/audio-player';
 import { FakeModals, platformFakes } from '../../testing/fakes';
 import { CanliYayinPage } from './canli-yayin.page';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pauseCircle, playCircle } from 'ionicons/icons';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
 import { AudioPlayer, AudioStream } from '../../platform/audio-player';
 
 /** The live radio: one play or pause control. Nothing plays until play is tapped. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { images, videocam } from 'ionicons/icons';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
-import { settings } from '../../app/settings';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
+import { settings } from '../../config/settings';
 import { Toasts } from '../../components/toasts';
 import { GoogleReklam } from '../../entities/google-reklam';
 import { Haber, readHaber } from '../../models/haber';

@@ -1,13 +1,13 @@
-import { haberPaylasimi } from '../../app/news-share';
+import { haberPaylasimi } from '../../components/news-share';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { IkonComponent } from '../../components/ikon/ikon.component';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
 import { images, link, videocam } from 'ionicons/icons';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
+import { SETTINGS } from '../../config/settings-token';
 import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';

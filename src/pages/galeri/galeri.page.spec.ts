@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MenuController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { ImageCache } from '../../components/cached-image/image-cache';
 import { GaleriFoto, readGaleriFoto } from '../../models/galeri';

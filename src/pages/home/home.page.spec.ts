@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { HaberAkisi, readHaberAkisi } from '../../models/haber';
 import { Kurlar, readKurlar } from '../../models/kurlar';
 import { Reklamlar, readReklamlar } from '../../models/reklam';

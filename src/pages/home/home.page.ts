@@ -10,13 +10,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent } from '../../app/ionic';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
+import { IonContent } from '../../ionic/ionic';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
-import { NewsOpener } from '../../app/news-opener';
-import { PageCommands, SayfaKomutu } from '../../app/page-commands';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
+import { NewsOpener } from '../../navigation/news-opener';
+import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
 import { LoadingOverlayComponent } from '../../components/loading-overlay/loading-overlay.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
-import { settings } from '../../app/settings';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
+import { settings } from '../../config/settings';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { IletisimPage } from './iletisim.page';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { ILK_KART } from '../../components/haber-karti/kademeli';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';

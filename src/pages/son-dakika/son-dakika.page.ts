@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { timeOutline } from 'ionicons/icons';
-import { NewsOpener } from '../../app/news-opener';
+import { NewsOpener } from '../../navigation/news-opener';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
 import { IkonComponent } from '../../components/ikon/ikon.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonModalToken, IonToolbar } from '@ionic/angular';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { isWebAddress } from '../../models/read';
 import { Video, readVideo } from '../../models/video';

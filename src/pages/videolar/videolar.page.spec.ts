@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { Video, readVideo } from '../../models/video';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { VideoService } from '../../providers/video.service';

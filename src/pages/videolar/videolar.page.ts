@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
 import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../app/ionic';
-import { Navigator } from '../../app/navigation';
-import { SETTINGS } from '../../app/settings-token';
-import { settings } from '../../app/settings';
+import { MenuController } from '../../ionic/ionic';
+import { Navigator } from '../../navigation/navigation';
+import { SETTINGS } from '../../config/settings-token';
+import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { YazarlarService } from '../../providers/yazarlar.service';

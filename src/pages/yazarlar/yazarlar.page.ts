@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../app/lazy-elements';
-import { Navigator } from '../../app/navigation';
-import { PageCommands } from '../../app/page-commands';
-import { SETTINGS } from '../../app/settings-token';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { Navigator } from '../../navigation/navigation';
+import { PageCommands } from '../../navigation/page-commands';
+import { SETTINGS } from '../../config/settings-token';
 import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack } from 'ionicons/icons';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { YorumFormuComponent, YorumGonderici, YorumIcerigi } from '../../components/yorum-formu/yorum-formu.component';
 import { Yorum, readYorum } from '../../models/yorum';

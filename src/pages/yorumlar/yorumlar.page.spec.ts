@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { GelenYorum, Yorum, readYorum } from '../../models/yorum';
 import { YorumGonderService } from '../../providers/yorum-gonder.service';
 import { YorumlarService } from '../../providers/yorumlar.service';

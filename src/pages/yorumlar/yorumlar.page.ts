@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack, arrowUndo } from 'ionicons/icons';
-import { Navigator } from '../../app/navigation';
+import { Navigator } from '../../navigation/navigation';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';

@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNativePlatform } from '../platform/native';
 import { Log } from '../platform/log';
 import { closeFullScreenStream } from '../platform/stream-player';
-import { MenuController, ModalController } from './ionic';
+import { MenuController, ModalController } from '../ionic/ionic';
 import { Navigator } from './navigation';
 
 /** What the back key needs of Capacitor's App plugin. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from './ionic';
-import { defineMenu } from './lazy-elements';
+import { MenuController } from '../ionic/ionic';
+import { defineMenu } from '../ionic/lazy-elements';
 
 /** The side menu, as every header's menu button opens it. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
 import { FakeModals, FakeStack, platformFakes } from '../testing/fakes';
-import { ModalController } from './ionic';
+import { ModalController } from '../ionic/ionic';
 import { Navigator } from './navigation';
 import { SCREENS, ScreenRegistry } from './screens';
 

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from './ionic';
+import { ModalController } from '../ionic/ionic';
 import { Log } from '../platform/log';
 import { removeShell } from '../providers/early-feed';
 import { NavParams, SCREENS, ScreenName } from './screens';

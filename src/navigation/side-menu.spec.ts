@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from './ionic';
+import { MenuController } from '../ionic/ionic';
 import { SideMenu } from './side-menu';
 
 describe('the side menu', () => {

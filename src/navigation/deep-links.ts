@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
 import { SCREENS, ScreenName, ScreenRegistry } from './screens';
-import { SETTINGS } from './settings-token';
+import { SETTINGS } from '../config/settings-token';
 
 /** A screen that an address opens, and whether it lies over the app as a modal screen. */
 export interface LinkTarget {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
 import { FakeModals, FakeStack, FakeStartup, MemoryLog, fakeRegistry, platformFakes, settle } from '../testing/fakes';
-import { ModalController } from './ionic';
-import { MyApp } from './app.component';
+import { ModalController } from '../ionic/ionic';
+import { MyApp } from '../app/app.component';
 import {
   APP_LINK_PLUGIN,
   ASK_LAUNCH_URL,
@@ -15,8 +15,8 @@ import {
 } from './deep-links';
 import { Navigator } from './navigation';
 import { SCREENS, ScreenRegistry, screens } from './screens';
-import { SETTINGS } from './settings-token';
-import { settings } from './settings';
+import { SETTINGS } from '../config/settings-token';
+import { settings } from '../config/settings';
 
 const yazarlar: LinkTarget = { name: 'YazarlarPage', modal: false };
 const bildirimler: LinkTarget = { name: 'BildirimlerPage', modal: false };

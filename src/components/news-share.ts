@@ -1,4 +1,4 @@
-import { plainText } from '../components/plain-text/plain-text';
+import { plainText } from './plain-text/plain-text';
 import { Haber } from '../models/haber';
 import { ShareContent } from '../platform/share';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
 import { FakeStack, MemoryLog, navigationProviders, settle } from '../testing/fakes';
 import { BACK_KEY_PLUGIN, BackKey, BackKeyPlugin } from './back-button';
-import { MenuController, ModalController } from './ionic';
+import { MenuController, ModalController } from '../ionic/ionic';
 import { Navigator } from './navigation';
 
 /** The App plugin: it keeps the back key's listener so a test can press the key. */
