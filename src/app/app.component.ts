@@ -55,7 +55,6 @@ export class MyApp implements AfterViewInit {
   readonly rootPage = HomePage;
   readonly kategoriler = kategoriler;
   protected readonly aramaIkonu = search;
-  private readonly nav = viewChild(IonNav);
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   /** Opened notifications wait until the home screen is the root of the stack. */
   private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
@@ -75,8 +74,9 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const nav = this.nav();
-    if (nav) this.navigator.attach(nav as unknown as NavStack);
+    // The element itself: it has every method of the stack, its length included.
+    const nav = this.navElement()?.nativeElement as NavStack | undefined;
+    if (nav) this.navigator.attach(nav);
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.

@@ -9,9 +9,12 @@ import {
 } from '@angular/core';
 import { provideIonicNav } from '../ionic/ionic';
 import { providePlatform } from '../platform';
+import { isNativePlatform } from '../platform/native';
+import { BackSteps } from '../navigation/back-steps';
+import { syncHistory } from '../navigation/web-history';
 import { AppErrorHandler } from './error-handler';
 import { shieldBehindModals } from './modal-shield';
-import { guardPageSwipes } from './page-swipe-guard';
+import { guardFrames, guardPageSwipes } from './page-swipe-guard';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,5 +29,13 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
     // No sideways swipe takes the page back or forward in the browser's history.
     provideAppInitializer(() => void guardPageSwipes(inject(DOCUMENT))),
+    // In a browser, its back button takes the app's own steps back (the phones have the back key, BackKey),
+    // and a swipe that starts on an embedded page, whose touches the page never sees, stays in the app.
+    provideAppInitializer(() => {
+      if (isNativePlatform()) return;
+      const doc = inject(DOCUMENT);
+      guardFrames(doc);
+      if (doc.defaultView) syncHistory(doc.defaultView, inject(BackSteps));
+    }),
   ],
 };

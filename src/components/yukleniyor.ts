@@ -8,8 +8,9 @@ export interface AcikYukleniyor {
 
 /**
  * A loading overlay without a time limit that the reader can always leave:
- * a tap on the backdrop, the back key or Escape dismisses it, so an answer
- * that never comes cannot cover the screen for good.
+ * a tap on the backdrop, Back (the phone's key or the browser's, BackSteps)
+ * or Escape dismisses it, so an answer that never comes cannot cover the
+ * screen for good.
  */
 @Injectable({ providedIn: 'root' })
 export class Yukleniyor {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
 import { FakeStack, MemoryLog, navigationProviders, settle } from '../testing/fakes';
 import { BACK_KEY_PLUGIN, BackKey, BackKeyPlugin } from './back-button';
-import { MenuController, ModalController } from '../ionic/ionic';
+import { MenuController } from '../ionic/ionic';
 import { Navigator } from './navigation';
 
 /** The App plugin: it keeps the back key's listener so a test can press the key. */
@@ -24,37 +24,52 @@ class FakeApp implements BackKeyPlugin {
   }
 }
 
-/** The top of the app: which overlays are open, and what was closed. */
+/** The side menu: whether it is open, and what was closed. */
 class Overlays {
   readonly closed: string[] = [];
-  modals: string[] = [];
   menuOpen = false;
+  private readonly shown: HTMLElement[] = [];
 
-  modalController() {
-    return {
-      getTop: () =>
-        Promise.resolve(
-          this.modals.length ? { dismiss: () => (this.closed.push(`modal ${this.modals.pop()}`), Promise.resolve(true)) } : undefined,
-        ),
-    };
+  /** Ionic's own element starts hidden (its code runs in these tests too); presenting shows it. */
+  async present(): Promise<void> {
+    await settle();
+    for (const el of this.shown.splice(0)) el.classList.remove('overlay-hidden');
   }
+
   menuController() {
     return {
       isOpen: () => Promise.resolve(this.menuOpen),
       close: () => ((this.menuOpen = false), this.closed.push('menu'), Promise.resolve(true)),
     };
   }
-}
 
-function openStream(): HTMLButtonElement {
-  const overlay = document.createElement('div');
-  overlay.className = 'canli-yayin-oynatici';
-  const close = document.createElement('button');
-  close.className = 'kapat';
-  close.addEventListener('click', () => overlay.remove());
-  overlay.append(close);
-  document.body.append(overlay);
-  return close;
+  /** One of Ionic's overlays as the page holds it once presented; dismissing takes it out. */
+  ionic(tag: string, name: string, props: Record<string, unknown> = {}): HTMLElement {
+    const el = document.createElement(tag);
+    Object.assign(el, props, {
+      dismiss: () => {
+        this.closed.push(name);
+        el.remove();
+        return Promise.resolve(true);
+      },
+    });
+    document.body.append(el);
+    this.shown.push(el);
+    return el;
+  }
+
+  /** One of the app's own full-screen dialogs on the body, closed by its "Kapat" button. */
+  own(className: string, name: string): void {
+    const overlay = document.createElement('div');
+    overlay.className = className;
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    const close = document.createElement('button');
+    close.textContent = 'Kapat';
+    close.addEventListener('click', () => (this.closed.push(name), overlay.remove()));
+    overlay.append(close);
+    document.body.append(overlay);
+  }
 }
 
 describe('the back key', () => {
@@ -70,7 +85,6 @@ describe('the back key', () => {
     TestBed.configureTestingModule({
       providers: [
         ...navigationProviders(['HomePage', 'DetayPage']),
-        { provide: ModalController, useValue: overlays.modalController() },
         { provide: MenuController, useValue: overlays.menuController() },
         { provide: BACK_KEY_PLUGIN, useValue: plugin },
         { provide: Log, useValue: log },
@@ -82,47 +96,81 @@ describe('the back key', () => {
     await TestBed.inject(BackKey).listen();
   }
 
-  afterEach(() => document.querySelectorAll('.canli-yayin-oynatici').forEach((e) => e.remove()));
+  afterEach(() => (document.body.innerHTML = ''));
 
   it('closes what lies on top, one thing per press, then goes back, and leaves the app only from the root', async () => {
     await start(3);
     overlays.menuOpen = true;
-    overlays.modals = ['galeri', 'foto-goruntuleyici'];
-    openStream();
+    overlays.ionic('ion-modal', 'modal galeri');
+    overlays.ionic('ion-modal', 'photo viewer');
+    overlays.ionic('ion-loading', 'Yükleniyor...');
+    overlays.ionic('ion-toast', 'toast with its button', { buttons: [{ text: 'Ok' }] });
+    overlays.ionic('ion-toast', 'toast without a button', { buttons: [] });
+    overlays.own('canli-yayin-oynatici', 'live TV');
+    await overlays.present();
+    overlays.ionic('ion-modal', 'a modal not shown yet').classList.add('overlay-hidden');
 
     const steps: string[] = [];
-    const record = () =>
-      steps.push([...overlays.closed, `${stack.views.length} screens`, ...app.calls.filter((c) => c === 'minimizeApp')].join(', '));
-    for (let i = 0; i < 7; i++) {
+    for (let i = 0; i < 9; i++) {
       await app.press();
-      record();
+      steps.push(
+        [overlays.closed.at(-1) ?? '', `${stack.views.length} screens`, ...app.calls.filter((c) => c === 'minimizeApp')].join(', '),
+      );
+      overlays.closed.length = 0;
     }
-    expect(document.querySelector('.canli-yayin-oynatici')).toBeNull();
     expect(steps).toEqual([
-      '3 screens', // the stream closed
-      'modal foto-goruntuleyici, 3 screens',
-      'modal foto-goruntuleyici, modal galeri, 3 screens',
-      'modal foto-goruntuleyici, modal galeri, menu, 3 screens',
-      'modal foto-goruntuleyici, modal galeri, menu, 2 screens',
-      'modal foto-goruntuleyici, modal galeri, menu, 1 screens',
-      'modal foto-goruntuleyici, modal galeri, menu, 1 screens, minimizeApp',
+      'live TV, 3 screens',
+      'toast with its button, 3 screens',
+      'Yükleniyor..., 3 screens',
+      'photo viewer, 3 screens',
+      'modal galeri, 3 screens',
+      'menu, 3 screens',
+      ', 2 screens',
+      ', 1 screens',
+      ', 1 screens, minimizeApp',
     ]);
+    expect(document.querySelector('ion-toast')).not.toBeNull();
   });
 
   it.each([
-    ['an article pushed on the home screen', 2, false, [], 1, false],
-    ['the home screen alone', 1, false, [], 1, true],
-    ['the home screen with the menu open', 1, true, [], 1, false],
-    ['the home screen under the opening popup', 1, false, ['popup-reklam'], 1, false],
-  ])('on %s', async (_case, screens, menuOpen, modals, screensAfter, leaves) => {
-    await start(screens);
-    overlays.menuOpen = menuOpen;
-    overlays.modals = [...modals];
+    ['an alert', 'ion-alert'],
+    ['a picker', 'ion-picker'],
+    ['a select popover', 'ion-popover'],
+    ['an action sheet', 'ion-action-sheet'],
+    ['"Haber aranıyor..."', 'ion-loading'],
+  ])('closes %s over a pushed screen and leaves the screen', async (_case, tag) => {
+    await start(2);
+    overlays.ionic(tag, tag);
+    await overlays.present();
     await app.press();
-    expect(stack.views).toHaveLength(screensAfter);
-    expect(app.calls.includes('minimizeApp')).toBe(leaves);
-    expect(overlays.menuOpen).toBe(false);
-    expect(overlays.modals).toEqual([]);
+    expect(overlays.closed).toEqual([tag]);
+    expect(stack.views).toHaveLength(2);
+  });
+
+  it('gives a frame’s touches back to the page before it goes back', async () => {
+    await start(2);
+    document.body.innerHTML = '<iframe class="frame-in-use" title="Harita"></iframe>';
+    await app.press();
+    expect(document.querySelector('iframe')!.classList.contains('frame-in-use')).toBe(false);
+    expect(stack.views).toHaveLength(2);
+    await app.press();
+    expect(stack.views).toHaveLength(1);
+  });
+
+  it('closes an overlay once, however fast the presses come while it leaves', async () => {
+    await start(2);
+    const loading = overlays.ionic('ion-loading', 'loading');
+    await overlays.present();
+    // Ionic keeps the overlay in the page until its animation ends.
+    (loading as unknown as { dismiss: () => Promise<boolean> }).dismiss = () => {
+      overlays.closed.push('loading');
+      loading.dispatchEvent(new Event('willDismiss', { bubbles: true }));
+      return Promise.resolve(true);
+    };
+    await app.press();
+    await app.press();
+    expect(overlays.closed).toEqual(['loading']);
+    expect(stack.views).toHaveLength(1);
   });
 
   it('takes one step for presses that come faster than the step', async () => {
@@ -141,11 +189,12 @@ describe('the back key', () => {
 
   it('logs a failing step and keeps answering later presses', async () => {
     await start(2);
-    overlays.modals = ['x'];
-    TestBed.inject(ModalController).getTop = () => Promise.reject(new Error('overlay gone'));
+    const menus = TestBed.inject(MenuController);
+    const isOpen = menus.isOpen.bind(menus);
+    menus.isOpen = () => Promise.reject(new Error('menu gone'));
     await app.press();
     expect(log.lines).toHaveLength(1);
-    TestBed.inject(ModalController).getTop = () => Promise.resolve(undefined);
+    menus.isOpen = isOpen;
     await app.press();
     expect(stack.views).toHaveLength(1);
   });

@@ -1,9 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { isNativePlatform } from '../platform/native';
 import { Log } from '../platform/log';
-import { closeFullScreenStream } from '../platform/stream-player';
-import { MenuController, ModalController } from '../ionic/ionic';
-import { Navigator } from './navigation';
+import { BackSteps } from './back-steps';
 
 /** What the back key needs of Capacitor's App plugin. */
 export interface BackKeyPlugin {
@@ -19,17 +17,14 @@ export const BACK_KEY_PLUGIN = new InjectionToken<(() => Promise<BackKeyPlugin>)
 
 /**
  * The phone's back key does what readers expect: it closes whatever lies on
- * top (the full-screen stream, a modal screen or the photo viewer, the side
- * menu), else goes back one screen, and only on the root screen leaves the
- * app. Ionic's own back-key handling is switched off, so that one press
- * does one thing.
+ * top (the full-screen stream, any overlay, the side menu), else goes back
+ * one screen, and only on the root screen leaves the app (BackSteps). Ionic's
+ * own back-key handling is switched off, so that one press does one thing.
  */
 @Injectable({ providedIn: 'root' })
 export class BackKey {
   private readonly plugin = inject(BACK_KEY_PLUGIN);
-  private readonly navigator = inject(Navigator);
-  private readonly modals = inject(ModalController);
-  private readonly menus = inject(MenuController);
+  private readonly steps = inject(BackSteps);
   private readonly log = inject(Log);
   private busy = false;
 
@@ -49,21 +44,7 @@ export class BackKey {
     if (this.busy) return;
     this.busy = true;
     try {
-      // Top first: the stream covers everything, a modal covers the menu.
-      if (closeFullScreenStream()) return;
-      const modal = await this.modals.getTop();
-      if (modal) {
-        await modal.dismiss();
-        return;
-      }
-      if (await this.menus.isOpen()) {
-        await this.menus.close();
-        return;
-      }
-      if (await this.navigator.canGoBack()) {
-        await this.navigator.back();
-        return;
-      }
+      if (await this.steps.take()) return;
       // Like the system's own back on a root screen: to the background, where the reader left it.
       await app.minimizeApp();
     } catch (error) {

@@ -93,7 +93,8 @@ export const PAGE_ADDRESS = new InjectionToken<PageAddress | null>('page address
     return {
       href: doc.location.href,
       base: doc.baseURI,
-      replace: (href: string) => doc.defaultView?.history.replaceState(null, '', href),
+      // The entry keeps what the web app's history keeps in it (web-history.ts).
+      replace: (href: string) => doc.defaultView?.history.replaceState(doc.defaultView.history.state, '', href),
     };
   },
 });

@@ -3,36 +3,89 @@ import { Type } from '@angular/core';
 import { FakeModals, FakeStack, platformFakes } from '../testing/fakes';
 import { ModalController } from '../ionic/ionic';
 import { Navigator } from './navigation';
-import { SCREENS, ScreenRegistry } from './screens';
+import { SCREENS, ScreenName, ScreenRegistry } from './screens';
 
 describe('the navigator', () => {
-  it('puts screens on the stack in the order they were asked for, however fast their code arrives', async () => {
-    let releaseSlow!: () => void;
+  let navigator: Navigator;
+  let stack: FakeStack;
+  let modals: FakeModals;
+  /** Releases the code of the screens that arrive slowly. */
+  let releaseSlow: () => void;
+
+  const named = (name: string) => ({ [name]: class {} })[name] as Type<unknown>;
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
     const slowCode = new Promise<void>((resolve) => (releaseSlow = resolve));
-    const named = (name: string) => ({ [name]: class {} })[name] as Type<unknown>;
+    const slow = (name: ScreenName) => ({ segment: name.toLowerCase(), params: [], load: () => slowCode.then(() => named(name)) });
+    const fast = (name: ScreenName) => ({ segment: name.toLowerCase(), params: [], load: () => Promise.resolve(named(name)) });
     const registry: ScreenRegistry = {
-      BildirimDetayPage: { segment: 'bildirim-detay', params: [], load: () => slowCode.then(() => named('BildirimDetayPage')) },
-      YazarlarPage: { segment: 'yazarlar', params: [], load: () => Promise.resolve(named('YazarlarPage')) },
+      BildirimDetayPage: slow('BildirimDetayPage'),
+      NamazVakitleriPage: slow('NamazVakitleriPage'),
+      PopupReklamPage: slow('PopupReklamPage'),
+      YazarlarPage: fast('YazarlarPage'),
+      HomePage: fast('HomePage'),
+      CanliYayinPage: fast('CanliYayinPage'),
       KunyePage: { segment: 'kunye', params: [], load: () => Promise.reject(new Error('offline')) },
     };
+    modals = new FakeModals();
     TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        { provide: SCREENS, useValue: registry },
-        { provide: ModalController, useValue: new FakeModals() },
-      ],
+      providers: [...platformFakes().providers, { provide: SCREENS, useValue: registry }, { provide: ModalController, useValue: modals }],
     });
-    const navigator = TestBed.inject(Navigator);
-    const stack = new FakeStack();
+    navigator = TestBed.inject(Navigator);
+    stack = new FakeStack();
     navigator.attach(stack);
+  });
 
+  const opened = () => [...stack.ops.map((o) => `${o.op} ${o.name}`), ...modals.presented.map((m) => `present ${m.name}`)];
+
+  it.each([
+    ['a push', () => navigator.push('YazarlarPage'), ['push YazarlarPage']],
+    ['a make-root from the menu', () => navigator.setRoot('HomePage'), ['setRoot HomePage']],
+    ['a modal screen', () => navigator.present('CanliYayinPage'), ['present CanliYayinPage']],
+  ])('%s asked for while a screen is still downloading opens at once, and the slow screen never follows', async (_case, next, after) => {
+    const first = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
+    await flush();
+    const second = next();
+    expect(await second).toBe(true);
+    expect(opened()).toEqual(after);
+
+    releaseSlow();
+    expect(await first).toBe(false);
+    await flush();
+    expect(opened()).toEqual(after);
+  });
+
+  it('drops a slow modal screen that a later tap superseded', async () => {
+    const prayerTimes = navigator.present('NamazVakitleriPage');
+    await flush();
+    await navigator.push('YazarlarPage');
+    releaseSlow();
+    expect(await prayerTimes).toBe(false);
+    expect(opened()).toEqual(['push YazarlarPage']);
+  });
+
+  it('opens only the last of several taps made while their screens download', async () => {
+    const moves: Promise<boolean>[] = [];
+    for (const id of ['1', '2', '3']) {
+      moves.push(navigator.push('BildirimDetayPage', { gelenBildirim: id }));
+      await flush();
+    }
+    expect(stack.ops).toEqual([]);
+    releaseSlow();
+    expect(await Promise.all(moves)).toEqual([false, false, true]);
+    expect(stack.ops.map((o) => o.params['gelenBildirim'])).toEqual(['3']);
+  });
+
+  it('puts moves asked for in one go on the stack in their order, however fast their code arrives', async () => {
+    // Two notifications opened while the app started, handed over together.
     const moves = [
       navigator.push('BildirimDetayPage', { gelenBildirim: '1' }),
       navigator.push('KunyePage'),
       navigator.push('YazarlarPage'),
       navigator.push('BildirimDetayPage', { gelenBildirim: '2' }),
     ];
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(stack.ops).toEqual([]);
     releaseSlow();
     expect(await Promise.all(moves)).toEqual([true, false, true, true]);
@@ -41,5 +94,30 @@ describe('the navigator', () => {
       'YazarlarPage',
       'BildirimDetayPage 2',
     ]);
+  });
+
+  it('drops a screen on its way when the reader goes back', async () => {
+    await stack.push(named('HomePage'));
+    await stack.push(named('YazarlarPage'));
+    const pending = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
+    await navigator.back();
+    releaseSlow();
+    expect(await pending).toBe(false);
+    expect(stack.names()).toEqual(['HomePage']);
+  });
+
+  it('shows a screen the app opens by itself beside the reader’s moves: neither cancels the other', async () => {
+    const popup = navigator.present('PopupReklamPage', {}, { byItself: true });
+    await flush();
+    const tap = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
+    releaseSlow();
+    expect(await Promise.all([popup, tap])).toEqual([true, true]);
+    expect(opened()).toEqual(['push BildirimDetayPage', 'present PopupReklamPage']);
+  });
+
+  it('opens nothing for a screen whose code cannot be loaded, and stays usable', async () => {
+    expect(await navigator.push('KunyePage')).toBe(false);
+    expect(await navigator.push('YazarlarPage')).toBe(true);
+    expect(stack.names()).toEqual(['YazarlarPage']);
   });
 });

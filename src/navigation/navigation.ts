@@ -10,6 +10,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, params?: NavParams, opts?: object): Promise<boolean>;
   pop(opts?: object): Promise<boolean>;
   canGoBack?(): Promise<boolean>;
+  getLength?(): Promise<number>;
 }
 
 /** An animated make-root, as the article swipe asks for it. */
@@ -55,9 +56,13 @@ export class Navigator {
     return this.stack.setRoot(component, params, opts);
   }
 
-  /** A new instance over the whole app, outside the stack. Nothing comes back when it closes. */
-  async present(name: ScreenName, params: NavParams = {}): Promise<boolean> {
-    const component = await this.resolve(name);
+  /**
+   * A new instance over the whole app, outside the stack. Nothing comes back when it closes.
+   * A screen the app opens by itself (`byItself`: the opening popup) neither cancels the reader's
+   * pending move nor is cancelled by one.
+   */
+  async present(name: ScreenName, params: NavParams = {}, opts?: { byItself: boolean }): Promise<boolean> {
+    const component = await (opts?.byItself ? this.load(name) : this.resolve(name));
     if (!component) return false;
     const entry = this.screens[name];
     const modal = await this.modals.create({
@@ -71,14 +76,27 @@ export class Navigator {
     return true;
   }
 
-  /** Removes the top screen and shows the one below it as it was left. */
+  /** Removes the top screen and shows the one below it as it was left; a screen still on its way no longer opens. */
   async back(): Promise<boolean> {
+    this.supersede();
     return this.stack ? this.stack.pop() : false;
+  }
+
+  /** The reader went back: a move still waiting for its screen's code is dropped. */
+  supersede(): void {
+    this.latest++;
+    this.batchOpen = false;
   }
 
   /** Whether there is a screen below the top one to go back to. */
   async canGoBack(): Promise<boolean> {
     return (await this.stack?.canGoBack?.()) ?? false;
+  }
+
+  /** How many screens the stack holds (1 before the stack is there). */
+  async depth(): Promise<number> {
+    if (this.stack?.getLength) return Math.max(1, await this.stack.getLength());
+    return (await this.canGoBack()) ? 2 : 1;
   }
 
   /** Closes the modal screen that `modal` stands for, without data. */
@@ -87,17 +105,31 @@ export class Navigator {
     else await this.modals.dismiss().catch(() => false);
   }
 
+  /** The number of the reader's latest batch of moves; an older one whose code arrives later is dropped. */
+  private latest = 0;
+  /** Whether moves asked for now still join the latest batch (those asked for in one go, as a cold start's held notifications). */
+  private batchOpen = false;
   private order: Promise<unknown> = Promise.resolve();
 
   /**
-   * Loads screens one after the other, so that moves reach the stack in the
-   * order they were asked for, however fast each screen's code arrives (two
-   * notifications opened at once must stack as they came).
+   * Loads a screen for a move the reader asked for. Moves asked for in one go
+   * reach the stack in the order they were asked, however fast each screen's
+   * code arrives (two notifications opened at once stack as they came). A move
+   * asked for later, while earlier ones still wait for their code, supersedes
+   * them: a slow download never holds up the next tap, and nothing replays when
+   * it finally arrives.
    */
   private resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+    if (!this.batchOpen) {
+      this.batchOpen = true;
+      this.latest++;
+      this.order = Promise.resolve();
+      queueMicrotask(() => (this.batchOpen = false));
+    }
+    const batch = this.latest;
     const step = this.order.then(() => this.load(name));
     this.order = step;
-    return step;
+    return step.then((component) => (batch === this.latest ? component : undefined));
   }
 
   private async load(name: ScreenName): Promise<Type<unknown> | undefined> {

@@ -27,10 +27,3 @@ export class WebStreamPlayer extends StreamPlayer {
     void import('./stream-overlay').then(({ playFullScreen }) => playFullScreen(url, options)).catch(() => options.errorCallback());
   }
 }
-
-/** Closes the full-screen stream if one is showing; true when there was one. */
-export function closeFullScreenStream(): boolean {
-  const close = document.querySelector<HTMLButtonElement>('.canli-yayin-oynatici .kapat');
-  close?.click();
-  return close !== null;
-}

@@ -77,6 +77,9 @@ export class FakeStack implements NavStack {
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.views.length > 1);
   }
+  getLength(): Promise<number> {
+    return Promise.resolve(this.views.length);
+  }
   names(): string[] {
     return this.views.map((view) => view.component.name);
   }

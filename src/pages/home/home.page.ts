@@ -200,7 +200,7 @@ export class HomePage {
       // The popup does not belong to this screen: it shows even when the reader has moved on.
       const acilis = reklamlar.acilisReklam;
       if (isSet(acilis.durum)) {
-        void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link });
+        void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link }, { byItself: true });
       }
     });
   }

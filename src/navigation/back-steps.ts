@@ -1,0 +1,106 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { MenuController } from '../ionic/ionic';
+import { Navigator } from './navigation';
+
+/** The class of an embedded page that has the reader's touches (the page's frame guard hands them over on a tap). */
+export const FRAME_IN_USE = 'frame-in-use';
+
+/** The event on the document when a frame is handed the touches or gives them back. */
+export const FRAME_USE_CHANGE = 'frameusechange';
+
+/** Ionic's overlays, as Ionic itself lists them; a toast counts only while it offers a button. */
+const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+
+interface IonicOverlay extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  readonly buttons?: readonly unknown[];
+}
+
+/**
+ * What Back does, one step at a time, for the phone's back key and the web
+ * app's history alike. It closes the topmost of: the app's own full-screen
+ * dialogs (the live TV, the ad network's stand-in), any of Ionic's overlays
+ * (a modal screen, the photo viewer, a loading overlay, an alert, a picker or
+ * popover, a toast with a button), the side menu, an embedded page that has
+ * the reader's touches; else it goes back one screen. At the root with nothing open there is no step left.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackSteps {
+  private readonly doc = inject(DOCUMENT);
+  private readonly navigator = inject(Navigator);
+  private readonly menus = inject(MenuController);
+  /** Overlays on their way out: a second press must not close the same one again. */
+  private readonly leaving = new WeakSet<Element>();
+
+  constructor() {
+    this.doc.addEventListener('willDismiss', (event) => event.target instanceof Element && this.leaving.add(event.target));
+    this.doc.addEventListener('willPresent', (event) => event.target instanceof Element && this.leaving.delete(event.target));
+  }
+
+  /** Takes one step; false when there was none to take (the root screen, nothing open). */
+  async take(): Promise<boolean> {
+    // A screen still on its way would open over what Back shows.
+    this.navigator.supersede();
+    const dialog = this.ownDialogs().at(-1);
+    if (dialog) {
+      closeButton(dialog)?.click();
+      return true;
+    }
+    const overlay = this.overlays().at(-1);
+    if (overlay) {
+      this.leaving.add(overlay);
+      await overlay.dismiss(undefined, 'cancel');
+      return true;
+    }
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+      return true;
+    }
+    // A sideways swipe inside a frame can turn into the browser's back: it hands the touches back to the page.
+    const frames = this.framesInUse();
+    if (frames.length) {
+      for (const frame of frames) frame.classList.remove(FRAME_IN_USE);
+      this.doc.dispatchEvent(new Event(FRAME_USE_CHANGE));
+      return true;
+    }
+    if (await this.navigator.canGoBack()) {
+      await this.navigator.back();
+      return true;
+    }
+    return false;
+  }
+
+  /** How many steps Back can take now: what lies open on top, and the screens below the top one. */
+  async count(): Promise<number> {
+    const open =
+      this.ownDialogs().length + this.overlays().length + ((await this.menus.isOpen()) ? 1 : 0) + (this.framesInUse().length ? 1 : 0);
+    return open + (await this.navigator.depth()) - 1;
+  }
+
+  private framesInUse(): Element[] {
+    return [...this.doc.querySelectorAll(`iframe.${FRAME_IN_USE}`)];
+  }
+
+  /** The app's own dialogs lie on the page's body, above everything, and close with their "Kapat" button. */
+  private ownDialogs(): HTMLElement[] {
+    return [...this.doc.body.children].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.getAttribute('aria-modal') === 'true' && !el.tagName.startsWith('ION-') && !!closeButton(el),
+    );
+  }
+
+  /** Ionic's overlays that are shown, in the order they came (the last one is on top). */
+  private overlays(): IonicOverlay[] {
+    return [...this.doc.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)].filter(
+      (el) =>
+        !el.classList.contains('overlay-hidden') &&
+        !this.leaving.has(el) &&
+        typeof el.dismiss === 'function' &&
+        (el.tagName !== 'ION-TOAST' || (el.buttons?.length ?? 0) > 0),
+    );
+  }
+}
+
+function closeButton(dialog: Element): HTMLButtonElement | undefined {
+  return [...dialog.querySelectorAll('button')].find((button) => button.textContent?.trim() === 'Kapat');
+}
