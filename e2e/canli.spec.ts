@@ -117,6 +117,7 @@ test.describe('live broadcasts', () => {
   const closePaths = {
     Kapat: (page: Page) => page.locator('.canli-yayin-oynatici').getByRole('button', { name: 'Kapat' }).click(),
     'leaving full screen': (page: Page) => page.evaluate(() => document.exitFullscreen()),
+    "the browser's back": (page: Page) => page.evaluate(() => history.back()),
   };
 
   for (const [slow, makeSlow] of [
