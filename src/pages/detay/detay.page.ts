@@ -162,8 +162,10 @@ export class DetayPage implements OnInit {
   }
 
   protected altMenu(komut: AltMenuKomutu): void {
-    if (komut === 'Yorumlar') this.yorumaGit(this.selectedHaber.id);
-    else if (komut === 'Paylas') this.paylas(this.selectedHaber);
+    // An item without its id has no comments to open, and a comment on it could not be sent.
+    if (komut === 'Yorumlar') {
+      if (isSet(this.selectedHaber.id)) this.yorumaGit(this.selectedHaber.id);
+    } else if (komut === 'Paylas') this.paylas(this.selectedHaber);
     else this.sayfaAc(komut);
   }
 
