@@ -14,7 +14,12 @@
 //
 // Knobs (environment): CHROMIUM_PATH, BENCH_PAIRS (5), BENCH_SWIPES (10),
 // BENCH_MEMORY_SWIPES (200), BENCH_POINTER (touch | mouse), BENCH_SKIP_BUILD=1 (reuse www/),
-// BENCH_STEPS (paint,swipe,memory,lists,media,lighthouse: the browser steps to run), BENCH_LIGHTHOUSE_RUNS (3).
+// BENCH_STEPS (paint,swipe,memory,lists,media,lighthouse: the browser steps to run), BENCH_LIGHTHOUSE_RUNS (3),
+// BENCH_WWW (a directory of another build of the app to measure instead of www/; no build then).
+//
+// The Lighthouse step also measures a bare Ionic page (bench/bare-ionic: the same Angular and Ionic,
+// a header and the first headline picture), built into www-bare and served beside the floor page,
+// and prints the app's load figures beside that page's.
 
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -34,7 +39,9 @@ import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
 import { BenchError, log, median, requireFreePorts, round, withTimeout } from './util.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const WWW = path.join(ROOT, 'www');
+// BENCH_WWW measures another build of the app (one made before a change, say), built for the same ports.
+const WWW = process.env.BENCH_WWW ? path.resolve(process.env.BENCH_WWW) : path.join(ROOT, 'www');
+const BARE = path.join(ROOT, 'www-bare');
 const RESULTS = path.join(ROOT, 'bench', 'results', 'latest.json');
 
 // The app's settings name these ports; the floor page only needs one of its own.
@@ -42,7 +49,7 @@ const API_PORT = 8101;
 const APP_PORT = 8100;
 const FLOOR_PORT = 8102;
 
-const TARGET_INITIAL_KB = 150;
+const TARGET_INITIAL_KB = 120;
 const TARGET_PAINT_RATIO = 1.25;
 const TRANSITION_MS = 500;
 const TARGET_SWIPE_RATIO = 1.3;
@@ -72,7 +79,24 @@ function row(name, value, unit, target, pass, digits = 1) {
 
 // ---------------------------------------------------------------------------------------
 
+/** The bare Ionic page, built against the demo server's port, served under /ionic/ of the floor server. */
+function buildBare() {
+  log('  building the bare Ionic page (bench/bare-ionic) ...');
+  const ng = path.join(ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+  const result = spawnSync(
+    process.execPath,
+    [ng, 'build', '--base-href', '/ionic/', '--define', `FEED_URL='http://127.0.0.1:${API_PORT}/'`],
+    { cwd: path.join(ROOT, 'bench', 'bare-ionic'), encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' } },
+  );
+  if (result.status !== 0) throw new BenchError(`building the bare Ionic page failed:\n${result.stdout}\n${result.stderr}`);
+}
+
 async function build() {
+  if (steps.has('lighthouse') && !(process.env.BENCH_SKIP_BUILD === '1' && fs.existsSync(path.join(BARE, 'index.html')))) buildBare();
+  if (process.env.BENCH_WWW) {
+    log(`1/5 build skipped: measuring ${WWW} (BENCH_WWW)`);
+    return;
+  }
   if (process.env.BENCH_SKIP_BUILD === '1') {
     log('1/5 build skipped (BENCH_SKIP_BUILD=1), using www/ as it is');
     return;
@@ -301,12 +325,15 @@ async function memory(browser, api, appUrl) {
   }
 }
 
-async function lighthouse(api, appUrl) {
+async function lighthouse(api, appUrl, bareUrl) {
   const runs = int('BENCH_LIGHTHOUSE_RUNS', 3);
-  log(`Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling`);
-  const result = await lighthouseFigures(appUrl, { runs, reset: () => resetServer(api) });
-  details.lighthouse = result;
-  for (const r of lighthouseRows(result)) row(r.name, r.value, r.unit, r.target, r.pass, r.digits);
+  log(`Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling; the bare Ionic page with devtools`);
+  const headlineSrc = await firstHeadlineSrc(api);
+  const reset = () => resetServer(api);
+  const result = await lighthouseFigures(appUrl, { runs, reset, headlineSrc, label: 'app  ' });
+  const bare = await lighthouseFigures(bareUrl, { runs, reset, headlineSrc, methods: ['devtools'], label: 'bare ' });
+  details.lighthouse = { ...result, bareIonic: bare.devtools };
+  for (const r of lighthouseRows(result, bare.devtools)) row(r.name, r.value, r.unit, r.target, r.pass, r.digits);
 }
 
 async function lists(browser, api, appUrl) {
@@ -329,7 +356,7 @@ function printSummary(error) {
   if (rows.length) {
     console.log(line('Figure', 'Value', 'Target', ''));
     console.log(line('-'.repeat(w[0]), '-'.repeat(w[1]), '-'.repeat(w[2]), '-'.repeat(w[3])));
-    for (const r of rows) console.log(line(r.name, r.value === null ? '–' : `${r.value} ${r.unit}`.trim(), r.target, r.status));
+    for (const r of rows) console.log(line(r.name, r.value === null ? r.unit || '–' : `${r.value} ${r.unit}`.trim(), r.target, r.status));
   }
   if (error) console.error(`${rows.length ? '\n' : ''}  Measurement failed: ${error.message}`);
   const over = rows.filter((r) => r.status === 'OVER').length;
@@ -390,7 +417,7 @@ async function main() {
     log('starting the demo server (app on :8100, content on :8101) and the floor page (:8102)');
     try {
       servers.push(await startServer({ port: API_PORT, appDir: WWW, appPort: APP_PORT }));
-      servers.push(await startFloorServer({ port: FLOOR_PORT }));
+      servers.push(await startFloorServer({ port: FLOOR_PORT, bareDir: BARE }));
     } catch (error) {
       if (error.code === 'EADDRINUSE') throw new BenchError(`Port ${error.port} was taken while the bench started: ${error.message}`);
       throw error;
@@ -404,7 +431,7 @@ async function main() {
     if (steps.has('swipe')) await swipeLatency(browser, demo.url, demo.appUrl);
     if (steps.has('memory')) await memory(browser, demo.url, demo.appUrl);
     if (steps.has('media')) await mediaFigures(browser, demo.url, demo.appUrl, { row, details });
-    if (steps.has('lighthouse')) await lighthouse(demo.url, demo.appUrl);
+    if (steps.has('lighthouse')) await lighthouse(demo.url, demo.appUrl, floor.bareUrl);
     if (steps.has('lists')) await lists(browser, demo.url, demo.appUrl);
   } catch (error) {
     failure = error;

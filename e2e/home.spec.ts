@@ -61,7 +61,8 @@ test.describe('the home screen', () => {
     await expect(slide).toHaveCount(1);
     // The loop slider moves on by itself; bring the slide into view through its pager bullet.
     await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
-    await page.clock.runFor(1500);
+    // The slide's move is a CSS transition: it runs in the page's real time, whatever the test's clock does.
+    await expect(slide).toBeInViewport({ ratio: 1 });
     const popup = page.waitForEvent('popup');
     await slide.click();
     expect((await popup).url()).toBe(feed.mansetler[index].haberLinki);

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
 import { defineMenu, whenIdle } from '../ionic/lazy-elements';
@@ -53,6 +53,12 @@ export class MyApp implements AfterViewInit {
   private readonly deepLinks = inject(DeepLinks);
 
   readonly rootPage = HomePage;
+  /** Whether the side menu's entries exist yet: they are built when it first opens. */
+  protected readonly menuBuilt = signal(false);
+
+  protected buildMenu(): void {
+    this.menuBuilt.set(true);
+  }
   readonly kategoriler = kategoriler;
   protected readonly aramaIkonu = search;
   private readonly navElement = viewChild(IonNav, { read: ElementRef });

@@ -4,17 +4,42 @@ interface ElementModule {
 
 /**
  * Defines Ionic elements whose code is not needed for the first picture
- * (the side menu, pull-to-refresh) as soon as the page is idle. Until then
+ * (the side menu, pull-to-refresh) as soon as the page is idle after it. Until then
  * they stand in the page as plain elements and simply do nothing.
  */
 export function defineWhenIdle(...loaders: (() => Promise<ElementModule>)[]): void {
   whenIdle(() => loaders.forEach((load) => void load().then((m) => m.defineCustomElement())));
 }
 
-/** Runs `task` once the page is idle, within a second at the latest. */
+/** The longest that code for later waits for the first headline picture. */
+const PICTURE_WAIT_MS = 10_000;
+
+let pictureShown: () => void = () => undefined;
+const firstPicture = new Promise<void>((resolve) => {
+  pictureShown = resolve;
+  setTimeout(resolve, PICTURE_WAIT_MS);
+});
+
+/**
+ * The first headline picture is on the screen (or there is none to wait for): code that the
+ * first picture does not need may be fetched now. On a slow line its downloads and their first
+ * run would otherwise come before the picture, which matters most to the reader.
+ */
+export function firstPictureShown(): void {
+  pictureShown();
+}
+
+/** Resolves once the first headline picture is on the screen, or after 10 s at the latest. */
+export function afterFirstPicture(): Promise<void> {
+  return firstPicture;
+}
+
+/** Runs `task` once the first headline picture is shown and then the page is idle, within a second of that at the latest. */
 export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 100);
+  void firstPicture.then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+    else setTimeout(task, 100);
+  });
 }
 
 let menuDefined: Promise<void> | undefined;
@@ -22,7 +47,8 @@ let menuDefined: Promise<void> | undefined;
 /**
  * The side menu's elements, defined now (once): the app asks for them when the
  * page is idle, and a tap on the menu button asks for them at once, so that the
- * tap opens the menu even before the idle moment came.
+ * tap opens the menu even before the idle moment came. The menu's entries are
+ * built only when it first opens, so defining them costs nothing at start.
  */
 export function defineMenu(): Promise<void> {
   menuDefined ??= Promise.all(

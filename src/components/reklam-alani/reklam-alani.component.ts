@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { Reklam } from '../../models/reklam';
 import { isSet } from '../../models/read';
 import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/browser';
@@ -13,7 +13,16 @@ import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/
   template: `
     @if (gorunur()) {
       <button type="button" class="reklam" (click)="ac()" aria-label="Reklam">
-        <img [src]="reklam()!.foto" alt="" loading="lazy" decoding="async" />
+        <!-- Unseen until it has arrived; then it takes its whole room at once, in one render. -->
+        <img
+          [src]="reklam()!.foto"
+          alt=""
+          [hidden]="!geldi()"
+          [attr.width]="boyut()?.width"
+          [attr.height]="boyut()?.height"
+          (load)="yuklendi($event)"
+          (error)="geldi.set(true)"
+        />
       </button>
     }
   `,
@@ -35,6 +44,9 @@ import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/
       width: 100%;
       height: auto;
     }
+    img[hidden] {
+      display: none;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -43,6 +55,16 @@ export class ReklamAlaniComponent {
 
   readonly reklam = input<Reklam | null>(null);
   readonly options = input.required<BrowserOptions>();
+
+  /** Whether the picture has arrived (or failed): from then on the slot takes its room. */
+  readonly geldi = signal(false);
+  protected readonly boyut = signal<{ width: number; height: number } | null>(null);
+
+  protected yuklendi(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    this.boyut.set({ width: img.naturalWidth, height: img.naturalHeight });
+    this.geldi.set(true);
+  }
 
   protected gorunur(): boolean {
     return isSet(this.reklam()?.foto);

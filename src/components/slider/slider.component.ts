@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type Swiper from 'swiper';
+import { afterFirstPicture } from '../../ionic/lazy-elements';
 
 /** Why the automatic moves stand still; they run only while there is no reason. */
 type Hold = 'screen' | 'touch' | 'focus' | 'offscreen' | 'motion';
@@ -173,7 +174,9 @@ export class SliderComponent implements OnDestroy {
   private async create(): Promise<void> {
     if (this.creating || this.destroyed) return;
     this.creating = true;
-    const { Swiper: SwiperClass, Autoplay, Pagination } = await import('./swiper-parts');
+    // The slides already stand in place: the slider's code may wait until the first headline picture is shown.
+    await afterFirstPicture();
+    const { Swiper: SwiperClass, TimedAutoplay, Pagination } = await import('./swiper-parts');
     // The code's first run and the slider's set-up are two tasks, not one long one.
     await new Promise((resolve) => setTimeout(resolve));
     // The screen may have been released while the code loaded.
@@ -181,7 +184,7 @@ export class SliderComponent implements OnDestroy {
     const delay = this.autoplay();
     const pagination = this.pagination()?.nativeElement;
     this.swiper = new SwiperClass(this.root().nativeElement, {
-      modules: [Autoplay, Pagination],
+      modules: [TimedAutoplay, Pagination],
       slidesPerView: this.slidesPerView(),
       spaceBetween: this.spaceBetween(),
       loop: this.loop(),

@@ -2,16 +2,20 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   Injector,
+  afterRenderEffect,
   afterNextRender,
   computed,
   inject,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../ionic/ionic';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown } from '../../ionic/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
@@ -23,6 +27,7 @@ import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
 import { SliderComponent } from '../../components/slider/slider.component';
+import { ScrollHold } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -132,11 +137,57 @@ export class HomePage {
   });
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
 
+  /** Until the rates and the ad configuration have answered, the room of the box and of the frame is kept. */
+  protected readonly kurlarBekleniyor = signal(true);
+  protected readonly reklamlarBekleniyor = signal(true);
+
+  /**
+   * How many of the four groups below the top are built. The feed fills every group at once;
+   * the top (headline slider and quick links) is built first, the others follow one per task
+   * once the first headline picture is shown, so that no single task builds the whole page.
+   */
+  protected readonly built = signal(0);
+
+  private buildNextGroup(): void {
+    if (this.built() >= 4) return;
+    this.built.update((n) => n + 1);
+    afterNextRender(() => setTimeout(() => this.buildNextGroup()), { injector: this.injector });
+  }
+
+  /** The first headline picture is on the screen: code for later may come now. */
+  protected readonly firstPictureShown = firstPictureShown;
+
   private readonly sliders = viewChildren(SliderComponent);
+  private readonly slots = viewChildren(ReklamAlaniComponent);
+  private readonly content = viewChild(IonContent);
+  /** The sections that come in late, above what the reader may be looking at. */
+  private readonly lateSections = viewChildren('gecGelen', { read: ElementRef });
   private loaded = false;
 
   constructor() {
     defineRefresherWhenIdle();
+    afterNextRender(() => void this.holdReaderInPlace());
+    // Right after a render that changed a late section, before the frame is painted: one that came in
+    // above the reader moves the scroll position.
+    afterRenderEffect({
+      read: () => {
+        this.kurlar();
+        this.kurlarBekleniyor();
+        this.reklamlarBekleniyor();
+        this.imsakiyeKontrol();
+        this.slots().forEach((slot) => slot.geldi());
+        this.scrollHold?.check();
+      },
+    });
+    inject(DestroyRef).onDestroy(() => this.scrollHold?.release());
+  }
+
+  private scrollHold?: ScrollHold;
+
+  private async holdReaderInPlace(): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller) return;
+    this.scrollHold = new ScrollHold(scroller, () => this.lateSections().map((section) => section.nativeElement as Element));
   }
 
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
@@ -172,17 +223,29 @@ export class HomePage {
         this.altiliHaberler.set(akis.altiliHaberler);
         this.sagMansetler.set(akis.sagManset);
         this.ikinciMansetler.set(akis.ikinciManset);
+        // Without a headline slider there is no top to build first.
+        if (!akis.mansetler.length) this.built.set(4);
+        else afterNextRender(() => void afterFirstPicture().then(() => this.buildNextGroup()), { injector: this.injector });
       },
       // Answer or not, the screen's own top is drawn from here on: the still copy can go.
-      complete: () => afterNextRender(() => removeShell(), { injector: this.injector }),
+      complete: () => {
+        afterNextRender(() => removeShell(), { injector: this.injector });
+        // Without a headline there is no first picture to wait for.
+        if (!this.mansetler().length) firstPictureShown();
+      },
     });
   }
 
   getOrmelDoviz(): void {
-    this.ormelDoviz.dovizGetir().subscribe((kurlar) => {
-      this.kurlar.set(kurlar);
-      // The trend icons are needed only from here on: their pictures follow the prices by a moment.
-      void import('../../components/trend-icon').then(({ trendIcon }) => this.isaretler.set(trendIcon));
+    const answered = () => this.kurlarBekleniyor.set(false);
+    this.ormelDoviz.dovizGetir().subscribe({
+      next: (kurlar) => {
+        this.kurlar.set(kurlar);
+        // The trend icons are needed only from here on: their pictures follow the prices by a moment.
+        void import('../../components/trend-icon').then(({ trendIcon }) => this.isaretler.set(trendIcon));
+      },
+      complete: answered,
+      error: answered,
     });
   }
 
@@ -191,17 +254,22 @@ export class HomePage {
   }
 
   getReklamlar(): void {
-    this.reklamService.reklamGetir().subscribe((reklamlar: Reklamlar) => {
-      this.acilisReklamAl.set(reklamlar.acilisReklam);
-      this.logoAltiReklam.set(reklamlar.logoAltiReklam);
-      this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
-      this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
-      this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol);
-      // The popup does not belong to this screen: it shows even when the reader has moved on.
-      const acilis = reklamlar.acilisReklam;
-      if (isSet(acilis.durum)) {
-        void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link }, { byItself: true });
-      }
+    const answered = () => this.reklamlarBekleniyor.set(false);
+    this.reklamService.reklamGetir().subscribe({
+      next: (reklamlar: Reklamlar) => {
+        this.acilisReklamAl.set(reklamlar.acilisReklam);
+        this.logoAltiReklam.set(reklamlar.logoAltiReklam);
+        this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
+        this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
+        this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol);
+        // The popup does not belong to this screen: it shows even when the reader has moved on.
+        const acilis = reklamlar.acilisReklam;
+        if (isSet(acilis.durum)) {
+          void this.navigator.present('PopupReklamPage', { reklamFoto: acilis.foto, reklamLinki: acilis.link }, { byItself: true });
+        }
+      },
+      complete: answered,
+      error: answered,
     });
   }
 

@@ -1,7 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonToolbar } from '@ionic/angular';
+// Each piece from its own entry point: the package's index would bring every Ionic component into the popup's
+// download, which comes 4 s after start without a tap.
+import { IonModalToken } from '@ionic/angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
 import { Navigator } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
@@ -22,15 +31,15 @@ import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/
     <ion-content>
       <div class="reklam">
         @if (link()) {
-          <button type="button" class="reklam-linki" (click)="ac()"><img [src]="reklamFoto()" alt="Reklam" /></button>
+          <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
         } @else {
-          <img [src]="reklamFoto()" alt="Reklam" />
+          <app-reklam-resmi [src]="reklamFoto()" />
         }
       </div>
     </ion-content>
   `,
   styleUrl: './popup-reklam.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, ReklamResmiComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupReklamPage {

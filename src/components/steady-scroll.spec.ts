@@ -1,0 +1,45 @@
+import { ScrollHold } from './steady-scroll';
+
+/** An element whose box the test sets, as a browser would lay it out. */
+function box(top: number, height: number) {
+  const element = document.createElement('div');
+  const rect = { top, height };
+  element.getBoundingClientRect = () => ({ top: rect.top, height: rect.height }) as DOMRect;
+  return { element, rect };
+}
+
+describe('keeping what the reader looks at in place', () => {
+  // The visible part of the scroller starts 48 px down the screen, beneath the header.
+  const scroller = () => ({ scrollTop: 0, getBoundingClientRect: () => ({ top: 48, height: 700 }) as DOMRect }) as unknown as HTMLElement;
+
+  it.each([
+    ['a section at the top that comes in', 48, 0, 96, 96],
+    ['a section above the screen that grows', -300, 50, 80, 30],
+    ['a section above the screen that goes', -300, 50, 0, -50],
+    ['a section within the screen that comes in', 400, 0, 180, 0],
+    ['a section that keeps its height', 48, 50, 50, 0],
+  ])('%s', (_case, top, before, after, moved) => {
+    const view = scroller();
+    view.scrollTop = 100;
+    const section = box(top, before);
+    const hold = new ScrollHold(view, () => [section.element]);
+    section.rect.height = after;
+    hold.check();
+    expect(view.scrollTop - 100).toBe(moved);
+    hold.release();
+  });
+
+  it('adds up the sections that changed in one render, and counts a change once', () => {
+    const view = scroller();
+    const ad = box(48, 0);
+    const rates = box(48, 0);
+    const frame = box(500, 0);
+    const hold = new ScrollHold(view, () => [ad.element, rates.element, frame.element]);
+    ad.rect.height = 96;
+    rates.rect.height = 50;
+    frame.rect.height = 180;
+    hold.check();
+    hold.check();
+    expect(view.scrollTop).toBe(146);
+  });
+});
