@@ -5,6 +5,7 @@ import { defineMenu, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
 import { GoogleReklam } from '../entities/google-reklam';
 import { HomePage } from '../pages/home/home.page';
+import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
@@ -16,6 +17,7 @@ import { DeepLinks, LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from '../navigation/navigation';
 import { pushBildirimId } from './push-id';
+import { PushPermissionMoment, WatchedStack } from './push-permission-moment';
 import { ScreenName } from '../navigation/screens';
 import { SETTINGS } from '../config/settings-token';
 
@@ -51,6 +53,8 @@ export class MyApp implements AfterViewInit {
   private readonly log = inject(Log);
   private readonly backKey = inject(BackKey);
   private readonly deepLinks = inject(DeepLinks);
+  private readonly pushPermissionMoment = inject(PushPermissionMoment);
+  private readonly ads = inject(AdNetwork);
 
   readonly rootPage = HomePage;
   /** Whether the side menu's entries exist yet: they are built when it first opens. */
@@ -87,6 +91,8 @@ export class MyApp implements AfterViewInit {
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The first change of the stack is the home screen becoming its root.
     this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
+    const navElement = this.navElement()?.nativeElement as WatchedStack | undefined;
+    if (navElement) this.pushPermissionMoment.watch(navElement);
   }
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
@@ -105,6 +111,13 @@ export class MyApp implements AfterViewInit {
   /** Makes the screen that the menu key names the root; any other key does nothing. */
   openPage(page: string): void {
     if (Object.hasOwn(menuSayfalari, page)) void this.navigator.setRoot(menuSayfalari[page]);
+  }
+
+  /** Where the ad network's consent rules want it, the menu's last entry reopens its consent form. */
+  protected readonly privacyOptionsRequired = this.ads.privacyOptionsRequired;
+
+  protected openPrivacyOptions(): void {
+    void this.ads.showPrivacyOptions();
   }
 
   /** A category list goes on top of the stack, so Back returns to what was shown before. */

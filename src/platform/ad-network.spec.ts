@@ -1,10 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../config/settings-token';
 import { settings } from '../config/settings';
 import { WebAdNetwork } from './ad-network';
 
 describe('the web stand-ins of the ad network', () => {
-  afterEach(() => document.querySelectorAll('.reklam-banner-deneme, .reklam-gecis-deneme').forEach((e) => e.remove()));
+  afterEach(() =>
+    document.querySelectorAll('.reklam-banner-deneme, .reklam-gecis-deneme, .reklam-gizlilik-deneme').forEach((e) => e.remove()),
+  );
 
   function network(demo: boolean): WebAdNetwork {
     TestBed.configureTestingModule({ providers: [WebAdNetwork, { provide: SETTINGS, useValue: { ...settings, demo } }] });
@@ -44,5 +47,45 @@ describe('the web stand-ins of the ad network', () => {
     await expect(ads.prepareBanner()).rejects.toThrow();
     await expect(ads.prepareInterstitial()).rejects.toThrow();
     expect(document.querySelector('.reklam-banner-deneme, .reklam-gecis-deneme')).toBeNull();
+  });
+
+  describe('privacy options', () => {
+    function networkAt(demo: boolean, search: string): WebAdNetwork {
+      const fakeDocument = { defaultView: { location: { search } } };
+      TestBed.configureTestingModule({
+        providers: [WebAdNetwork, { provide: SETTINGS, useValue: { ...settings, demo } }, { provide: DOCUMENT, useValue: fakeDocument }],
+      });
+      return TestBed.inject(WebAdNetwork);
+    }
+
+    it.each([
+      { demo: true, search: '?gizlilik=gerekli', offered: true },
+      { demo: true, search: '', offered: false },
+      { demo: true, search: '?gizlilik=yok', offered: false },
+      { demo: false, search: '?gizlilik=gerekli', offered: false },
+    ])(
+      'are offered after the first ad only where the demo plays a consent region (demo $demo, "$search")',
+      async ({ demo, search, offered }) => {
+        const ads = networkAt(demo, search);
+        ads.configureBanner({ adId: 'banner', autoShow: true });
+        expect(ads.privacyOptionsRequired()).toBe(false);
+        await ads.prepareBanner().catch(() => undefined);
+        expect(ads.privacyOptionsRequired()).toBe(offered);
+        await ads.showPrivacyOptions();
+        expect(document.querySelectorAll('.reklam-gizlilik-deneme[role="dialog"]')).toHaveLength(offered ? 1 : 0);
+      },
+    );
+
+    it('open a marked stand-in of the consent form that the reader closes', async () => {
+      const ads = networkAt(true, '?gizlilik=gerekli');
+      ads.configureInterstitial({ adId: 'gecis', autoShow: false });
+      await ads.prepareInterstitial();
+      await ads.showPrivacyOptions();
+      const form = document.querySelector<HTMLElement>('.reklam-gizlilik-deneme')!;
+      expect(form.getAttribute('aria-label')).toBe('Gizlilik Tercihleri');
+      expect(form.textContent).toContain('Deneme gizlilik formu');
+      form.querySelector('button')!.click();
+      expect(document.querySelector('.reklam-gizlilik-deneme')).toBeNull();
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { SETTINGS } from '../config/settings-token';
 
 /** How an ad is configured: its unit id, and whether it shows as soon as it has loaded. */
@@ -17,11 +18,24 @@ export abstract class AdNetwork {
   abstract prepareBanner(): Promise<void>;
   abstract configureInterstitial(config: AdConfig): void;
   abstract prepareInterstitial(): Promise<void>;
+
+  /**
+   * Whether the network's consent information, as it stood when the network
+   * last gave it, wants the app to offer a way to change the reader's choice.
+   */
+  abstract readonly privacyOptionsRequired: Signal<boolean>;
+  /** Opens the network's consent form again, where the reader changes their choice. Never fails. */
+  abstract showPrivacyOptions(): Promise<void>;
 }
 
-/** The height the banner takes at the bottom; the app's frame stands above it. */
+/**
+ * The height the banner takes at the bottom, above the system's navigation
+ * bar; the app's frame stands above both (the global styles say how).
+ */
 export function reserveBannerSpace(height: number): void {
-  document.documentElement.style.setProperty('--reklam-banner-yuksekligi', `${Math.max(0, Math.round(height))}px`);
+  const room = Math.max(0, Math.round(height));
+  document.documentElement.style.setProperty('--reklam-banner-yuksekligi', `${room}px`);
+  document.documentElement.classList.toggle('banner-reserved', room > 0);
 }
 
 /** The stand-in banner's height (its style sheet gives it the same). */
@@ -33,12 +47,20 @@ const BANNER_HEIGHT = 50;
  * a moment after prepare, and fail without a unit id. The network serves no
  * web pages, so a web build that points at an outlet's own servers shows
  * nothing at all: the stand-ins are for the demo and the tests.
+ *
+ * A browser asks for no consent. Against the demo server, the query
+ * `?gizlilik=gerekli` plays a reader in a region where the consent form
+ * applies: from the first ad on, the privacy options are required, and they
+ * open a marked stand-in of the form.
  */
 @Injectable()
 export class WebAdNetwork extends AdNetwork {
   private readonly demo = inject(SETTINGS).demo;
+  private readonly window = inject(DOCUMENT).defaultView;
   private banner?: AdConfig;
   private interstitial?: AdConfig;
+  private readonly privacyOptions = signal(false);
+  readonly privacyOptionsRequired = this.privacyOptions.asReadonly();
 
   configureBanner(config: AdConfig): void {
     this.banner = config;
@@ -64,8 +86,21 @@ export class WebAdNetwork extends AdNetwork {
     });
   }
 
+  showPrivacyOptions(): Promise<void> {
+    if (this.privacyOptions()) {
+      this.showDialog(
+        'reklam-gizlilik-deneme',
+        'Gizlilik Tercihleri',
+        '<strong>Deneme gizlilik formu</strong><span>Reklam ağının izin formu</span>',
+      );
+    }
+    return Promise.resolve();
+  }
+
   private load(config: AdConfig | undefined): Promise<void> {
     if (!this.demo) return Promise.reject(new Error('No ad network on the web'));
+    // The consent information comes with the first ad, as on a phone.
+    if (new URLSearchParams(this.window?.location.search ?? '').get('gizlilik') === 'gerekli') this.privacyOptions.set(true);
     return new Promise((resolve, reject) => setTimeout(() => (config?.adId ? resolve() : reject(new Error('No ad unit id'))), 50));
   }
 
@@ -84,14 +119,23 @@ export class WebAdNetwork extends AdNetwork {
   }
 
   private showInterstitial(config: AdConfig): void {
+    const overlay = this.showDialog(
+      'reklam-gecis-deneme',
+      'Geçiş reklamı',
+      '<strong>Deneme geçiş reklamı</strong><span>Reklam ağı tam ekran alanı</span>',
+    );
+    overlay.dataset['adId'] = config.adId;
+  }
+
+  /** A marked full-screen stand-in that the reader closes with "Kapat". */
+  private showDialog(className: string, label: string, content: string): HTMLElement {
     const overlay = document.createElement('div');
-    overlay.className = 'reklam-gecis-deneme';
+    overlay.className = className;
     overlay.setAttribute('role', 'dialog');
     // A modal dialog of its own: the app behind it is shut off while it shows.
     overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Geçiş reklamı');
-    overlay.dataset['adId'] = config.adId;
-    overlay.innerHTML = '<strong>Deneme geçiş reklamı</strong><span>Reklam ağı tam ekran alanı</span>';
+    overlay.setAttribute('aria-label', label);
+    overlay.innerHTML = content;
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Kapat';
@@ -99,5 +143,6 @@ export class WebAdNetwork extends AdNetwork {
     overlay.append(close);
     document.body.append(overlay);
     close.focus();
+    return overlay;
   }
 }

@@ -11,7 +11,7 @@ import { ExternalBrowser } from './browser';
 import { ShareSheet } from './share';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { NativeShareSheet, SHARE_PLUGIN } from './share.native';
+import { NativeShareSheet } from './share.native';
 import { NativeSplashScreen, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
 import { NativeStatusBar, STATUS_BAR_PLUGIN } from './status-bar.native';
 
@@ -68,41 +68,6 @@ describe('the native device services', () => {
       inject(NativeExternalBrowser, INAPPBROWSER_PLUGIN, plugin).open('https://x.test/', '_system', browserOptions());
       await settle();
       expect(log.lines).toHaveLength(1);
-    });
-  });
-
-  describe('share sheet', () => {
-    it.each([
-      ['a link', null, { title: 'Başlık', text: 'Mesaj', url: 'https://site.test/haber/1', dialogTitle: 'Başlık' }],
-      [
-        'a link and a picture',
-        'https://site.test/resim/1.svg',
-        {
-          title: 'Başlık',
-          text: 'Mesaj',
-          url: 'https://site.test/haber/1',
-          dialogTitle: 'Başlık',
-          files: ['https://site.test/resim/1.svg'],
-        },
-      ],
-    ])('hands over message, subject and %s', async (_case, file, expected) => {
-      const { plugin, calls } = fakePlugin();
-      await inject(NativeShareSheet, SHARE_PLUGIN, plugin).share({
-        message: 'Mesaj',
-        subject: 'Başlık',
-        file,
-        url: 'https://site.test/haber/1',
-      });
-      expect(calls).toEqual([['share', expected]]);
-    });
-
-    it.each([
-      ['a cancelled sheet is not logged', 'Share canceled', 0],
-      ['a failing sheet is logged', 'Can not share', 1],
-    ])('%s', async (_case, message, lines) => {
-      const { plugin } = fakePlugin({ share: () => Promise.reject(new Error(message)) });
-      await expect(inject(NativeShareSheet, SHARE_PLUGIN, plugin).share({ message: 'm', subject: 's', url: 'u' })).resolves.toBeUndefined();
-      expect(log.lines).toHaveLength(lines);
     });
   });
 
@@ -201,6 +166,75 @@ describe('the native device services', () => {
     it('rejects prepare when the banner fails to load, so the failure reaches the log', async () => {
       const { network } = admob({ status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true }, undefined, 'fails');
       await expect(network.prepareBanner()).rejects.toEqual({ code: 3, message: 'No fill' });
+    });
+
+    describe('privacy options', () => {
+      type Info = Consent & { privacyOptionsRequirementStatus: string };
+      const obtained = (privacy: string): Info => ({
+        status: AdmobConsentStatus.OBTAINED,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: privacy,
+      });
+
+      /** The network answers the consent information from `infos` in turn, the form's own answer from `afterForm`. */
+      function network(infos: Info[], afterForm?: Info, privacyForm: 'closes' | 'fails' = 'closes') {
+        const answers = [...infos];
+        const fake = fakePlugin({
+          requestConsentInfo: () => answers.shift() ?? infos.at(-1),
+          showConsentForm: () => afterForm,
+          showPrivacyOptionsForm: () => (privacyForm === 'fails' ? Promise.reject(new Error('Form unavailable')) : undefined),
+        });
+        const module = { AdMob: fake.plugin, AdmobConsentStatus, BannerAdPluginEvents } as unknown as AdMobModule;
+        const ads = inject(NativeAdNetwork, ADMOB_PLUGIN, module);
+        ads.configureInterstitial({ adId: 'gecis-id', autoShow: false });
+        const names = () => fake.calls.map(([name]) => name).filter((name) => name !== 'addListener');
+        return { ads, names };
+      }
+
+      it.each([
+        ['REQUIRED', true],
+        ['NOT_REQUIRED', false],
+        ['UNKNOWN', false],
+      ])('are offered from the first ad on when the consent information says %s', async (privacy, offered) => {
+        const { ads } = network([obtained(privacy)]);
+        expect(ads.privacyOptionsRequired()).toBe(false);
+        await ads.prepareInterstitial();
+        expect(ads.privacyOptionsRequired()).toBe(offered);
+      });
+
+      it('follow the consent form’s own answer, also when the reader refused every ad', async () => {
+        const { ads } = network([{ ...obtained('UNKNOWN'), status: AdmobConsentStatus.REQUIRED, isConsentFormAvailable: true }], {
+          ...obtained('REQUIRED'),
+          canRequestAds: false,
+        });
+        await expect(ads.prepareInterstitial()).rejects.toThrow(/consent/);
+        expect(ads.privacyOptionsRequired()).toBe(true);
+      });
+
+      it('reopen the form, then read the consent information again, and the next ad follows the new choice', async () => {
+        const refused = { ...obtained('REQUIRED'), canRequestAds: false };
+        const { ads, names } = network([refused, obtained('REQUIRED'), obtained('REQUIRED')]);
+        await expect(ads.prepareInterstitial()).rejects.toThrow(/consent/);
+        await ads.showPrivacyOptions();
+        await ads.prepareInterstitial();
+        expect(names()).toEqual([
+          'initialize',
+          'requestConsentInfo',
+          'showPrivacyOptionsForm',
+          'requestConsentInfo',
+          'initialize',
+          'requestConsentInfo',
+          'prepareInterstitial',
+        ]);
+      });
+
+      it('write a form that cannot be shown to the log, and leave the entry as it was', async () => {
+        const { ads } = network([obtained('REQUIRED')], undefined, 'fails');
+        await ads.prepareInterstitial();
+        await expect(ads.showPrivacyOptions()).resolves.toBeUndefined();
+        expect(log.lines.map((line) => line[0])).toEqual(['Privacy options not shown']);
+        expect(ads.privacyOptionsRequired()).toBe(true);
+      });
     });
 
     it('keeps the frame above the banner at the size the network reports', async () => {

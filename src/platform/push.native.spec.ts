@@ -4,12 +4,20 @@ import { MemoryLog } from '../testing/fakes';
 import { pushBildirimId } from '../app/push-id';
 import { Log } from './log';
 import { PushOpenEvent } from './push';
-import { NativePushService, ONESIGNAL, OneSignalApi, openEventOf } from './push.native';
+import { AskedRecord, NativePushService, ONESIGNAL, OneSignalApi, PUSH_ASKED_RECORD, openEventOf } from './push.native';
 
-/** The plugin as far as the app uses it, recording its calls and keeping its listeners. */
+/**
+ * The plugin as far as the app uses it, recording its calls and keeping its
+ * listeners. Its permission behaves like the phone's: the prompt is shown
+ * while it can be, the reader's answer is `answer`, and after an answer
+ * the prompt cannot be shown again.
+ */
 class FakeOneSignal implements OneSignalApi {
   readonly calls: string[] = [];
   readonly listeners = new Map<string, (event: never) => void>();
+  granted = false;
+  canRequest = true;
+  answer = false;
   initialize(appId: string): void {
     this.calls.push(`initialize ${appId}`);
   }
@@ -18,19 +26,57 @@ class FakeOneSignal implements OneSignalApi {
       this.calls.push(`addEventListener ${event}`);
       this.listeners.set(event, listener);
     },
+    getPermissionAsync: () => {
+      this.calls.push('getPermissionAsync');
+      return Promise.resolve(this.granted);
+    },
+    canRequestPermission: () => {
+      this.calls.push('canRequestPermission');
+      return Promise.resolve(this.canRequest);
+    },
+    requestPermission: (fallbackToSettings?: boolean) => {
+      this.calls.push(`requestPermission ${fallbackToSettings}`);
+      if (this.canRequest) {
+        this.granted = this.answer;
+        this.canRequest = false;
+      }
+      return Promise.resolve(this.granted);
+    },
   } as OneSignalApi['Notifications'];
   click(additionalData: unknown): void {
     this.listeners.get('click')!({ result: {}, notification: { additionalData } } as never);
+  }
+  /** The reader switches the permission in the system's settings. */
+  changeInSettings(granted: boolean): void {
+    this.granted = granted;
+    (this.listeners.get('permissionChange') as (granted: boolean) => void)(granted);
+  }
+}
+
+/** What the WebView keeps across runs, shared by the runs of one test. */
+class MemoryAskedRecord implements AskedRecord {
+  value = false;
+  asked(): boolean {
+    return this.value;
+  }
+  markAsked(): void {
+    this.value = true;
   }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the OneSignal push service', () => {
-  function start(load: () => Promise<OneSignalApi>) {
+  function start(load: () => Promise<OneSignalApi>, record = new MemoryAskedRecord()) {
     const log = new MemoryLog();
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [NativePushService, { provide: ONESIGNAL, useValue: load }, { provide: Log, useValue: log }],
+      providers: [
+        NativePushService,
+        { provide: ONESIGNAL, useValue: load },
+        { provide: Log, useValue: log },
+        { provide: PUSH_ASKED_RECORD, useValue: record },
+      ],
     });
     const push = TestBed.inject(NativePushService);
     const opened: PushOpenEvent[] = [];
@@ -38,14 +84,104 @@ describe('the OneSignal push service', () => {
     push.inFocusDisplayingInAppAlert();
     push.handleNotificationOpened((event) => opened.push(event));
     push.endInit();
-    return { opened, log };
+    return { push, opened, log, record };
   }
 
-  it('initialises with the app id, then shows notifications in front, then listens for taps', async () => {
+  it('initialises with the app id, then shows notifications in front, then listens for taps, then reads the permission without asking', async () => {
     const onesignal = new FakeOneSignal();
     start(() => Promise.resolve(onesignal));
     await settle();
-    expect(onesignal.calls).toEqual(['initialize APP-ID', 'addEventListener foregroundWillDisplay', 'addEventListener click']);
+    expect(onesignal.calls).toEqual([
+      'initialize APP-ID',
+      'addEventListener foregroundWillDisplay',
+      'addEventListener click',
+      'addEventListener permissionChange',
+      'getPermissionAsync',
+      'canRequestPermission',
+    ]);
+  });
+
+  it.each([
+    { granted: true, canRequest: false, asked: false, permission: 'granted' },
+    { granted: false, canRequest: true, asked: false, permission: 'unasked' },
+    // Android 13 lets an app ask again after a first refusal; this app asked once already.
+    { granted: false, canRequest: true, asked: true, permission: 'denied' },
+    { granted: false, canRequest: false, asked: false, permission: 'denied' },
+  ])('reads the permission at start: allowed $granted, prompt possible $canRequest, asked before $asked', async (phone) => {
+    const onesignal = Object.assign(new FakeOneSignal(), { granted: phone.granted, canRequest: phone.canRequest });
+    const record = new MemoryAskedRecord();
+    record.value = phone.asked;
+    const { push } = start(() => Promise.resolve(onesignal), record);
+    await settle();
+    expect(push.permission()).toBe(phone.permission);
+  });
+
+  it.each([
+    ['allows', true, 'granted'],
+    ['refuses', false, 'denied'],
+  ])('asks once through the system prompt; the reader %s', async (_case, answer, permission) => {
+    const onesignal = Object.assign(new FakeOneSignal(), { answer });
+    const { push, record } = start(() => Promise.resolve(onesignal));
+    push.askPermission();
+    push.askPermission();
+    await settle();
+    expect(onesignal.calls.filter((call) => call.startsWith('requestPermission'))).toEqual(['requestPermission false']);
+    expect(push.permission()).toBe(permission);
+    expect(record.value).toBe(true);
+  });
+
+  it('reads the permission again before it asks, in case the SDK could not tell at start-up', async () => {
+    const onesignal = Object.assign(new FakeOneSignal(), { canRequest: false });
+    const { push } = start(() => Promise.resolve(onesignal));
+    await settle();
+    expect(push.permission()).toBe('denied');
+    onesignal.canRequest = true;
+    push.askPermission();
+    await settle();
+    expect(onesignal.calls.filter((call) => call.startsWith('requestPermission'))).toEqual(['requestPermission false']);
+  });
+
+  it('never asks again in a later run after a refusal, even where the phone would show the prompt again', async () => {
+    const first = new FakeOneSignal();
+    const { push, record } = start(() => Promise.resolve(first));
+    push.askPermission();
+    await settle();
+    // Android 13: one refusal leaves the prompt possible once more.
+    const second = Object.assign(new FakeOneSignal(), { canRequest: true });
+    const later = start(() => Promise.resolve(second), record).push;
+    later.askPermission();
+    await settle();
+    expect(push.permission()).toBe('denied');
+    expect(later.permission()).toBe('denied');
+    expect(second.calls.filter((call) => call.startsWith('requestPermission'))).toEqual([]);
+  });
+
+  it.each([
+    ['allowed', { granted: true, canRequest: false }],
+    ['refused in an earlier run (the prompt cannot show)', { granted: false, canRequest: false }],
+  ])('does not ask where the permission is %s', async (_case, phone) => {
+    const onesignal = Object.assign(new FakeOneSignal(), phone);
+    const { push, record } = start(() => Promise.resolve(onesignal));
+    push.askPermission();
+    await settle();
+    expect(onesignal.calls.filter((call) => call.startsWith('requestPermission'))).toEqual([]);
+    expect(record.value).toBe(false);
+  });
+
+  it('opens the way to the settings through the SDK after a refusal, and follows a change made there', async () => {
+    const onesignal = Object.assign(new FakeOneSignal(), { canRequest: false });
+    const { push } = start(() => Promise.resolve(onesignal));
+    await settle();
+    expect(push.permission()).toBe('denied');
+    push.openSettings();
+    await settle();
+    expect(onesignal.calls.slice(-3)).toEqual(['requestPermission true', 'getPermissionAsync', 'canRequestPermission']);
+    onesignal.changeInSettings(true);
+    await settle();
+    expect(push.permission()).toBe('granted');
+    onesignal.changeInSettings(false);
+    await settle();
+    expect(push.permission()).toBe('denied');
   });
 
   it('lets a notification that arrives in front be shown', async () => {
@@ -85,9 +221,23 @@ describe('the OneSignal push service', () => {
   });
 
   it('runs on without push when the plugin is missing', async () => {
-    const { opened, log } = start(() => Promise.reject(new Error('cordova_not_available')));
+    const { push, opened, log } = start(() => Promise.reject(new Error('cordova_not_available')));
+    push.askPermission();
+    push.openSettings();
     await settle();
     expect(opened).toEqual([]);
+    expect(push.permission()).toBe('unknown');
     expect(log.lines.map((line) => line[0])).toEqual(['Push service not available']);
+  });
+
+  it('keeps the permission unknown, and asks nothing, when the SDK cannot read it', async () => {
+    const onesignal = new FakeOneSignal();
+    onesignal.Notifications.getPermissionAsync = () => Promise.reject(new Error('not initialised'));
+    const { push, log } = start(() => Promise.resolve(onesignal));
+    push.askPermission();
+    await settle();
+    expect(push.permission()).toBe('unknown');
+    expect(onesignal.calls.filter((call) => call.startsWith('requestPermission'))).toEqual([]);
+    expect(log.lines.map((line) => line[0])).toEqual(['Push permission not read', 'Push permission not read']);
   });
 });

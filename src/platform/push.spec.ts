@@ -51,4 +51,19 @@ describe('the web push stand-in', () => {
     expect(fakeWindow.__bildirimAc).toBeUndefined();
     expect(opened).toEqual([]);
   });
+
+  it.each([
+    { demo: true, search: '?bildirimIzni=kapali', before: 'denied', after: 'granted' },
+    { demo: true, search: '', before: 'unknown', after: 'unknown' },
+    { demo: false, search: '?bildirimIzni=kapali', before: 'unknown', after: 'unknown' },
+  ])(
+    'plays a refused permission only against the demo server, which its settings then allow ($search, demo $demo)',
+    ({ demo, search, before, after }) => {
+      const { push } = start(demo, search);
+      push.askPermission();
+      expect(push.permission()).toBe(before);
+      push.openSettings();
+      expect(push.permission()).toBe(after);
+    },
+  );
 });

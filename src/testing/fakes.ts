@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { Provider, Type, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NavStack } from '../navigation/navigation';
 import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../navigation/screens';
@@ -8,7 +8,7 @@ import { Log } from '../platform/log';
 import { PlatformReady } from '../platform/platform-ready';
 import { AudioPlayer } from '../platform/audio-player';
 import { PhotoViewer, PhotoViewerOptions } from '../platform/photo-viewer';
-import { PushOpenEvent, PushService } from '../platform/push';
+import { PushOpenEvent, PushPermission, PushService } from '../platform/push';
 import { ShareContent, ShareSheet } from '../platform/share';
 import { StreamOptions, StreamPlayer } from '../platform/stream-player';
 import { SplashScreen } from '../platform/splash-screen';
@@ -51,6 +51,12 @@ export class FakeAdNetwork extends AdNetwork {
   }
   prepareInterstitial(): Promise<void> {
     this.calls.push('prepareInterstitial');
+    return Promise.resolve();
+  }
+  readonly privacyOptions = signal(false);
+  readonly privacyOptionsRequired = this.privacyOptions.asReadonly();
+  showPrivacyOptions(): Promise<void> {
+    this.calls.push('showPrivacyOptions');
     return Promise.resolve();
   }
 }
@@ -141,6 +147,9 @@ export class FakeStartup {
             this.step('handleNotificationOpened');
           },
           endInit: () => this.step('endInit'),
+          permission: signal<PushPermission>('unknown').asReadonly(),
+          askPermission: () => this.calls.add('askPermission'),
+          openSettings: () => this.calls.add('openSettings'),
         },
       },
     ];
@@ -168,6 +177,31 @@ export class FakeShareSheet extends ShareSheet {
   }
 }
 
+/** A push service whose permission a test sets, recording what the screens asked of it. */
+export class FakePushService extends PushService {
+  readonly calls: string[] = [];
+  readonly state = signal<PushPermission>('unknown');
+  readonly permission = this.state.asReadonly();
+  startInit(): void {
+    this.calls.push('startInit');
+  }
+  inFocusDisplayingInAppAlert(): void {
+    this.calls.push('inFocusDisplayingInAppAlert');
+  }
+  handleNotificationOpened(): void {
+    this.calls.push('handleNotificationOpened');
+  }
+  endInit(): void {
+    this.calls.push('endInit');
+  }
+  askPermission(): void {
+    this.calls.push('askPermission');
+  }
+  openSettings(): void {
+    this.calls.push('openSettings');
+  }
+}
+
 export class FakePhotoViewer extends PhotoViewer {
   /** Each call as it was made: a title or options not given stay undefined. */
   readonly shown: { url: string; title?: string; options?: PhotoViewerOptions }[] = [];
@@ -192,6 +226,7 @@ export interface PlatformFakes {
   share: FakeShareSheet;
   photos: FakePhotoViewer;
   stream: FakeStreamPlayer;
+  push: FakePushService;
 }
 
 export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] } {
@@ -202,6 +237,7 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
     share: new FakeShareSheet(),
     photos: new FakePhotoViewer(),
     stream: new FakeStreamPlayer(),
+    push: new FakePushService(),
   };
   return {
     fakes,
@@ -212,6 +248,7 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
       { provide: ShareSheet, useValue: fakes.share },
       { provide: PhotoViewer, useValue: fakes.photos },
       { provide: StreamPlayer, useValue: fakes.stream },
+      { provide: PushService, useValue: fakes.push },
       { provide: AudioPlayer, useValue: { create: () => ({ play: () => undefined, pause: () => undefined, release: () => undefined }) } },
     ],
   };

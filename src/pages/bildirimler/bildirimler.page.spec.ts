@@ -54,4 +54,26 @@ describe('BildirimlerPage', () => {
     expect(stack.ops).toEqual([{ op: 'push', name: 'DetayPage', params: { item: 2, haber: bildirimler }, opts: undefined }]);
     expect(stack.ops[0].params['haber']).toBe(fixture.componentInstance.bildirimler());
   });
+
+  it.each([
+    ['allowed', 'granted' as const],
+    ['not known', 'unknown' as const],
+  ])('offers no notification settings where the permission is %s', (_case, permission) => {
+    fakes.push.state.set(permission);
+    const fixture = TestBed.createComponent(BildirimlerPage);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-push-settings-hint button')).toBeNull();
+  });
+
+  it('offers the notification settings above the list where the phone reports a refusal', async () => {
+    fakes.push.state.set('denied');
+    const fixture = TestBed.createComponent(BildirimlerPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const button = root.querySelector<HTMLButtonElement>('ion-content > app-push-settings-hint:has(+ ul.kartlar) button');
+    expect(button?.textContent).toBe('Ayarları Aç');
+    button!.click();
+    expect(fakes.push.calls).toEqual(['openSettings']);
+  });
 });

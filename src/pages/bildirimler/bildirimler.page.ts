@@ -8,6 +8,7 @@ import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { PushSettingsHintComponent } from '../../components/push-settings-hint/push-settings-hint.component';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { BildirimlerService } from '../../providers/bildirimler.service';
@@ -17,7 +18,7 @@ import { BildirimlerService } from '../../providers/bildirimler.service';
   selector: 'page-bildirimler',
   templateUrl: './bildirimler.page.html',
   styleUrl: './bildirimler.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, GuvenliHtmlComponent],
+  imports: [BaslikComponent, AltMenuComponent, IonContent, GuvenliHtmlComponent, PushSettingsHintComponent],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
