@@ -53,7 +53,6 @@ test.describe('notifications', () => {
     await expect(list.locator('button.kart')).toHaveCount(bildirimler.length);
     await expect(list.locator('button.kart').first().locator('.baslik b')).toHaveText('canlı radyo');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/bildirimler.png' });
     await expectAccessible(page, ['ion-nav > page-home']);
 
     const outside = bildirimler.findIndex((b) => b.haberLinki !== '');
@@ -81,11 +80,10 @@ test.describe('notifications', () => {
     const detail = details(page).last();
     await expect(detail.locator('h1.baslik')).toHaveText('Uygulamamız yenilendi: canlı radyo artık bir dokunuş uzağınızda');
     await expect(detail.locator('h1.baslik b')).toHaveText('canlı radyo');
-    await expect(detail.locator('app-reklam-alani img')).toBeVisible();
+    await expect(detail.locator('app-ad-slot img')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
     expect((await server.requests('gelenBildirimler')).map((r) => r.query['gelenId'])).toEqual(['bildirim-2026-12']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/bildirim-detay.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     // No neighbours: a swipe leaves it as it is.
@@ -165,7 +163,7 @@ test.describe('notifications', () => {
     await server.fault('gelenBildirimler', 'status500');
     await page.goto('/?bildirim=12345');
     const detail = details(page);
-    await expect(detail.locator('app-reklam-alani img')).toBeVisible();
+    await expect(detail.locator('app-ad-slot img')).toBeVisible();
     await expect(detail.locator('h1')).toHaveCount(0);
     await detail.locator('app-alt-menu').getByText('Yorumlar').click();
     await page.waitForTimeout(300);

@@ -15,7 +15,6 @@ test.describe('addresses of screens', () => {
     // The address opened the screen once.
     expect(new URL(page.url()).pathname).toBe('/');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/pwa-yazarlar.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     await list.getByRole('button', { name: 'Geri' }).click();
@@ -82,7 +81,6 @@ test.describe('addresses of screens', () => {
     await expect(modal.getByRole('button', { name: 'Dinle' })).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/pwa-canli-yayin.png' });
 
     await modal.getByRole('button', { name: 'Kapat' }).click();
     await expect(page.locator('page-canli-yayin')).toHaveCount(0);

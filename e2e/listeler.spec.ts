@@ -8,8 +8,6 @@ interface HaberKaydi {
   detayFoto: string;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/lists-${name}.png` });
-
 async function openMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menü' }).click();
   const menu = page.locator('ion-menu');
@@ -39,7 +37,6 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(screen.locator('app-haber-karti img').first()).toHaveAttribute('src', items[0].detayFoto);
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeVisible();
     await expect(screen.locator('app-haber-karti img').first()).toHaveJSProperty('complete', true);
-    await shot(page, 'kategoriler');
     await expectAccessible(page);
 
     const third = items.findIndex((h, i) => i >= 2 && !h.haberLinki);
@@ -86,7 +83,6 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(cards).toHaveCount(500);
     await cards.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await shot(page, 'kategoriler-500');
     await cards.last().click();
     await expect(article(page).locator('h1.baslik')).toHaveText('Uzun liste haberi 500');
   });
@@ -101,7 +97,6 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(screen.getByRole('heading', { name: 'Son Dakika Haberler' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeHidden();
     await expect(screen.locator('.sure').first()).toHaveCSS('font-weight', '600');
-    await shot(page, 'son-dakika');
     await expectAccessible(page);
 
     const index = items.findIndex((h) => !h.haberLinki);
@@ -129,7 +124,6 @@ test.describe('the category, breaking-news and search lists', () => {
       await openMenu(page, 'SON DAKİKA');
       await expect(loading(page)).toBeVisible();
       await expect(loading(page)).toContainText('Yükleniyor...');
-      await shot(page, 'son-dakika-yukleniyor');
       await page.mouse.click(20, 400);
       await expect(loading(page)).toHaveCount(0);
     });
@@ -165,7 +159,6 @@ test.describe('the category, breaking-news and search lists', () => {
       const screen = page.locator('ion-nav > page-arama');
       await expect(screen.getByRole('heading', { name: 'Haber Ara' })).toBeVisible();
       await expect(screen.getByText('Haber bulunamadı')).toHaveCount(0);
-      await shot(page, 'arama-bos');
       await expectAccessible(page);
       await field(page).fill('bulunmayan kelime xyz');
       await screen.getByRole('button', { name: 'Ara' }).click();
@@ -173,7 +166,6 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(screen.locator('app-haber-karti')).toHaveCount(0);
       await expect(field(page)).toHaveValue('bulunmayan kelime xyz');
       await expect(loading(page)).toHaveCount(0);
-      await shot(page, 'arama-bulunamadi');
       await expectAccessible(page);
       expect(errors.list).toEqual([]);
     });
@@ -187,7 +179,6 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(loading(page)).toHaveCount(0);
       expect((await server.requests('haberAra')).map((r) => r.query['aranacak'])).toEqual(['ılgın']);
       await expect(card.locator('img')).toHaveAttribute('src', /^blob:/);
-      await shot(page, 'arama-sonuc');
       await expectAccessible(page);
       const title = await card.locator('app-guvenli-html').innerText();
       await card.click();

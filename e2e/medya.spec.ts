@@ -14,8 +14,6 @@ interface Gazete {
   foto: string;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/media-${name}.png` });
-
 /** The home screen, its loading overlay gone, without the opening popup. */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -68,8 +66,9 @@ test.describe('media and information screens', () => {
     await expect(list.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect(list.getByRole('button', { name: 'Geri' })).toBeVisible();
     await expectAccessible(page);
-    await shot(page, 'foto-galeriler');
 
+    // The home screen behind has sent all it sends, its prayer calendar frame last, before the count starts.
+    await expect.poll(async () => (await server.requests()).some((r) => r.op === 'imsakiye')).toBe(true);
     await server.clearRequests();
     await list.locator('button.kart').nth(2).click();
     const gallery = front(page, 'page-galeri');
@@ -80,7 +79,6 @@ test.describe('media and information screens', () => {
     await expect(gallery.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect.poll(async () => (await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'galeriDetayGetir']);
     await expectAccessible(page);
-    await shot(page, 'galeri');
 
     await gallery.locator('button.kart').nth(1).click();
     const viewer = page.locator('app-foto-goruntuleyici');
@@ -145,7 +143,6 @@ test.describe('media and information screens', () => {
     await expect(list.locator('button.kart')).toHaveCount(6);
     await expect(list.locator('button.kart').nth(2).locator('.bant b')).toHaveText('Özel');
     await expectAccessible(page);
-    await shot(page, 'videolar');
 
     await list.locator('button.kart').nth(2).click();
     const modal = page.locator('ion-modal page-video-detay');
@@ -156,7 +153,6 @@ test.describe('media and information screens', () => {
     await expect(page.getByRole('dialog', { name: 'Video' })).toBeVisible();
     // The modal itself; keeping the screens behind a modal out of reach is the frame's work.
     await expectAccessible(page, ['ion-nav']);
-    await shot(page, 'video-detay');
 
     // The element itself, kept across the close: it must not go on playing anywhere.
     const player = await video.elementHandle();
@@ -182,7 +178,6 @@ test.describe('media and information screens', () => {
     expect(boxes[1].x).toBeGreaterThan(boxes[0].x);
     expect(boxes[2].x).toBe(boxes[0].x);
     await expectAccessible(page);
-    await shot(page, 'gazeteler');
 
     await server.clearRequests();
     await cells.nth(2).click();
@@ -190,7 +185,6 @@ test.describe('media and information screens', () => {
     await expect(viewer.locator('img')).toHaveAttribute('src', gazeteler[2].foto);
     await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(600);
-    await shot(page, 'gazete-buyuk');
     await viewer.getByRole('button', { name: 'Kapat' }).click();
     await expect(viewer).toHaveCount(0);
   });
@@ -262,7 +256,6 @@ test.describe('media and information screens', () => {
     expect(h2.color).toBe('rgb(200, 16, 46)');
     await expect(kunye.locator('ion-footer, ion-refresher')).toHaveCount(0);
     await expectAccessible(page);
-    await shot(page, 'kunye');
 
     await server.fault('kunyeGetir', 'body', {
       body:
@@ -305,7 +298,6 @@ test.describe('media and information screens', () => {
     expect(Math.abs(frameBox.height - contentBox.height / 2)).toBeLessThanOrEqual(1);
     expect(frameBox.width).toBe(contentBox.width);
     await expectAccessible(page);
-    await shot(page, 'iletisim');
 
     // A long e-mail stays on its one line, cut off; a long address wraps.
     const lines = await iletisim.locator('.satir').evaluateAll((rows) => {
@@ -317,7 +309,6 @@ test.describe('media and information screens', () => {
     });
     expect(lines[2]).toEqual({ lines: 1, cut: true });
     expect(lines[3].lines).toBeGreaterThan(1);
-    await shot(page, 'iletisim-uzun');
 
     // Below the map: a finger on the map moves the map, not the screen.
     await pullDownFrom(page, frameBox.y + frameBox.height + 20);

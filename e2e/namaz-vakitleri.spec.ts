@@ -72,7 +72,6 @@ test.describe('prayer times and market rates', () => {
     await expect(cells.nth(3).locator('.fiyat').nth(1)).toHaveText('-');
     await expect(cells.locator('app-ikon')).toHaveCount(7);
     await expectAccessible(page, behind);
-    await page.screenshot({ path: '/tmp/prayer-comments-namaz.png' });
 
     await server.clearRequests();
     await select.selectOption({ label: 'Çanakkale' });
@@ -93,7 +92,6 @@ test.describe('prayer times and market rates', () => {
     await expect(select.locator('option')).toHaveCount(78);
     await expect(select.locator('option', { hasText: /^Konya$/ })).toHaveCount(1);
     await expect(select).toHaveValue('Çanakkale');
-    await page.screenshot({ path: '/tmp/prayer-comments-canakkale.png', fullPage: true });
 
     await screen(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(modal(page)).toHaveCount(0);

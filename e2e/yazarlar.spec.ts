@@ -30,7 +30,6 @@ test.describe('columnists', () => {
       )
       .toBeGreaterThan(0);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/yazarlar.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     // On this list the label "Video Galeri" does nothing, the red "Yazarlar" neither.
@@ -53,11 +52,9 @@ test.describe('columnists', () => {
     await reader.getByText('YAZARIN DİĞER YAZILARI').click();
     await page.waitForTimeout(200);
     await expect(reader).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/notifications/yazardetay.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
     await reader.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/notifications/yazardetay-alt.png' });
 
     await others.nth(1).click();
     await expect(reader).toHaveCount(2);

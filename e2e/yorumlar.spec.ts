@@ -63,7 +63,6 @@ test.describe('comments', () => {
     await expect(screen.locator('.uyari').first()).toHaveText('');
     await expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/prayer-comments-yorumlar.png' });
 
     await server.clearRequests();
     await write(screen, 'Ayşe Ö.', 'Çok güzel & yerinde bir haber #1');
@@ -93,7 +92,6 @@ test.describe('comments', () => {
     const cevapla = rows(page).first().locator('ion-item-option');
     await expect(cevapla).toBeVisible();
     await expect(cevapla).toHaveText(/Cevapla/);
-    await page.screenshot({ path: '/tmp/prayer-comments-kaydirilmis.png' });
     await cevapla.click();
     await page.clock.runFor(600);
 
@@ -107,7 +105,6 @@ test.describe('comments', () => {
     expect((await server.requests('yorumGonder')).map((r) => r.query)).toEqual([
       { haberid: '101', adi: 'Cevap Veren', yorum: 'Katılıyorum.' },
     ]);
-    await page.screenshot({ path: '/tmp/prayer-comments-cevap.png' });
 
     await reply(page).getByRole('button', { name: 'Kapat' }).click();
     await page.clock.runFor(600);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GoogleReklam } from '../entities/google-reklam';
+import { InterstitialCounter } from '../entities/interstitial-counter';
 import { Log } from '../platform/log';
 import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';
@@ -35,7 +35,7 @@ describe('MyApp', () => {
   describe('start-up', () => {
     it('runs nothing before the platform is ready, then every step in order', async () => {
       create();
-      const google = TestBed.inject(GoogleReklam);
+      const google = TestBed.inject(InterstitialCounter);
       google.reklamGosterimi = 7;
       await settle();
       expect(startup.calls.list).toEqual([]);
@@ -161,7 +161,7 @@ describe('MyApp', () => {
       expect(stack.ops.at(-1)).toMatchObject({ op: 'setRoot', opts: { animated: false } });
     });
 
-    it('does nothing for an unknown key or a screen that is not built yet', async () => {
+    it('does nothing for an unknown key or a screen the registry lacks', async () => {
       const app = create();
       app.openPage('Bilinmeyen');
       app.openPage('Iletisim');

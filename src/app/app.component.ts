@@ -3,7 +3,7 @@ import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
 import { defineMenu, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
-import { GoogleReklam } from '../entities/google-reklam';
+import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
@@ -16,7 +16,7 @@ import { BackKey } from '../navigation/back-button';
 import { DeepLinks, LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
 import { NavStack, Navigator } from '../navigation/navigation';
-import { pushBildirimId } from './push-id';
+import { pushBildirimId } from '../platform/push-id';
 import { PushPermissionMoment, WatchedStack } from './push-permission-moment';
 import { ScreenName } from '../navigation/screens';
 import { SETTINGS } from '../config/settings-token';
@@ -45,7 +45,7 @@ const menuSayfalari: Readonly<Record<string, ScreenName>> = {
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly platformReady = inject(PlatformReady);
-  private readonly google = inject(GoogleReklam);
+  private readonly google = inject(InterstitialCounter);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly push = inject(PushService);
@@ -68,13 +68,13 @@ export class MyApp implements AfterViewInit {
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   /** Opened notifications wait until the home screen is the root of the stack. */
   private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
-    (event) => this.bildirimAc(event),
+    (event) => this.openNotification(event),
     (error) => this.log.write('Notification could not be opened', error),
   );
   private linkAtStart = false;
   /** Screens that an address opens, likewise above the home screen. */
   private readonly linkler = new ColdStartBuffer<LinkTarget>(
-    (target) => this.linkAc(target),
+    (target) => this.openLink(target),
     (error) => this.log.write('Link could not be opened', error),
   );
 
@@ -160,13 +160,13 @@ export class MyApp implements AfterViewInit {
    * start that is the home screen, and the screen is simply there, without
    * sliding in. A modal screen lies over everything.
    */
-  private linkAc(target: LinkTarget): void {
+  private openLink(target: LinkTarget): void {
     if (target.modal) void this.navigator.present(target.name);
     else void this.navigator.push(target.name, {}, this.linkAtStart ? { animated: false } : undefined);
   }
 
   /** An opened notification shows its item above whatever the main stack shows, never inside a modal. */
-  private bildirimAc(event: PushOpenEvent): void {
+  private openNotification(event: PushOpenEvent): void {
     const gelenBildirim = pushBildirimId(event);
     if (gelenBildirim !== null) void this.navigator.push('BildirimDetayPage', { gelenBildirim });
   }

@@ -57,7 +57,7 @@ export class PageCommands {
       return;
     }
     if (acilacakSayfa === 'canliYayin') {
-      this.canliYayinBaslat();
+      this.startLiveTv();
       return;
     }
     if (Object.hasOwn(pushedScreens, acilacakSayfa)) void this.navigator.push(pushedScreens[acilacakSayfa as SayfaKomutu]!);
@@ -69,7 +69,7 @@ export class PageCommands {
   }
 
   /** Hands the stream to the player without waiting; before the address has arrived, nothing happens. */
-  private canliYayinBaslat(): void {
+  private startLiveTv(): void {
     const adres = this.canliYayinKodu();
     if (isWebAddress(adres)) this.streamPlayer.play(adres.trim(), this.canliYayinoptions);
   }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { GelenYorum } from '../models/yorum';
-import { Toasts } from '../components/toasts';
+import { Toasts } from '../ionic/toasts';
 import { ContentRequest } from './content-request';
 import { yorumGonder } from './operations';
 

@@ -12,7 +12,7 @@ export const STORE_MAX_COPIES = 600;
 export const TIDY_EVERY_PUTS = 25;
 
 /** The packaged picture shown while a picture loads and in place of one that cannot be loaded. */
-export const YUKLENIYOR_FOTO = 'assets/imgs/fotoYukleniyor.png';
+export const PLACEHOLDER_PICTURE = 'assets/imgs/fotoYukleniyor.png';
 
 /** A picture's copy on the device and when it was downloaded (ms since the epoch). */
 export interface StoredCopy {

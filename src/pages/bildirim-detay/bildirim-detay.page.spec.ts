@@ -139,7 +139,7 @@ describe('BildirimDetayPage', () => {
     const { root, show } = open('5');
     ads.next(readReklamlar({ haberIciReklam: { foto: 'https://site.test/r.svg', link: '' } }));
     await show();
-    const slot = root.querySelector<HTMLButtonElement>('app-reklam-alani button')!;
+    const slot = root.querySelector<HTMLButtonElement>('app-ad-slot button')!;
     expect(slot.querySelector('img')?.getAttribute('src')).toBe('https://site.test/r.svg');
     expect(root.querySelector('h1')).toBeNull();
     slot.click();

@@ -12,7 +12,7 @@ import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
-import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
@@ -34,16 +34,7 @@ interface HaberDugmesi {
   templateUrl: './bildirim-detay.page.html',
   // The notification's item looks exactly like an article.
   styleUrl: '../detay/detay.page.scss',
-  imports: [
-    BaslikComponent,
-    AltMenuComponent,
-    IonContent,
-    IonButton,
-    IkonComponent,
-    ReklamAlaniComponent,
-    GuvenliHtmlComponent,
-    PlainTextPipe,
-  ],
+  imports: [BaslikComponent, AltMenuComponent, IonContent, IonButton, IkonComponent, AdSlotComponent, GuvenliHtmlComponent, PlainTextPipe],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -4,8 +4,8 @@ import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { Toasts } from '../../components/toasts';
-import { GoogleReklam } from '../../entities/google-reklam';
+import { Toasts } from '../../ionic/toasts';
+import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
@@ -103,14 +103,14 @@ describe('DetayPage', () => {
     ])('counts a view whose switch is %s: %s', (_case, durum, counted) => {
       open(list(2), 0);
       ads.next(readReklamlar({ googleAcilisReklam: durum === undefined ? {} : { durum }, haberIciReklam: { foto: 'https://x/r.svg' } }));
-      expect(TestBed.inject(GoogleReklam).reklamGosterimi).toBe(counted);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(counted);
     });
 
     it('counts a view whose answer arrives after the screen was left', () => {
       const fixture = open(list(2), 0);
       fixture.destroy();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
-      expect(TestBed.inject(GoogleReklam).reklamGosterimi).toBe(1);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(1);
       expect(fakes.ads.calls).toContain('prepareInterstitial');
     });
 
@@ -118,7 +118,7 @@ describe('DetayPage', () => {
       const page = open(list(2), 0).componentInstance;
       page.ionViewDidEnter();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
-      expect(TestBed.inject(GoogleReklam).reklamGosterimi).toBe(1);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(1);
     });
   });
 

@@ -12,11 +12,11 @@ import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { SwipeEvent } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
-import { Toasts } from '../../components/toasts';
-import { GoogleReklam } from '../../entities/google-reklam';
+import { Toasts } from '../../ionic/toasts';
+import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
@@ -45,7 +45,7 @@ interface HaberDugmesi {
     IonContent,
     IonButton,
     IkonComponent,
-    ReklamAlaniComponent,
+    AdSlotComponent,
     GuvenliHtmlComponent,
     SwipeDirective,
     PlainTextPipe,
@@ -58,7 +58,7 @@ interface HaberDugmesi {
 export class DetayPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly reklamService = inject(ReklamService);
-  private readonly google = inject(GoogleReklam);
+  private readonly google = inject(InterstitialCounter);
   private readonly browser = inject(ExternalBrowser);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly shareSheet = inject(ShareSheet);

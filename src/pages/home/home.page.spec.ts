@@ -225,7 +225,7 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(GECIKME_MS);
       ads.next(readReklamlar({ logoAltiReklam: { foto: 0 }, surMansetUstuReklam: { foto: 'https://x/r.svg' } }));
       render();
-      expect(element.querySelectorAll('app-reklam-alani .reklam')).toHaveLength(1);
+      expect(element.querySelectorAll('app-ad-slot .reklam')).toHaveLength(1);
     });
   });
 

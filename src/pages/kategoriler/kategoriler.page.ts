@@ -8,7 +8,7 @@ import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
 import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
-import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { KategorilerService } from '../../providers/kategoriler.service';
@@ -18,7 +18,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   selector: 'page-kategoriler',
   templateUrl: './kategoriler.page.html',
   styleUrl: './kategoriler.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, HaberKartiComponent, YaklasincaDirective],
+  imports: [BaslikComponent, AltMenuComponent, IonContent, HaberKartiComponent, WhenNearDirective],
   providers: [PageCommands],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +34,7 @@ export class KategorilerPage implements OnInit {
 
   kategoriHaber: number | string = 0;
   readonly kategoriHaberListele = signal<Haber[]>([]);
-  protected readonly kartlar = new Kademeli(this.kategoriHaberListele);
+  protected readonly kartlar = new BatchedList(this.kategoriHaberListele);
   readonly options = browserOptions();
 
   private loaded = false;
@@ -56,7 +56,7 @@ export class KategorilerPage implements OnInit {
 
   getKategoriler(gelenKatagoriId: number | string): void {
     this.kategorilerService.getKategoriler(gelenKatagoriId).subscribe((haberler) => {
-      this.kartlar.basaDon();
+      this.kartlar.restart();
       this.kategoriHaberListele.set(haberler);
     });
   }

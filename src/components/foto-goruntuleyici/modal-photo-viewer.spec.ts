@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic/ionic';
-import { ModalPhotoViewer } from './photo-viewer';
+import { ModalController } from '../../ionic/ionic';
+import { ModalPhotoViewer } from './modal-photo-viewer';
 
 describe('the photo viewer', () => {
   let created: { props: unknown; dismiss: () => void }[];
