@@ -178,7 +178,7 @@ test.describe('notifications', () => {
       await server.fault('gelenBildirimler', 'body', { body });
       await page.goto('/?bildirim=12345');
       const detail = details(page);
-      await expect(detail.locator('app-reklam-alani img')).toBeVisible();
+      await expect(detail.locator('app-ad-slot img')).toBeVisible();
       await expect.poll(async () => (await server.requests('gelenBildirimler')).length).toBe(1);
       await page.waitForTimeout(300);
       await expect(detail.locator('h1')).toHaveCount(0);
