@@ -169,4 +169,24 @@ test.describe('notifications', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
+
+  for (const [name, body] of [
+    ['an empty record', {}],
+    ['a record without id', { Kbaslik: 'Kimliksiz başlık', icerik: '<p>Gövde</p>', paylasLinki: 'haber/x' }],
+  ] as const) {
+    test(`the detail of ${name} is no item: its "Yorumlar" opens nothing and nothing is sent`, async ({ page, server }) => {
+      await server.fault('gelenBildirimler', 'body', { body });
+      await page.goto('/?bildirim=12345');
+      const detail = details(page);
+      await expect(detail.locator('app-ad-slot img')).toBeVisible();
+      await expect.poll(async () => (await server.requests('gelenBildirimler')).length).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(detail.locator('h1')).toHaveCount(0);
+      await detail.locator('app-alt-menu').getByText('Yorumlar').click();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(page.locator('page-yorumlar')).toHaveCount(0);
+      expect(await server.requests('getYorumlar')).toEqual([]);
+    });
+  }
 });

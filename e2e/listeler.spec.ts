@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
+import { SITE, adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
 
 interface HaberKaydi {
   id: number | string;
@@ -185,6 +185,26 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(article(page).locator('h1.baslik')).toHaveText(title);
     });
 
+    test('a late answer to an earlier search never replaces the results of the text searched since', async ({ page, server }) => {
+      const screen = page.locator('ion-nav > page-arama');
+      await server.fault('haberAra', 'slow', { delayMs: 2000 });
+      const first = page.waitForResponse((r) => r.url().includes(encodeURIComponent('ılgın')));
+      await field(page).fill('ılgın');
+      await field(page).press('Enter');
+      await expect(loading(page)).toContainText('Haber aranıyor. Lütfen bekleyin...');
+      await page.keyboard.press('Escape');
+      await expect(loading(page)).toHaveCount(0);
+      await server.fault('haberAra', 'off');
+      await field(page).fill('bulunmayan kelime xyz');
+      await field(page).press('Enter');
+      await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
+      await first;
+      await page.waitForTimeout(300);
+      await expect(screen.locator('app-haber-karti')).toHaveCount(0);
+      await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
+    });
+
     for (const [name, text] of [
       ['spaces, "&", "#" and "+"', ' kar yağışı & ulaşım #1 + 2 '],
       ['Turkish letters in upper case', 'İSTANBUL ŞÇĞÜÖ'],
@@ -199,4 +219,57 @@ test.describe('the category, breaking-news and search lists', () => {
       });
     }
   });
+
+  /** The first record of an answer that carries `key`, wherever the list sits in it. */
+  function firstWith(value: unknown, key: string): Record<string, unknown> | null {
+    if (Array.isArray(value)) {
+      for (const item of value) {
+        const found = firstWith(item, key);
+        if (found) return found;
+      }
+    } else if (value && typeof value === 'object') {
+      if (typeof (value as Record<string, unknown>)[key] === 'string') return value as Record<string, unknown>;
+      return firstWith(Object.values(value), key);
+    }
+    return null;
+  }
+
+  for (const [name, op, path, key, open] of [
+    ['a category', 'getKategoriler', 'jsonCagir.php?dosya=kategoriler/9', 'Kbaslik', (page: Page) => openMenu(page, 'SPOR')],
+    [
+      'breaking news',
+      'sonDakikaHaberler',
+      'jsonCagir.php?dosya=sonDakika/sonDakikaHaberler',
+      'Kbaslik',
+      (page: Page) => openMenu(page, 'SON DAKİKA'),
+    ],
+    ['the notifications', 'getBildirimler', 'jsonCagir.php?dosya=bildirimler', 'Kbaslik', (page: Page) => openMenu(page, 'BİLDİRİMLER')],
+    ['the galleries', 'galeriGetir', 'jsonCagir.php?dosya=galeri/galeriKategori', 'baslik', (page: Page) => openMenu(page, 'FOTO GALERİ')],
+    [
+      'the videos',
+      'videoGetir',
+      'jsonCagir.php?dosya=videolar',
+      'baslik',
+      (page: Page) => topPage(page).getByRole('button', { name: 'Video Galeri' }).first().click(),
+    ],
+  ] as const) {
+    test(`a link inside a title of ${name} opens the link alone`, async ({ page, server, context }) => {
+      const answer = await server.json(path);
+      const first = firstWith(answer, key);
+      expect(first, `a record with ${key}`).not.toBeNull();
+      first![key] = `<a href="${SITE}disari/baslik-linki.html">Bağlantı</a> ve başlık`;
+      await server.fault(op, 'body', { body: answer });
+      await open(page);
+      const link = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) a', { hasText: 'Bağlantı' }).last();
+      await expect(link).toBeVisible();
+      const screens = await page.locator('ion-nav > .ion-page').count();
+      const opened = context.waitForEvent('page');
+      await link.click();
+      expect((await opened).url()).toBe(`${SITE}disari/baslik-linki.html`);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(screens);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(context.pages()).toHaveLength(2);
+    });
+  }
 });

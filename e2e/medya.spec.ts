@@ -98,6 +98,25 @@ test.describe('media and information screens', () => {
     expect(errors.list).toEqual([]);
   });
 
+  test('a photo tapped twice quickly opens one viewer; one "Kapat" closes it', async ({ page }) => {
+    await openHome(page);
+    await quickLink(page, 'Foto Galeri');
+    await front(page, 'page-foto-galeriler').locator('button.kart').first().click();
+    const photo = front(page, 'page-galeri').locator('button.kart').first();
+    await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
+    await photo.dblclick();
+    const viewer = page.locator('app-foto-goruntuleyici');
+    await expect(viewer).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(viewer).toHaveCount(1);
+    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Closed, the next tap opens it again.
+    await photo.click();
+    await expect(viewer).toHaveCount(1);
+  });
+
   test('a gallery document keyed by positions is read the same way; a missing position gives an empty gallery', async ({
     page,
     server,
@@ -170,6 +189,40 @@ test.describe('media and information screens', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('picture copies: a missing picture leaves its server cached, one served as octet-stream shows, expired copies go', async ({
+    page,
+  }) => {
+    const gazeteler = await (await page.request.get(`${SITE}json/jsonCagir.php?dosya=gazeteler/gazeteler`)).json();
+    const [missing, octet] = [gazeteler[0].kucukFoto as string, gazeteler[1].kucukFoto as string];
+    await page.route(missing, (route) => route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' }, body: 'yok' }));
+    await page.route(octet, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'application/octet-stream' } });
+    });
+    await openHome(page);
+    const expired = 'https://eski.example/resim.png';
+    await page.evaluate(async (url) => {
+      const headers = { 'content-type': 'image/png', 'x-kopya-zamani': String(Date.now() - 2 * 86_400_000), 'x-copy-size': '3' };
+      await (await caches.open('foto-kopyalari')).put(url, new Response('eski', { headers }));
+    }, expired);
+
+    await quickLink(page, 'Gazeteler');
+    const cells = front(page, 'page-gazeteler').locator('button.gazete img');
+    await expect(cells.nth(2)).toHaveAttribute('src', /^blob:/);
+    await expect(cells.nth(0)).toHaveAttribute('src', 'assets/imgs/fotoYukleniyor.png');
+    await expect(cells.nth(1)).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => cells.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const stored = () => page.evaluate(async () => (await (await caches.open('foto-kopyalari')).keys()).map((request) => request.url));
+    await expect.poll(stored).not.toContain(expired);
+    expect(await stored()).toContain(octet);
+    expect(await stored()).not.toContain(missing);
+
+    // The same server's pictures on another screen are still kept as copies.
+    await front(page, 'page-gazeteler').getByRole('button', { name: 'Geri' }).click();
+    await quickLink(page, 'Foto Galeri');
+    await expect(front(page, 'page-foto-galeriler').locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
+  });
+
   test('a newspaper answer that is not a list leaves an empty grid', async ({ page, server }) => {
     await server.fault('gazeteGetir', 'body', { body: { gazeteler: [{ kucukFoto: 'x', foto: 'y' }] } });
     await openHome(page);
@@ -183,7 +236,7 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await menuEntry(page, 'KÜNYE');
     const kunye = front(page, 'page-kunye');
-    await expect(kunye.locator('ion-title')).toHaveText('KÜNYE');
+    await expect(kunye.getByRole('heading', { level: 1 })).toHaveText('KÜNYE');
     await expect(kunye.locator('.kunye h2').first()).toHaveText('İmtiyaz Sahibi');
     const h2 = await kunye
       .locator('.kunye h2')

@@ -168,6 +168,18 @@ describe('the content services', () => {
     });
 
     it.each([
+      ['empty', ''],
+      ['only spaces', '  '],
+    ])('sends nothing and confirms nothing when the news item key is %s', async (_case, haberid) => {
+      fetchMock.mockResolvedValue(new Response('{"durum":"ok"}'));
+      const sent = TestBed.inject(YorumGonderService).yorumGonder({ haberid, adi: 'Ali', mesaj: 'Selam' });
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(toasts.show).not.toHaveBeenCalled();
+      await expect(sent).resolves.toBe(false);
+    });
+
+    it.each([
       ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
       ['a server error', () => Promise.resolve(new Response('{}', { status: 500 }))],
       ['not JSON', () => Promise.resolve(new Response('tamam'))],

@@ -4,6 +4,7 @@ import { haberPaylasimi } from '../news-share';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { Haber } from '../../models/haber';
+import { isSet } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { ShareSheet } from '../../platform/share';
 import { OkumaKomutu } from '../alt-menu/alt-menu';
@@ -41,8 +42,10 @@ export abstract class ArticleScreen {
   protected altMenu(komut: OkumaKomutu): void {
     const haber = this.shownItem();
     if (!haber) return;
-    if (komut === 'Yorumlar') this.yorumaGit(haber.id);
-    else this.paylas(haber);
+    // An item without its id has no comments to open, and a comment on it could not be sent.
+    if (komut === 'Yorumlar') {
+      if (isSet(haber.id)) this.yorumaGit(haber.id);
+    } else this.paylas(haber);
   }
 
   sayfaAc(acilacakSayfa: string): void {

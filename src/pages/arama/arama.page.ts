@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { search } from 'ionicons/icons';
@@ -42,16 +43,18 @@ export class AramaPage {
   protected readonly kartlar = new BatchedList(computed(() => this.arananHaberler() ?? []));
   readonly options = browserOptions();
 
+  /** The search still awaited; a newer one drops its answer, so the results always answer the latest text. */
+  private search?: Subscription;
+
   /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
   onsubmit(gelenVeri: AramaFormu): void {
+    this.search?.unsubscribe();
     const overlay = this.loading.show('Haber aranıyor. Lütfen bekleyin...');
-    this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe({
-      next: (haberler) => {
-        this.kartlar.restart();
-        this.arananHaberler.set(haberler);
-      },
-      complete: () => overlay.close(),
+    this.search = this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe((haberler) => {
+      this.kartlar.restart();
+      this.arananHaberler.set(haberler);
     });
+    this.search.add(() => overlay.close());
   }
 
   protected gonder(): void {

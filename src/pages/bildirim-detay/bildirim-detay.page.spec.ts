@@ -116,6 +116,22 @@ describe('BildirimDetayPage', () => {
     ]);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a record without id', { Kbaslik: 'Başlık', icerik: '<p>Gövde</p>' }],
+    ['a record with an empty id', { id: '', Kbaslik: 'Başlık' }],
+  ])('takes %s for no item: nothing shows, "Yorumlar" opens nothing', async (_case, record) => {
+    const { root, tab, show } = open('12345');
+    item.next(readHaber(record));
+    await show();
+    expect(root.querySelector('h1')).toBeNull();
+    tab('Yorumlar').click();
+    tab('Paylaş').click();
+    await settle();
+    expect(stack.ops).toEqual([]);
+    expect(fakes.share.shared).toEqual([]);
+  });
+
   it('shows the in-article ad whenever the configuration arrives, also before the item; a slot without a link opens nothing', async () => {
     const { root, show } = open('5');
     ads.next(readReklamlar({ haberIciReklam: { foto: 'https://site.test/r.svg', link: '' } }));

@@ -5,6 +5,7 @@ import { ArticleScreen } from '../../components/article-body/article-screen';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { Haber } from '../../models/haber';
+import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
@@ -29,7 +30,10 @@ export class BildirimDetayPage extends ArticleScreen implements OnInit {
 
   /** When the screen is created: the item and the ad configuration, side by side. */
   ngOnInit(): void {
-    this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => this.selectedHaber.set(haber));
+    // A record without an id (an unknown notification answers {}) is no item: nothing of it shows or is sent.
+    this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => {
+      if (isSet(haber.id)) this.selectedHaber.set(haber);
+    });
     this.reklamService.reklamGetir().subscribe((reklamlar) => this.haberIciReklam.set(reklamlar.haberIciReklam));
   }
 

@@ -205,6 +205,17 @@ describe('DetayPage', () => {
       expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 2 }, opts: undefined }]);
     });
 
+    it('"Yorumlar" opens the comments of an item with an id, and nothing for an item without one', async () => {
+      const haber = [readHaber({ Kbaslik: 'Kimliksiz' }), ...list(1)];
+      const tab = (page: DetayPage) => (page as unknown as { altMenu(komut: string): void }).altMenu('Yorumlar');
+      tab(open(haber, 0).componentInstance);
+      await settle();
+      expect(stack.ops).toEqual([]);
+      tab(open(haber, 1).componentInstance);
+      await settle();
+      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 1 }, opts: undefined }]);
+    });
+
     it('makes the home screen the root on pull-to-refresh', async () => {
       const root = open(list(2), 1).nativeElement as HTMLElement;
       root.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));

@@ -158,6 +158,17 @@ describe('the comment screens', () => {
         ['push', 'YorumGonderPage', liste[0]],
       ]);
     });
+
+    it("answers a comment whose record lacks its item's key on this screen's own item", async () => {
+      vi.useFakeTimers();
+      const { view } = open(104);
+      await vi.advanceTimersByTimeAsync(1500);
+      const liste = [yorum('Anahtarsız', 'x', ''), yorum('Başka', 'y', '77')];
+      listeler[0].answer.next(liste);
+      for (const button of view().querySelectorAll<HTMLElement>('button.klavye-cevapla')) button.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stack.ops.map((o) => o.params['cevaplaYorum'])).toEqual([{ ...liste[0], haberid: '104' }, liste[1]]);
+    });
   });
 
   describe('YorumGonderPage', () => {
