@@ -3,6 +3,49 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const { firstDownload } = require('./scripts/first-download.cjs');
+
+// The rooms of src/ and what each may import: downwards only, so that no room imports one that
+// imports it back (app → pages → components → navigation → entities → providers → platform →
+// config → models; ionic, the Ionic barrel, is a bottom room beside models). Nothing imports
+// src/app but main.ts, and nothing but a test imports src/testing.
+const MAY_IMPORT = {
+  app: ['pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
+  pages: ['components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
+  components: ['navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
+  navigation: ['entities', 'providers', 'platform', 'config', 'models', 'ionic'],
+  entities: ['providers', 'platform', 'config', 'models', 'ionic'],
+  providers: ['platform', 'config', 'models', 'ionic'],
+  platform: ['config', 'models', 'ionic'],
+  config: ['models'],
+  models: [],
+  ionic: [],
+  'shell-worker': [],
+};
+const ROOMS = [...Object.keys(MAY_IMPORT), 'testing'];
+
+// The files of the first download; a walk that lost its way would leave the rule below with nothing to hold.
+const FIRST_DOWNLOAD = firstDownload();
+if (!FIRST_DOWNLOAD.includes('src/ionic/ionic.ts')) throw new Error('eslint.config.js: the first download was not found from src/main.ts');
+
+/** The layering of one room, for its own files and their tests (a test may also use src/testing). */
+function layering(room) {
+  const below = MAY_IMPORT[room];
+  const barred = (specs) => ROOMS.filter((r) => r !== room && !below.includes(r) && !(specs && r === 'testing'));
+  const rule = (specs) => {
+    const source = `^(\\.\\./)+(${barred(specs).join('|')})(/|$)`;
+    const message = `src/${room} imports only from ${below.length ? below.map((r) => `src/${r}`).join(', ') : 'outside src'}: rooms import downwards only.`;
+    return {
+      'no-restricted-imports': ['error', { patterns: [{ regex: source, message }] }],
+      // A dynamic import() is an import too.
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\/')}/]`, message }],
+    };
+  };
+  return [
+    { files: [`src/${room}/**/*.ts`], ignores: ['**/*.spec.ts'], rules: rule(false) },
+    { files: [`src/${room}/**/*.spec.ts`], rules: rule(true) },
+  ];
+}
 
 module.exports = tseslint.config(
   { ignores: ['www/**', 'www-e2e/**', 'www-lighthouse/**', 'www-bare/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
@@ -14,6 +57,28 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  ...Object.keys(MAY_IMPORT).flatMap(layering),
+  {
+    // The first download takes Ionic only from the barrel: the package's index (or any other entry
+    // point imported here) would pull every piece a lazy screen uses into the first download.
+    // Lazy screens may import from '@ionic/angular'. The files are found by following main.ts's
+    // static imports, so the rule follows the code as it changes.
+    files: FIRST_DOWNLOAD.filter((f) => f !== 'src/ionic/ionic.ts'),
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@ionic/',
+              allowTypeImports: true,
+              message: 'Code of the first download imports Ionic only from the barrel (src/ionic/ionic.ts).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

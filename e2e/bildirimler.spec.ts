@@ -53,7 +53,6 @@ test.describe('notifications', () => {
     await expect(list.locator('button.kart')).toHaveCount(bildirimler.length);
     await expect(list.locator('button.kart').first().locator('.baslik b')).toHaveText('canlı radyo');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/bildirimler.png' });
     await expectAccessible(page, ['ion-nav > page-home']);
 
     const outside = bildirimler.findIndex((b) => b.haberLinki !== '');
@@ -81,11 +80,10 @@ test.describe('notifications', () => {
     const detail = details(page).last();
     await expect(detail.locator('h1.baslik')).toHaveText('Uygulamamız yenilendi: canlı radyo artık bir dokunuş uzağınızda');
     await expect(detail.locator('h1.baslik b')).toHaveText('canlı radyo');
-    await expect(detail.locator('app-reklam-alani img')).toBeVisible();
+    await expect(detail.locator('app-ad-slot img')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
     expect((await server.requests('gelenBildirimler')).map((r) => r.query['gelenId'])).toEqual(['bildirim-2026-12']);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/bildirim-detay.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     // No neighbours: a swipe leaves it as it is.
@@ -165,10 +163,30 @@ test.describe('notifications', () => {
     await server.fault('gelenBildirimler', 'status500');
     await page.goto('/?bildirim=12345');
     const detail = details(page);
-    await expect(detail.locator('app-reklam-alani img')).toBeVisible();
+    await expect(detail.locator('app-ad-slot img')).toBeVisible();
     await expect(detail.locator('h1')).toHaveCount(0);
     await detail.locator('app-alt-menu').getByText('Yorumlar').click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
+
+  for (const [name, body] of [
+    ['an empty record', {}],
+    ['a record without id', { Kbaslik: 'Kimliksiz başlık', icerik: '<p>Gövde</p>', paylasLinki: 'haber/x' }],
+  ] as const) {
+    test(`the detail of ${name} is no item: its "Yorumlar" opens nothing and nothing is sent`, async ({ page, server }) => {
+      await server.fault('gelenBildirimler', 'body', { body });
+      await page.goto('/?bildirim=12345');
+      const detail = details(page);
+      await expect(detail.locator('app-ad-slot img')).toBeVisible();
+      await expect.poll(async () => (await server.requests('gelenBildirimler')).length).toBe(1);
+      await page.waitForTimeout(300);
+      await expect(detail.locator('h1')).toHaveCount(0);
+      await detail.locator('app-alt-menu').getByText('Yorumlar').click();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(page.locator('page-yorumlar')).toHaveCount(0);
+      expect(await server.requests('getYorumlar')).toEqual([]);
+    });
+  }
 });

@@ -25,7 +25,7 @@ async function withoutBanner(page: Page): Promise<void> {
   await page.evaluate(() => {
     document.querySelector('.reklam-banner-deneme')?.remove();
     document.documentElement.classList.remove('banner-reserved');
-    document.documentElement.style.removeProperty('--reklam-banner-yuksekligi');
+    document.documentElement.style.removeProperty('--ad-banner-height');
   });
 }
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, pullDown, swipe, test, topPage, SITE } from './support';
+import { adsWithoutPopup, expect, pullDown, recordShares, shared, swipe, test, topPage, SITE } from './support';
 
 interface Feed {
   altiliHaberler: { Kbaslik: string; haberLinki: string }[];
@@ -80,25 +80,18 @@ test.describe('reading articles', () => {
   });
 
   test('share hands over the title and the link', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      navigator.share = (data?: ShareData) => {
-        shared.push(data ?? {});
-        return Promise.resolve();
-      };
-    });
+    await recordShares(page);
     await page.goto('/');
     const first = topPage(page).locator('.ikinci-manset').first();
     const title = (await first.locator('strong').textContent())!.trim();
     await first.click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await article(page).locator('app-alt-menu').getByText('Paylaş').click();
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared).toHaveLength(1);
-    expect(shared[0].title).toBe(title);
-    expect(shared[0].text).toBe(title);
-    expect(shared[0].url.startsWith(SITE + 'haber/')).toBe(true);
+    const sent = await shared(page);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].title).toBe(title);
+    expect(sent[0].text).toBe(title);
+    expect(sent[0].url.startsWith(SITE + 'haber/')).toBe(true);
 
     // Back returns to the home screen as it was left.
     await article(page).getByRole('button', { name: 'Geri' }).click();
@@ -116,6 +109,25 @@ test.describe('reading articles', () => {
     await expect(article(page).locator('h1.baslik')).toHaveText('"Konya" zirvede: kent, tarım ihracatında rekor kırdı');
     await expect(article(page).locator('h1.baslik b')).toHaveCount(0);
     await expect(article(page).locator('app-guvenli-html script, app-guvenli-html iframe, app-guvenli-html [style]')).toHaveCount(0);
+  });
+
+  test('the photo viewer of a title with markup names and shares the picture with the text its markup stands for', async ({
+    page,
+    server,
+  }) => {
+    await recordShares(page);
+    const feed = await server.json<{ mansetler: { Kbaslik: string }[] }>('jsonCagir.php?dosya=haberler');
+    const index = feed.mansetler.findIndex((h) => h.Kbaslik.includes('<b>'));
+    const plain = '"Konya" zirvede: kent, tarım ihracatında rekor kırdı';
+    await page.goto('/');
+    await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
+    await topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`).click();
+    await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
+    await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
+    const viewer = page.locator('app-foto-goruntuleyici');
+    await expect(viewer.locator('img')).toHaveAttribute('alt', plain);
+    await viewer.getByRole('button', { name: 'Paylaş' }).click();
+    await expect.poll(() => shared(page)).toEqual([expect.objectContaining({ title: plain, text: plain })]);
   });
 
   test('the photo opens full screen, and pull-to-refresh leaves a fresh home screen alone on the stack', async ({ page, server }) => {

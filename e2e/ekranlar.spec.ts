@@ -52,7 +52,9 @@ async function shows(page: Page, browser: Browser, name: string, screen: Locator
   await expect(screen).toBeVisible();
   await expect(page.locator('app-loading-overlay, ion-loading:not(.overlay-hidden), .reklam-gecis-deneme')).toHaveCount(0);
   await settled(page);
-  // Pictures in view have arrived (lazy ones further down may still wait, as they do for a reader).
+  // Pictures in view have arrived (lazy ones further down may still wait, as they do for a reader): each one
+  // loaded, and a cached picture no longer showing its placeholder, which is a loaded picture too. In view is
+  // inside the window and inside the scrolling content (a picture behind the footer is not in view).
   await expect
     .poll(() =>
       screen.evaluate(
@@ -60,9 +62,17 @@ async function shows(page: Page, browser: Browser, name: string, screen: Locator
           [...root.querySelectorAll('img')]
             .filter((img) => {
               const box = img.getBoundingClientRect();
-              return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+              const frame = img.closest('ion-content')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+              const top = Math.max(0, frame.top);
+              const bottom = Math.min(innerHeight, frame.bottom);
+              return box.width > 0 && box.bottom > top && box.top < bottom && box.right > 0 && box.left < innerWidth;
             })
-            .filter((img) => !img.complete || (img.currentSrc !== '' && img.naturalWidth === 0)).length,
+            .filter(
+              (img) =>
+                !img.complete ||
+                (img.currentSrc !== '' && img.naturalWidth === 0) ||
+                (img.closest('app-cached-image') !== null && img.currentSrc.endsWith('/assets/imgs/fotoYukleniyor.png')),
+            ).length,
       ),
     )
     .toBe(0);

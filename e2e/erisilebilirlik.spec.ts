@@ -12,8 +12,6 @@ const article = (page: Page) => page.locator('ion-nav > page-detay').last();
 const plain = (page: Page, titles: string[]) =>
   page.evaluate((list) => list.map((t) => new DOMParser().parseFromString(t, 'text/html').body.textContent ?? ''), titles);
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/a11y-${name}.png` });
-
 /** Whether the slider of `selector` on the home screen moves by itself right now. */
 const autoplaying = (page: Page, selector: string) =>
   topPage(page)
@@ -63,20 +61,17 @@ test.describe('accessibility', () => {
     await expect(popup.locator('img')).toBeVisible();
     await expect(popup.getByRole('dialog', { name: 'Reklam' })).toBeVisible();
     await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
-    await shot(page, 'home-popup');
     await expectAccessible(page);
 
     await closePopup(page);
     await expect.poll(() => shutOff(page, 'ion-nav')).toBe(false);
     await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
-    await shot(page, 'home');
     await expectAccessible(page);
 
     await topPage(page).getByRole('button', { name: 'Menü' }).click();
     await expect(page.locator('ion-menu')).toBeVisible();
     await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
     await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
-    await shot(page, 'menu');
     await expectAccessible(page);
   });
 
@@ -93,7 +88,6 @@ test.describe('accessibility', () => {
     await expect.poll(() => shutOff(page, 'app-root')).toBe(false);
 
     await expect(article(page).locator('h1.baslik')).toBeVisible();
-    await shot(page, 'article');
     await expectAccessible(page);
 
     await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
@@ -110,7 +104,7 @@ test.describe('accessibility', () => {
     const radio = page.locator('ion-modal').filter({ has: page.locator('page-canli-yayin') });
     await expect(radio.getByRole('button', { name: 'Dinle' })).toBeVisible();
     await expect(radio.getByRole('dialog', { name: 'Canlı radyo' })).toBeVisible();
-    await shot(page, 'radio');
+    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
     await expectAccessible(page);
   });
 
@@ -251,7 +245,6 @@ test.describe('accessibility', () => {
     });
     await page.goto('/');
     await expect(page.locator('app-loading-overlay')).toHaveCount(0);
-    await shot(page, 'home-200');
     // The quick links' words stay inside their tiles.
     expect(await unclipped(topPage(page).locator('.hizli-baglantilar span'), 'button')).toEqual([]);
 
@@ -262,6 +255,5 @@ test.describe('accessibility', () => {
     const labels = article(page).locator('app-alt-menu .etiket');
     await expect(labels).toHaveText(['Anasayfa', 'Yorumlar', 'Foto Galeri', 'Video Galeri', 'Paylaş']);
     expect(await unclipped(labels, '.sutun')).toEqual([]);
-    await shot(page, 'article-200');
   });
 });

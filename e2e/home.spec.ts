@@ -15,7 +15,7 @@ test.describe('the home screen', () => {
     await expect(home.locator('.gundem-baslik')).toHaveText(/Gündem/);
     await expect(home.locator('.hizli-baglantilar button')).toHaveText(['Foto Galeri', 'Video Galeri', 'Gazeteler', 'Yazarlar']);
     await expect(home.locator('.kur-kutusu')).toHaveCount(0);
-    await expect(home.locator('app-reklam-alani img')).toHaveCount(0);
+    await expect(home.locator('app-ad-slot img')).toHaveCount(0);
 
     await page.clock.runFor(2000);
     await expect(page.locator('app-loading-overlay')).toHaveCount(0);
@@ -24,7 +24,7 @@ test.describe('the home screen', () => {
     await page.clock.runFor(2000);
     await expect(home.locator('.kur-kutusu')).toBeVisible();
     await expect(home.locator('.kur-kutusu')).toContainText('Konya / ');
-    await expect(home.locator('app-reklam-alani img')).toHaveCount(3);
+    await expect(home.locator('app-ad-slot img')).toHaveCount(3);
     await expect(home.locator('iframe.imsakiye')).toHaveCount(1);
     expect(errors.list).toEqual([]);
   });
@@ -76,7 +76,7 @@ test.describe('the home screen', () => {
       await page.clock.runFor(4000);
       const home = topPage(page);
       await expect(home.locator('.kur-kutusu')).toBeVisible();
-      await expect(home.locator('app-reklam-alani img')).toHaveCount(3);
+      await expect(home.locator('app-ad-slot img')).toHaveCount(3);
       await expect(home.locator('app-slider')).toHaveCount(0);
       await expect(home.locator('.hizli-baglantilar')).toHaveCount(0);
       await expect(home.locator('.ikinci-manset')).toHaveCount(0);
@@ -88,7 +88,7 @@ test.describe('the home screen', () => {
       await openApp(page);
       await page.clock.runFor(4000);
       const home = topPage(page);
-      await expect(home.locator('app-reklam-alani img')).toHaveCount(3);
+      await expect(home.locator('app-ad-slot img')).toHaveCount(3);
       await expect(home.locator('.kur-kutusu')).toHaveCount(0);
       await expect(home.locator('.manset-slider')).toBeVisible();
       expect(errors.list).toEqual([]);
@@ -101,7 +101,7 @@ test.describe('the home screen', () => {
         await page.clock.runFor(4000);
         const home = topPage(page);
         await expect(home.locator('.kur-kutusu')).toBeVisible();
-        await expect(home.locator('app-reklam-alani img')).toHaveCount(0);
+        await expect(home.locator('app-ad-slot img')).toHaveCount(0);
         await expect(home.locator('iframe.imsakiye')).toHaveCount(0);
       });
     }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
+import { SITE, adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
 
 interface HaberKaydi {
   id: number | string;
@@ -7,8 +7,6 @@ interface HaberKaydi {
   haberLinki: string;
   detayFoto: string;
 }
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/lists-${name}.png` });
 
 async function openMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menü' }).click();
@@ -39,7 +37,6 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(screen.locator('app-haber-karti img').first()).toHaveAttribute('src', items[0].detayFoto);
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeVisible();
     await expect(screen.locator('app-haber-karti img').first()).toHaveJSProperty('complete', true);
-    await shot(page, 'kategoriler');
     await expectAccessible(page);
 
     const third = items.findIndex((h, i) => i >= 2 && !h.haberLinki);
@@ -86,7 +83,6 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(cards).toHaveCount(500);
     await cards.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
-    await shot(page, 'kategoriler-500');
     await cards.last().click();
     await expect(article(page).locator('h1.baslik')).toHaveText('Uzun liste haberi 500');
   });
@@ -101,7 +97,6 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(screen.getByRole('heading', { name: 'Son Dakika Haberler' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeHidden();
     await expect(screen.locator('.sure').first()).toHaveCSS('font-weight', '600');
-    await shot(page, 'son-dakika');
     await expectAccessible(page);
 
     const index = items.findIndex((h) => !h.haberLinki);
@@ -129,7 +124,6 @@ test.describe('the category, breaking-news and search lists', () => {
       await openMenu(page, 'SON DAKİKA');
       await expect(loading(page)).toBeVisible();
       await expect(loading(page)).toContainText('Yükleniyor...');
-      await shot(page, 'son-dakika-yukleniyor');
       await page.mouse.click(20, 400);
       await expect(loading(page)).toHaveCount(0);
     });
@@ -165,7 +159,6 @@ test.describe('the category, breaking-news and search lists', () => {
       const screen = page.locator('ion-nav > page-arama');
       await expect(screen.getByRole('heading', { name: 'Haber Ara' })).toBeVisible();
       await expect(screen.getByText('Haber bulunamadı')).toHaveCount(0);
-      await shot(page, 'arama-bos');
       await expectAccessible(page);
       await field(page).fill('bulunmayan kelime xyz');
       await screen.getByRole('button', { name: 'Ara' }).click();
@@ -173,7 +166,6 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(screen.locator('app-haber-karti')).toHaveCount(0);
       await expect(field(page)).toHaveValue('bulunmayan kelime xyz');
       await expect(loading(page)).toHaveCount(0);
-      await shot(page, 'arama-bulunamadi');
       await expectAccessible(page);
       expect(errors.list).toEqual([]);
     });
@@ -187,11 +179,30 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(loading(page)).toHaveCount(0);
       expect((await server.requests('haberAra')).map((r) => r.query['aranacak'])).toEqual(['ılgın']);
       await expect(card.locator('img')).toHaveAttribute('src', /^blob:/);
-      await shot(page, 'arama-sonuc');
       await expectAccessible(page);
       const title = await card.locator('app-guvenli-html').innerText();
       await card.click();
       await expect(article(page).locator('h1.baslik')).toHaveText(title);
+    });
+
+    test('a late answer to an earlier search never replaces the results of the text searched since', async ({ page, server }) => {
+      const screen = page.locator('ion-nav > page-arama');
+      await server.fault('haberAra', 'slow', { delayMs: 2000 });
+      const first = page.waitForResponse((r) => r.url().includes(encodeURIComponent('ılgın')));
+      await field(page).fill('ılgın');
+      await field(page).press('Enter');
+      await expect(loading(page)).toContainText('Haber aranıyor. Lütfen bekleyin...');
+      await page.keyboard.press('Escape');
+      await expect(loading(page)).toHaveCount(0);
+      await server.fault('haberAra', 'off');
+      await field(page).fill('bulunmayan kelime xyz');
+      await field(page).press('Enter');
+      await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
+      await first;
+      await page.waitForTimeout(300);
+      await expect(screen.locator('app-haber-karti')).toHaveCount(0);
+      await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
+      await expect(loading(page)).toHaveCount(0);
     });
 
     for (const [name, text] of [
@@ -208,4 +219,57 @@ test.describe('the category, breaking-news and search lists', () => {
       });
     }
   });
+
+  /** The first record of an answer that carries `key`, wherever the list sits in it. */
+  function firstWith(value: unknown, key: string): Record<string, unknown> | null {
+    if (Array.isArray(value)) {
+      for (const item of value) {
+        const found = firstWith(item, key);
+        if (found) return found;
+      }
+    } else if (value && typeof value === 'object') {
+      if (typeof (value as Record<string, unknown>)[key] === 'string') return value as Record<string, unknown>;
+      return firstWith(Object.values(value), key);
+    }
+    return null;
+  }
+
+  for (const [name, op, path, key, open] of [
+    ['a category', 'getKategoriler', 'jsonCagir.php?dosya=kategoriler/9', 'Kbaslik', (page: Page) => openMenu(page, 'SPOR')],
+    [
+      'breaking news',
+      'sonDakikaHaberler',
+      'jsonCagir.php?dosya=sonDakika/sonDakikaHaberler',
+      'Kbaslik',
+      (page: Page) => openMenu(page, 'SON DAKİKA'),
+    ],
+    ['the notifications', 'getBildirimler', 'jsonCagir.php?dosya=bildirimler', 'Kbaslik', (page: Page) => openMenu(page, 'BİLDİRİMLER')],
+    ['the galleries', 'galeriGetir', 'jsonCagir.php?dosya=galeri/galeriKategori', 'baslik', (page: Page) => openMenu(page, 'FOTO GALERİ')],
+    [
+      'the videos',
+      'videoGetir',
+      'jsonCagir.php?dosya=videolar',
+      'baslik',
+      (page: Page) => topPage(page).getByRole('button', { name: 'Video Galeri' }).first().click(),
+    ],
+  ] as const) {
+    test(`a link inside a title of ${name} opens the link alone`, async ({ page, server, context }) => {
+      const answer = await server.json(path);
+      const first = firstWith(answer, key);
+      expect(first, `a record with ${key}`).not.toBeNull();
+      first![key] = `<a href="${SITE}disari/baslik-linki.html">Bağlantı</a> ve başlık`;
+      await server.fault(op, 'body', { body: answer });
+      await open(page);
+      const link = page.locator('ion-nav > .ion-page:not(.ion-page-hidden) a', { hasText: 'Bağlantı' }).last();
+      await expect(link).toBeVisible();
+      const screens = await page.locator('ion-nav > .ion-page').count();
+      const opened = context.waitForEvent('page');
+      await link.click();
+      expect((await opened).url()).toBe(`${SITE}disari/baslik-linki.html`);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(screens);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      expect(context.pages()).toHaveLength(2);
+    });
+  }
 });

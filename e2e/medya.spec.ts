@@ -14,8 +14,6 @@ interface Gazete {
   foto: string;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/media-${name}.png` });
-
 /** The home screen, its loading overlay gone, without the opening popup. */
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -68,8 +66,9 @@ test.describe('media and information screens', () => {
     await expect(list.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect(list.getByRole('button', { name: 'Geri' })).toBeVisible();
     await expectAccessible(page);
-    await shot(page, 'foto-galeriler');
 
+    // The home screen behind has sent all it sends, its prayer calendar frame last, before the count starts.
+    await expect.poll(async () => (await server.requests()).some((r) => r.op === 'imsakiye')).toBe(true);
     await server.clearRequests();
     await list.locator('button.kart').nth(2).click();
     const gallery = front(page, 'page-galeri');
@@ -80,7 +79,6 @@ test.describe('media and information screens', () => {
     await expect(gallery.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect.poll(async () => (await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'galeriDetayGetir']);
     await expectAccessible(page);
-    await shot(page, 'galeri');
 
     await gallery.locator('button.kart').nth(1).click();
     const viewer = page.locator('app-foto-goruntuleyici');
@@ -98,6 +96,25 @@ test.describe('media and information screens', () => {
     await expect(front(page, 'page-galeri').getByRole('button', { name: 'Geri' })).toBeHidden();
     await expect.poll(async () => (await server.requests('galeriDetayGetir')).length).toBe(1);
     expect(errors.list).toEqual([]);
+  });
+
+  test('a photo tapped twice quickly opens one viewer; one "Kapat" closes it', async ({ page }) => {
+    await openHome(page);
+    await quickLink(page, 'Foto Galeri');
+    await front(page, 'page-foto-galeriler').locator('button.kart').first().click();
+    const photo = front(page, 'page-galeri').locator('button.kart').first();
+    await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
+    await photo.dblclick();
+    const viewer = page.locator('app-foto-goruntuleyici');
+    await expect(viewer).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(viewer).toHaveCount(1);
+    await viewer.getByRole('button', { name: 'Kapat' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // Closed, the next tap opens it again.
+    await photo.click();
+    await expect(viewer).toHaveCount(1);
   });
 
   test('a gallery document keyed by positions is read the same way; a missing position gives an empty gallery', async ({
@@ -126,7 +143,6 @@ test.describe('media and information screens', () => {
     await expect(list.locator('button.kart')).toHaveCount(6);
     await expect(list.locator('button.kart').nth(2).locator('.bant b')).toHaveText('Özel');
     await expectAccessible(page);
-    await shot(page, 'videolar');
 
     await list.locator('button.kart').nth(2).click();
     const modal = page.locator('ion-modal page-video-detay');
@@ -137,7 +153,6 @@ test.describe('media and information screens', () => {
     await expect(page.getByRole('dialog', { name: 'Video' })).toBeVisible();
     // The modal itself; keeping the screens behind a modal out of reach is the frame's work.
     await expectAccessible(page, ['ion-nav']);
-    await shot(page, 'video-detay');
 
     // The element itself, kept across the close: it must not go on playing anywhere.
     const player = await video.elementHandle();
@@ -163,7 +178,6 @@ test.describe('media and information screens', () => {
     expect(boxes[1].x).toBeGreaterThan(boxes[0].x);
     expect(boxes[2].x).toBe(boxes[0].x);
     await expectAccessible(page);
-    await shot(page, 'gazeteler');
 
     await server.clearRequests();
     await cells.nth(2).click();
@@ -171,9 +185,42 @@ test.describe('media and information screens', () => {
     await expect(viewer.locator('img')).toHaveAttribute('src', gazeteler[2].foto);
     await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(600);
-    await shot(page, 'gazete-buyuk');
     await viewer.getByRole('button', { name: 'Kapat' }).click();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('picture copies: a missing picture leaves its server cached, one served as octet-stream shows, expired copies go', async ({
+    page,
+  }) => {
+    const gazeteler = await (await page.request.get(`${SITE}json/jsonCagir.php?dosya=gazeteler/gazeteler`)).json();
+    const [missing, octet] = [gazeteler[0].kucukFoto as string, gazeteler[1].kucukFoto as string];
+    await page.route(missing, (route) => route.fulfill({ status: 404, headers: { 'access-control-allow-origin': '*' }, body: 'yok' }));
+    await page.route(octet, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-type': 'application/octet-stream' } });
+    });
+    await openHome(page);
+    const expired = 'https://eski.example/resim.png';
+    await page.evaluate(async (url) => {
+      const headers = { 'content-type': 'image/png', 'x-kopya-zamani': String(Date.now() - 2 * 86_400_000), 'x-copy-size': '3' };
+      await (await caches.open('foto-kopyalari')).put(url, new Response('eski', { headers }));
+    }, expired);
+
+    await quickLink(page, 'Gazeteler');
+    const cells = front(page, 'page-gazeteler').locator('button.gazete img');
+    await expect(cells.nth(2)).toHaveAttribute('src', /^blob:/);
+    await expect(cells.nth(0)).toHaveAttribute('src', 'assets/imgs/fotoYukleniyor.png');
+    await expect(cells.nth(1)).toHaveAttribute('src', /^blob:/);
+    await expect.poll(() => cells.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const stored = () => page.evaluate(async () => (await (await caches.open('foto-kopyalari')).keys()).map((request) => request.url));
+    await expect.poll(stored).not.toContain(expired);
+    expect(await stored()).toContain(octet);
+    expect(await stored()).not.toContain(missing);
+
+    // The same server's pictures on another screen are still kept as copies.
+    await front(page, 'page-gazeteler').getByRole('button', { name: 'Geri' }).click();
+    await quickLink(page, 'Foto Galeri');
+    await expect(front(page, 'page-foto-galeriler').locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
   });
 
   test('a newspaper answer that is not a list leaves an empty grid', async ({ page, server }) => {
@@ -189,7 +236,7 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await menuEntry(page, 'KÜNYE');
     const kunye = front(page, 'page-kunye');
-    await expect(kunye.locator('ion-title')).toHaveText('KÜNYE');
+    await expect(kunye.getByRole('heading', { level: 1 })).toHaveText('KÜNYE');
     await expect(kunye.locator('.kunye h2').first()).toHaveText('İmtiyaz Sahibi');
     const h2 = await kunye
       .locator('.kunye h2')
@@ -209,7 +256,6 @@ test.describe('media and information screens', () => {
     expect(h2.color).toBe('rgb(200, 16, 46)');
     await expect(kunye.locator('ion-footer, ion-refresher')).toHaveCount(0);
     await expectAccessible(page);
-    await shot(page, 'kunye');
 
     await server.fault('kunyeGetir', 'body', {
       body:
@@ -252,7 +298,6 @@ test.describe('media and information screens', () => {
     expect(Math.abs(frameBox.height - contentBox.height / 2)).toBeLessThanOrEqual(1);
     expect(frameBox.width).toBe(contentBox.width);
     await expectAccessible(page);
-    await shot(page, 'iletisim');
 
     // A long e-mail stays on its one line, cut off; a long address wraps.
     const lines = await iletisim.locator('.satir').evaluateAll((rows) => {
@@ -264,7 +309,6 @@ test.describe('media and information screens', () => {
     });
     expect(lines[2]).toEqual({ lines: 1, cut: true });
     expect(lines[3].lines).toBeGreaterThan(1);
-    await shot(page, 'iletisim-uzun');
 
     // Below the map: a finger on the map moves the map, not the screen.
     await pullDownFrom(page, frameBox.y + frameBox.height + 20);

@@ -72,7 +72,6 @@ test.describe('prayer times and market rates', () => {
     await expect(cells.nth(3).locator('.fiyat').nth(1)).toHaveText('-');
     await expect(cells.locator('app-ikon')).toHaveCount(7);
     await expectAccessible(page, behind);
-    await page.screenshot({ path: '/tmp/prayer-comments-namaz.png' });
 
     await server.clearRequests();
     await select.selectOption({ label: 'Çanakkale' });
@@ -93,7 +92,6 @@ test.describe('prayer times and market rates', () => {
     await expect(select.locator('option')).toHaveCount(78);
     await expect(select.locator('option', { hasText: /^Konya$/ })).toHaveCount(1);
     await expect(select).toHaveValue('Çanakkale');
-    await page.screenshot({ path: '/tmp/prayer-comments-canakkale.png', fullPage: true });
 
     await screen(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(modal(page)).toHaveCount(0);
@@ -122,5 +120,41 @@ test.describe('prayer times and market rates', () => {
     await expect(screen(page).locator('table.kurlar thead th')).toHaveText(['Dolar', 'Euro', 'Altın', 'Bist']);
     await expect(screen(page).locator('table.kurlar tbody td .fiyat').first()).toHaveText('');
     await expect(screen(page).locator('table.kurlar app-ikon')).toHaveCount(0);
+  });
+
+  test('the times always belong to the city the selector names: a late answer for an earlier choice is dropped', async ({
+    page,
+    request,
+    server,
+  }) => {
+    const vakitleri = async (sehir: string) =>
+      (await (await request.get(`${SITE}veri/namazVakitleri/sehirSec.php?sehir=${encodeURIComponent(sehir)}`)).json()) as Vakitler;
+    const [konya, ankara, izmir] = [await vakitleri('Konya'), await vakitleri('Ankara'), await vakitleri('İzmir')];
+    expect(new Set([konya.imsak, ankara.imsak, izmir.imsak]).size).toBe(3);
+    await openPrayerTimes(page);
+    const select = screen(page).locator('select.sehir');
+    const imsak = screen(page).locator('.vakit p').first();
+    await expect(imsak).toHaveText(konya.imsak);
+
+    // Ankara's answer is slow; İzmir, chosen next, answers at once.
+    await server.fault('namazGetir', 'slow', { delayMs: 1500 });
+    const ankaraAnswer = page.waitForResponse((r) => r.url().includes('sehir=Ankara'));
+    await select.selectOption({ label: 'Ankara' });
+    await expect.poll(async () => (await server.requests('namazGetir')).some((r) => r.query['sehir'] === 'Ankara')).toBe(true);
+    await server.fault('namazGetir', 'off');
+    await select.selectOption({ label: 'İzmir' });
+    await expect(imsak).toHaveText(izmir.imsak);
+    await ankaraAnswer;
+    await page.waitForTimeout(300);
+    await expect(imsak).toHaveText(izmir.imsak);
+    await expect(select).toHaveValue('İzmir');
+
+    // A failed request for another city: İzmir's times stay, under İzmir's name.
+    await server.fault('namazGetir', 'status500');
+    const failed = page.waitForResponse((r) => r.url().includes('sehir=Bursa'));
+    await select.selectOption({ label: 'Bursa' });
+    await failed;
+    await expect(select).toHaveValue('İzmir');
+    await expect(imsak).toHaveText(izmir.imsak);
   });
 });

@@ -21,7 +21,7 @@ test.describe('advertising', () => {
     });
     await openApp(page);
     await page.clock.runFor(4000);
-    const slots = topPage(page).locator('app-reklam-alani button');
+    const slots = topPage(page).locator('app-ad-slot button');
     await expect(slots).toHaveCount(1);
     let opened = 0;
     page.on('popup', () => (opened += 1));

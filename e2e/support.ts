@@ -145,6 +145,22 @@ export async function pullDown(page: Page, distance = 320): Promise<void> {
   await cdp.detach();
 }
 
+/** The browser's share sheet replaced by a recorder, before the app starts; `shared(page)` reads what it was handed. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    navigator.share = (data?: ShareData) => {
+      shared.push(data ?? {});
+      return Promise.resolve();
+    };
+  });
+}
+
+export function shared(page: Page): Promise<ShareData[]> {
+  return page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+}
+
 /** axe-core's rules on what the page shows now; every violation is listed with its elements. */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
   // A screen still sliding in stands beside the one it covers; the rules hold for what is left once it is done.

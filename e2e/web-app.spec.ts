@@ -132,7 +132,6 @@ test.describe('the installable web app', () => {
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-YAZARLAR');
     await expect(topPage(page).getByRole('button', { name: 'Geri' })).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/pwa-offline-yazarlar.png' });
     expect(await server.requests()).toEqual([]);
     await context.setOffline(false);
   });

@@ -1,4 +1,4 @@
-import { adsWithoutPopup, expect, expectAccessible, test, topPage, SITE } from './support';
+import { adsWithoutPopup, expect, expectAccessible, recordShares, shared, test, topPage, SITE } from './support';
 
 interface Yazi {
   id: number | string;
@@ -30,7 +30,6 @@ test.describe('columnists', () => {
       )
       .toBeGreaterThan(0);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/notifications/yazarlar.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     // On this list the label "Video Galeri" does nothing, the red "Yazarlar" neither.
@@ -53,11 +52,9 @@ test.describe('columnists', () => {
     await reader.getByText('YAZARIN DİĞER YAZILARI').click();
     await page.waitForTimeout(200);
     await expect(reader).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/notifications/yazardetay.png' });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
     await reader.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/notifications/yazardetay-alt.png' });
 
     await others.nth(1).click();
     await expect(reader).toHaveCount(2);
@@ -96,19 +93,11 @@ test.describe('columnists', () => {
 
   test('sharing a column hands over its title and link', async ({ page, server }) => {
     const { yazarlar } = await server.json<{ yazarlar: (Yazi & { paylasLinki: string })[] }>('jsonCagir.php?dosya=yazarlar/yazarlar');
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      navigator.share = (data?: ShareData) => {
-        shared.push(data ?? {});
-        return Promise.resolve();
-      };
-    });
+    await recordShares(page);
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Yazarlar' }).first().click();
     await page.locator('ion-nav > page-yazarlar button.yazar').first().click();
     await page.locator('ion-nav > page-yazardetay app-alt-menu').getByText('Paylaş').click();
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared).toEqual([{ title: yazarlar[0].baslik, text: yazarlar[0].baslik, url: SITE + yazarlar[0].paylasLinki }]);
+    expect(await shared(page)).toEqual([{ title: yazarlar[0].baslik, text: yazarlar[0].baslik, url: SITE + yazarlar[0].paylasLinki }]);
   });
 });

@@ -63,11 +63,13 @@ test.describe('comments', () => {
     await expect(screen.locator('.uyari').first()).toHaveText('');
     await expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
     await expectAccessible(page);
-    await page.screenshot({ path: '/tmp/prayer-comments-yorumlar.png' });
 
     await server.clearRequests();
     await write(screen, 'Ayşe Ö.', 'Çok güzel & yerinde bir haber #1');
     await expect(page.locator('ion-toast')).toContainText('Yorumunuz gönderildi!');
+    // The close button reads as written, not in the Material style's capitals.
+    await expect(page.locator('ion-toast').getByRole('button')).toHaveJSProperty('innerText', 'Ok');
+    await page.screenshot({ path: '/tmp/faults-toast.png' });
     await expect(field(screen, 'Adınız')).toHaveValue('');
     await expect(field(screen, 'Mesajınız')).toHaveValue('');
     await expect(screen.locator('.uyari')).toHaveText(['', '']);
@@ -90,7 +92,6 @@ test.describe('comments', () => {
     const cevapla = rows(page).first().locator('ion-item-option');
     await expect(cevapla).toBeVisible();
     await expect(cevapla).toHaveText(/Cevapla/);
-    await page.screenshot({ path: '/tmp/prayer-comments-kaydirilmis.png' });
     await cevapla.click();
     await page.clock.runFor(600);
 
@@ -104,12 +105,35 @@ test.describe('comments', () => {
     expect((await server.requests('yorumGonder')).map((r) => r.query)).toEqual([
       { haberid: '101', adi: 'Cevap Veren', yorum: 'Katılıyorum.' },
     ]);
-    await page.screenshot({ path: '/tmp/prayer-comments-cevap.png' });
 
     await reply(page).getByRole('button', { name: 'Kapat' }).click();
     await page.clock.runFor(600);
     await expect(reply(page)).toHaveCount(0);
     await expect(rows(page).locator('h2')).toHaveText(names);
+  });
+
+  test("a reply to a comment whose record lacks its item's key goes to the comments screen's own item", async ({ page, server }) => {
+    const { yorumlar } = await server.json<{ yorumlar: Record<string, unknown>[] }>('yorum.php?haberid=101');
+    await server.fault('getYorumlar', 'body', { body: { yorumlar: yorumlar.map(({ haberid: _, ...rest }) => rest) } });
+    await openComments(page);
+    await swipe(page, 'ion-nav > page-yorumlar ion-item-sliding:first-of-type ion-item', 'left');
+    await rows(page).first().locator('ion-item-option').click();
+    await page.clock.runFor(600);
+    await expect(reply(page)).toBeVisible();
+    await server.clearRequests();
+    await write(reply(page), 'Cevap Veren', 'Katılıyorum.');
+    await expect(page.locator('ion-toast')).toContainText('Yorumunuz gönderildi!');
+    expect((await server.requests('yorumGonder')).map((r) => r.query)).toEqual([
+      { haberid: '101', adi: 'Cevap Veren', yorum: 'Katılıyorum.' },
+    ]);
+  });
+
+  test('a name that only looks like markup shows as typed; real markup in a name is dropped', async ({ page, server }) => {
+    const { yorumlar } = await server.json<{ yorumlar: Record<string, unknown>[] }>('yorum.php?haberid=101');
+    const adlar = ['<Ayşe>', 'Mehmet <3', '<b>Selçuklu</b>', 'A < B &amp; C'];
+    await server.fault('getYorumlar', 'body', { body: { yorumlar: yorumlar.map((y, i) => ({ ...y, adi: adlar[i] })) } });
+    await openComments(page);
+    await expect(rows(page).locator('h2')).toHaveText(['<Ayşe>', 'Mehmet <3', 'Selçuklu', 'A < B & C']);
   });
 
   test('a send that fails gives the typed text back, with no toast', async ({ page, server }) => {

@@ -146,7 +146,7 @@ export function aralikCoz(baslik, boyut) {
 }
 
 /** Sends a file, honouring a byte range: audio and video elements seek and probe with them. */
-async function dosyaGonder(req, res, dosya, basliklar) {
+async function sendFile(req, res, dosya, basliklar) {
   let bilgi;
   try {
     bilgi = await fs.promises.stat(dosya);
@@ -225,7 +225,7 @@ function icerigiKur(B) {
  * Finds the operation that a path and query stand for, with the function that forms its
  * normal answer. Returns null for addresses that are not operations.
  */
-function islemBul(yol, sorgu, ic, durum) {
+function findOperation(yol, sorgu, ic, durum) {
   const { haberler, medya } = ic;
   const json = (deger) => ({ json: deger });
   switch (yol) {
@@ -505,7 +505,7 @@ function icerikIsleyicisi(ic, durum, zamanlayicilar) {
       // Query values decoded the way PHP fills $_GET: "+" is a blank, the last of a
       // repeated name wins.
       const sorgu = Object.fromEntries(adres.searchParams);
-      const islem = islemBul(yol, sorgu, ic, durum);
+      const islem = findOperation(yol, sorgu, ic, durum);
       if (islem) {
         if (req.method !== 'GET' && req.method !== 'HEAD') return yontemYok(res, 'GET, HEAD, OPTIONS');
         durum.kayitlar.push({ op: islem.op, url: req.url, query: sorgu, time: new Date().toISOString() });
@@ -519,7 +519,7 @@ function icerikIsleyicisi(ic, durum, zamanlayicilar) {
         const dosya = klasorIcinde(MEDYA_KLASORU, yol.slice('/media'.length));
         const uzanti = dosya ? path.extname(dosya) : '';
         if (!dosya || !MEDYA_UZANTILARI.has(uzanti)) return bulunamadi(res);
-        return await dosyaGonder(req, res, dosya, {
+        return await sendFile(req, res, dosya, {
           'Content-Type': ICERIK_TURLERI[uzanti],
           // The playlist is small and re-read by players; the clips never change.
           'Cache-Control': uzanti === '.m3u8' ? 'no-cache' : 'public, max-age=86400',
@@ -593,7 +593,7 @@ function uygulamaIsleyicisi(klasor) {
           return res.end(req.method === 'HEAD' ? undefined : sikistirilmis);
         }
       }
-      return await dosyaGonder(req, res, dosya, { 'Content-Type': tur, 'Cache-Control': 'no-cache' });
+      return await sendFile(req, res, dosya, { 'Content-Type': tur, 'Cache-Control': 'no-cache' });
     } catch (hata) {
       console.error('[uygulama sunucusu]', hata);
       if (!res.headersSent) bulunamadi(res);

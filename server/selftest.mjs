@@ -337,6 +337,9 @@ try {
     assert.equal(sonra[0].haberid, 'duyuru 7&8');
     assert.equal(sonra[0].icerik, 'Çok güzel &lt;b&gt;haber&lt;/b&gt; + teşekkürler #1');
     assert.match(sonra[0].tarih, /^\d\d\.\d\d\.\d{4} \d\d:\d\d$/);
+    // A submission without its item's key is refused with an error document, and listed nowhere.
+    assert.deepEqual(await json('json/yorumgonder.php?haberid=&adi=Ali&yorum=Selam'), { durum: 'hata', mesaj: 'Eksik alan' });
+    assert.ok((await json('json/yorum.php?haberid=&rastgele=0.5')).yorumlar.length === 0);
     const baskasi = (await json('json/yorum.php?haberid=101&rastgele=0.3')).yorumlar;
     assert.ok(baskasi.every((y) => y.haberid === '101'));
     await sifirla();

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { GoogleReklam } from '../entities/google-reklam';
+import { InterstitialCounter } from '../entities/interstitial-counter';
 import { Log } from '../platform/log';
 import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
+import { menu } from './menu';
 import { Navigator } from '../navigation/navigation';
 import { SETTINGS } from '../config/settings-token';
 import { settings } from '../config/settings';
@@ -20,7 +21,14 @@ describe('MyApp', () => {
       providers: [
         ...platformFakes().providers,
         ...startup.providers(),
-        ...navigationProviders(['HomePage', 'KategorilerPage', 'BildirimlerPage', 'SonDakikaPage', 'BildirimDetayPage']),
+        ...navigationProviders([
+          'HomePage',
+          'KategorilerPage',
+          'BildirimlerPage',
+          'SonDakikaPage',
+          'BildirimDetayPage',
+          'FotoGalerilerPage',
+        ]),
         { provide: Log, useValue: log },
         { provide: SETTINGS, useValue: { ...settings, pushAppId: 'APP', pushSenderId: '123' } },
       ],
@@ -35,7 +43,7 @@ describe('MyApp', () => {
   describe('start-up', () => {
     it('runs nothing before the platform is ready, then every step in order', async () => {
       create();
-      const google = TestBed.inject(GoogleReklam);
+      const google = TestBed.inject(InterstitialCounter);
       google.reklamGosterimi = 7;
       await settle();
       expect(startup.calls.list).toEqual([]);
@@ -137,6 +145,30 @@ describe('MyApp', () => {
       expect(app.kategoriler).toBe(kategoriler);
     });
 
+    it('shows its entries from top to bottom, each sending its command', () => {
+      const command = (c: (typeof menu)[number]['command']) => ('openPage' in c ? `openPage ${c.openPage}` : `kategoriAc ${c.kategoriAc}`);
+      expect(menu.map((entry) => `${entry.label}: ${command(entry.command)}`)).toEqual([
+        'HABER ARA: openPage Arama',
+        'ANASAYFA: openPage HomePage',
+        'BİLDİRİMLER: openPage BildirimlerPage',
+        'SON DAKİKA: openPage sonDakika',
+        'GÜNCEL: kategoriAc 1',
+        'EKONOMİ: kategoriAc 3',
+        'SPOR: kategoriAc 9',
+        'SİYASET: kategoriAc 2',
+        'EĞİTİM: kategoriAc 8',
+        'YAŞAM: kategoriAc 6',
+        'DÜNYA: kategoriAc 4',
+        'KÜLTÜR-SANAT: kategoriAc 5',
+        'SAĞLIK: kategoriAc 7',
+        'TEKNOLOJİ: kategoriAc 41',
+        'YAZARLAR: openPage YazarlarPage',
+        'FOTO GALERİ: openPage FotoGaleri',
+        'İLETİŞİM: openPage Iletisim',
+        'KÜNYE: openPage kunye',
+      ]);
+    });
+
     it('pushes a category on top of the stack, so Back returns to what was shown', async () => {
       const app = create();
       await stack.setRoot(class HomePage {});
@@ -151,6 +183,8 @@ describe('MyApp', () => {
       ['HomePage', 'HomePage'],
       ['BildirimlerPage', 'BildirimlerPage'],
       ['sonDakika', 'SonDakikaPage'],
+      // The footer's "FotoGaleri" pushes the same screen; the menu's makes it the root.
+      ['FotoGaleri', 'FotoGalerilerPage'],
     ])('makes the screen of "%s" the only one on the stack', async (key, screen) => {
       const app = create();
       await stack.setRoot(class HomePage {});
@@ -161,7 +195,7 @@ describe('MyApp', () => {
       expect(stack.ops.at(-1)).toMatchObject({ op: 'setRoot', opts: { animated: false } });
     });
 
-    it('does nothing for an unknown key or a screen that is not built yet', async () => {
+    it('does nothing for an unknown key or a screen the registry lacks', async () => {
       const app = create();
       app.openPage('Bilinmeyen');
       app.openPage('Iletisim');

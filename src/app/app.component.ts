@@ -3,7 +3,7 @@ import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
 import { defineMenu, nextTask, whenIdle } from '../ionic/lazy-elements';
 import { search } from 'ionicons/icons';
-import { GoogleReklam } from '../entities/google-reklam';
+import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
@@ -15,23 +15,12 @@ import { ColdStartBuffer } from '../navigation/cold-start-buffer';
 import { BackKey } from '../navigation/back-button';
 import { DeepLinks, LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
+import { MenuEntry, menu } from './menu';
 import { NavStack, Navigator } from '../navigation/navigation';
-import { pushBildirimId } from './push-id';
+import { commandFor, commandTable, navigate } from '../navigation/page-commands';
+import { pushBildirimId } from '../platform/push-id';
 import { PushPermissionMoment, WatchedStack } from './push-permission-moment';
-import { ScreenName } from '../navigation/screens';
 import { SETTINGS } from '../config/settings-token';
-
-/** The menu keys and the screen that each makes the root. */
-const menuSayfalari: Readonly<Record<string, ScreenName>> = {
-  HomePage: 'HomePage',
-  BildirimlerPage: 'BildirimlerPage',
-  YazarlarPage: 'YazarlarPage',
-  FotoGaleri: 'FotoGalerilerPage',
-  Iletisim: 'IletisimPage',
-  sonDakika: 'SonDakikaPage',
-  Arama: 'AramaPage',
-  kunye: 'KunyePage',
-};
 
 /** The root: the one navigation stack, the side menu and the start-up steps. */
 @Component({
@@ -45,7 +34,7 @@ const menuSayfalari: Readonly<Record<string, ScreenName>> = {
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
   private readonly platformReady = inject(PlatformReady);
-  private readonly google = inject(GoogleReklam);
+  private readonly google = inject(InterstitialCounter);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly push = inject(PushService);
@@ -64,17 +53,18 @@ export class MyApp implements AfterViewInit {
     this.menuBuilt.set(true);
   }
   readonly kategoriler = kategoriler;
+  protected readonly menu = menu;
   protected readonly aramaIkonu = search;
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   /** Opened notifications wait until the home screen is the root of the stack. */
   private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
-    (event) => this.bildirimAc(event),
+    (event) => this.openNotification(event),
     (error) => this.log.write('Notification could not be opened', error),
   );
   private linkAtStart = false;
   /** Screens that an address opens, likewise above the home screen. */
   private readonly linkler = new ColdStartBuffer<LinkTarget>(
-    (target) => this.linkAc(target),
+    (target) => this.openLink(target),
     (error) => this.log.write('Link could not be opened', error),
   );
 
@@ -114,7 +104,8 @@ export class MyApp implements AfterViewInit {
 
   /** Makes the screen that the menu key names the root; any other key does nothing. */
   openPage(page: string): void {
-    if (Object.hasOwn(menuSayfalari, page)) void this.navigator.setRoot(menuSayfalari[page]);
+    const command = commandFor(commandTable.menu, page);
+    if (command) navigate(this.navigator, command);
   }
 
   /** Where the ad network's consent rules want it, the menu's last entry reopens its consent form. */
@@ -126,7 +117,13 @@ export class MyApp implements AfterViewInit {
 
   /** A category list goes on top of the stack, so Back returns to what was shown before. */
   kategoriAc(kategori: number): void {
-    void this.navigator.push('KategorilerPage', { item: kategori });
+    navigate(this.navigator, commandTable.kategori, { item: kategori });
+  }
+
+  /** A tapped menu entry (the menu closes itself). */
+  protected choose(entry: MenuEntry): void {
+    if ('openPage' in entry.command) this.openPage(entry.command.openPage);
+    else this.kategoriAc(entry.command.kategoriAc);
   }
 
   /**
@@ -164,13 +161,13 @@ export class MyApp implements AfterViewInit {
    * start that is the home screen, and the screen is simply there, without
    * sliding in. A modal screen lies over everything.
    */
-  private linkAc(target: LinkTarget): void {
+  private openLink(target: LinkTarget): void {
     if (target.modal) void this.navigator.present(target.name);
     else void this.navigator.push(target.name, {}, this.linkAtStart ? { animated: false } : undefined);
   }
 
   /** An opened notification shows its item above whatever the main stack shows, never inside a modal. */
-  private bildirimAc(event: PushOpenEvent): void {
+  private openNotification(event: PushOpenEvent): void {
     const gelenBildirim = pushBildirimId(event);
     if (gelenBildirim !== null) void this.navigator.push('BildirimDetayPage', { gelenBildirim });
   }

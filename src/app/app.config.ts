@@ -9,13 +9,17 @@ import {
 } from '@angular/core';
 import { provideIonicNav } from '../ionic/ionic';
 import { nextTask } from '../ionic/lazy-elements';
+import { SCREENS } from '../navigation/screens';
+import { ModalPhotoViewer } from '../components/foto-goruntuleyici/modal-photo-viewer';
 import { providePlatform } from '../platform';
 import { isNativePlatform } from '../platform/native';
+import { PhotoViewer } from '../platform/photo-viewer';
 import { BackSteps } from '../navigation/back-steps';
 import { syncHistory } from '../navigation/web-history';
 import { AppErrorHandler } from './error-handler';
 import { shieldBehindModals } from './modal-shield';
 import { guardFrames, guardPageSwipes } from './page-swipe-guard';
+import { screenRegistry } from './screen-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,7 +29,9 @@ export const appConfig: ApplicationConfig = {
     // The phone's back key is the app's own (BackKey), not Ionic's.
     provideIonicNav({ useSetInputAPI: true, hardwareBackButton: false }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: SCREENS, useValue: screenRegistry },
     ...providePlatform(),
+    { provide: PhotoViewer, useClass: ModalPhotoViewer },
     // Whatever modal opens, the page behind it is shut off for the keyboard and assistive technology.
     provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
     // No sideways swipe takes the page back or forward in the browser's history.

@@ -1,5 +1,7 @@
-/** Direction codes of a swipe: 2 to the left, 4 to the right. */
-export type SwipeDirection = 2 | 4;
+/** The direction codes of a swipe, as the article screen's handler reads them. */
+export const SWIPE_LEFT = 2;
+export const SWIPE_RIGHT = 4;
+export type SwipeDirection = typeof SWIPE_LEFT | typeof SWIPE_RIGHT;
 
 export interface SwipeEvent {
   readonly direction: SwipeDirection;
@@ -18,5 +20,5 @@ export function swipeDirection(dx: number, dy: number, durationMs: number): Swip
   if (distance < SWIPE_MIN_DISTANCE) return null;
   if (Math.abs(dy) > distance * SWIPE_MAX_SLOPE) return null;
   if (durationMs > SWIPE_MAX_DURATION || distance / Math.max(durationMs, 1) < SWIPE_MIN_VELOCITY) return null;
-  return dx < 0 ? 2 : 4;
+  return dx < 0 ? SWIPE_LEFT : SWIPE_RIGHT;
 }

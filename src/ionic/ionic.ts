@@ -3,6 +3,7 @@
  * point. Code of the first download imports Ionic only from here: importing
  * the package's index would pull every piece that any lazy screen uses into
  * the first download. Lazy screens may import from '@ionic/angular'.
+ * eslint.config.js holds the files of the first download to this rule.
  */
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';

@@ -63,7 +63,7 @@ export function defineMenu(): Promise<void> {
   return menuDefined;
 }
 
-/** Pull-to-refresh, which the home and article screens use as Ionic's own element. */
+/** Pull-to-refresh (every screen with the shared header has it), as Ionic's own element. */
 export function defineRefresherWhenIdle(): void {
   defineWhenIdle(
     () => import('@ionic/core/components/ion-refresher.js'),

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
-import { FakeModals, FakeStack, FakeStartup, MemoryLog, fakeRegistry, platformFakes, settle } from '../testing/fakes';
-import { ModalController } from '../ionic/ionic';
-import { MyApp } from '../app/app.component';
+import { MemoryLog } from '../testing/fakes';
 import {
   APP_LINK_PLUGIN,
   ASK_LAUNCH_URL,
@@ -13,8 +11,7 @@ import {
   screenForAppLink,
   screenForPageAddress,
 } from './deep-links';
-import { Navigator } from './navigation';
-import { SCREENS, ScreenRegistry, screens } from './screens';
+import { SCREENS, ScreenPlaces, screens } from './screens';
 import { SETTINGS } from '../config/settings-token';
 import { settings } from '../config/settings';
 
@@ -22,8 +19,8 @@ const yazarlar: LinkTarget = { name: 'YazarlarPage', modal: false };
 const bildirimler: LinkTarget = { name: 'BildirimlerPage', modal: false };
 const canliYayin: LinkTarget = { name: 'CanliYayinPage', modal: true };
 
-/** The app's registry with a screen that other work registers later: links follow whatever is registered. */
-const withKunye: ScreenRegistry = { ...screens, KunyePage: { segment: 'kunye', params: [], load: () => Promise.resolve(class {}) } };
+/** The app's registry with the imprint's entry given again: links follow whatever is registered. */
+const withKunye: ScreenPlaces = { ...screens, KunyePage: { segment: 'kunye', params: [] } };
 
 describe('the screen an address names', () => {
   it.each<[string, string, string, LinkTarget | null]>([
@@ -44,7 +41,7 @@ describe('the screen an address names', () => {
     expect(screenForPageAddress(href, base, screens)).toEqual(expected);
   });
 
-  it('follows the registry: a screen registered later opens from its segment', () => {
+  it('follows the registry it is given: an entry with a segment opens from it', () => {
     expect(screenForPageAddress('https://site.example/kunye', 'https://site.example/', withKunye)).toEqual({
       name: 'KunyePage',
       modal: false,
@@ -158,52 +155,5 @@ describe('DeepLinks', () => {
     await links({ plugin: () => Promise.reject(new Error('no plugin')) }).listen((t) => opened.push(t.name));
     expect(opened).toEqual([]);
     expect(log.lines).toEqual([['App links not available', expect.objectContaining({ message: 'no plugin' })]]);
-  });
-});
-
-describe('MyApp with a linked screen', () => {
-  async function start(href: string): Promise<{ app: MyApp; stack: FakeStack; modals: FakeModals }> {
-    const modals = new FakeModals();
-    const startup = new FakeStartup();
-    // The fake registry's segments are the lowercased names; a modal screen has its label.
-    const registry = fakeRegistry(['HomePage', 'YazarlarPage', 'CanliYayinPage']);
-    registry.CanliYayinPage = { ...registry.CanliYayinPage!, label: 'Canlı radyo' };
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...startup.providers(),
-        { provide: SCREENS, useValue: registry },
-        { provide: ModalController, useValue: modals },
-        { provide: PAGE_ADDRESS, useValue: { href, base: 'https://site.example/', replace: () => undefined } },
-        { provide: APP_LINK_PLUGIN, useValue: null },
-      ],
-    });
-    TestBed.overrideTemplate(MyApp, '');
-    const fixture = TestBed.createComponent(MyApp);
-    const stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
-    await fixture.whenStable();
-    return { app: fixture.componentInstance, stack, modals };
-  }
-
-  it('waits for the home screen, then shows the linked screen above it at once, so that Back goes home', async () => {
-    const { app, stack } = await start('https://site.example/yazarlarpage');
-    await settle();
-    expect(stack.ops).toEqual([]);
-
-    await stack.setRoot(class HomePage {});
-    app.stackReady();
-    await settle();
-    expect(stack.names()).toEqual(['HomePage', 'YazarlarPage']);
-    expect(stack.ops[1]).toEqual({ op: 'push', name: 'YazarlarPage', params: {}, opts: { animated: false } });
-  });
-
-  it('presents a modal screen over the home screen', async () => {
-    const { app, stack, modals } = await start('https://site.example/canliyayinpage');
-    await stack.setRoot(class HomePage {});
-    app.stackReady();
-    await settle();
-    expect(stack.names()).toEqual(['HomePage']);
-    expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']);
   });
 });

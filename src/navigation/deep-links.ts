@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
-import { SCREENS, ScreenName, ScreenRegistry } from './screens';
+import { SCREENS, ScreenName, ScreenPlaces } from './screens';
 import { SETTINGS } from '../config/settings-token';
 
 /** A screen that an address opens, and whether it lies over the app as a modal screen. */
@@ -15,9 +15,9 @@ export interface LinkTarget {
  * navigation parameters can be opened from an address: a segment names a
  * screen, never its content. Modal screens are those with a label of their own.
  */
-export function screenForSegment(segment: string, registry: ScreenRegistry): LinkTarget | null {
+export function screenForSegment(segment: string, registry: ScreenPlaces): LinkTarget | null {
   if (!segment) return null;
-  for (const [name, entry] of Object.entries(registry) as [ScreenName, NonNullable<ScreenRegistry[ScreenName]>][]) {
+  for (const [name, entry] of Object.entries(registry) as [ScreenName, NonNullable<ScreenPlaces[ScreenName]>][]) {
     if (name === 'HomePage' || !entry || entry.segment !== segment || entry.params.length > 0) continue;
     return { name, modal: entry.label !== undefined };
   }
@@ -32,7 +32,7 @@ function segmentBelow(path: string, basePath: string): string | null {
 }
 
 /** The screen that the web app's address names, relative to the page's base address. */
-export function screenForPageAddress(href: string, base: string, registry: ScreenRegistry): LinkTarget | null {
+export function screenForPageAddress(href: string, base: string, registry: ScreenPlaces): LinkTarget | null {
   try {
     const address = new URL(href);
     const root = new URL(base);
@@ -45,7 +45,7 @@ export function screenForPageAddress(href: string, base: string, registry: Scree
 }
 
 /** The screen that an app link or universal link names: https on the outlet's own domain only. */
-export function screenForAppLink(url: string, host: string, registry: ScreenRegistry): LinkTarget | null {
+export function screenForAppLink(url: string, host: string, registry: ScreenPlaces): LinkTarget | null {
   try {
     const address = new URL(url);
     if (address.protocol !== 'https:' || !host || address.host !== host.toLowerCase()) return null;

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '../ionic/ionic';
 import { Log } from '../platform/log';
-import { removeShell } from '../providers/early-feed';
+import { removeShell } from '../providers/still-copy';
 import { NavParams, SCREENS, ScreenName } from './screens';
 
 /** What the navigator needs of the one navigation stack (`ion-nav`). */
@@ -26,8 +26,8 @@ export interface Dismissible {
 
 /**
  * The four ways to move between screens: push, make root, present as a
- * modal screen, dismiss. Screens are named as in the registry; a screen that
- * is not registered yet is not opened, and nothing throws.
+ * modal screen, dismiss. Screens are named as in the registry; a name the
+ * registry lacks (only a test's registry lacks any) opens nothing, and nothing throws.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {

@@ -78,16 +78,6 @@ describe('page commands', () => {
     expect(stack.names()).toEqual(['BildirimlerPage', 'BildirimlerPage']);
   });
 
-  it('on the article screen, ignores "Yazarlar" and "Gazeteler" and keeps the rest', async () => {
-    const c = commands();
-    c.refuse(['Yazarlar', 'Gazeteler']);
-    c.sayfaAc('Yazarlar');
-    c.sayfaAc('Gazeteler');
-    c.sayfaAc('VideoGaleri');
-    await settle();
-    expect(stack.names()).toEqual(['VideolarPage']);
-  });
-
   describe('live TV', () => {
     it('does nothing before this screen has its address, then plays it with the stream options', () => {
       const c = commands();

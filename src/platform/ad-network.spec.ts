@@ -29,8 +29,8 @@ describe('the web stand-ins of the ad network', () => {
     { demo: true, adId: '', kept: '', after: '' },
     { demo: false, adId: 'banner', kept: '', after: '' },
   ])('keep the banner’s room from the moment it is asked for (demo $demo, unit "$adId")', async ({ demo, adId, kept, after }) => {
-    const room = () => document.documentElement.style.getPropertyValue('--reklam-banner-yuksekligi');
-    document.documentElement.style.removeProperty('--reklam-banner-yuksekligi');
+    const room = () => document.documentElement.style.getPropertyValue('--ad-banner-height');
+    document.documentElement.style.removeProperty('--ad-banner-height');
     const ads = network(demo);
     ads.configureBanner({ adId, autoShow: true });
     const prepared = ads.prepareBanner().catch(() => undefined);

@@ -34,7 +34,7 @@ export abstract class AdNetwork {
  */
 export function reserveBannerSpace(height: number): void {
   const room = Math.max(0, Math.round(height));
-  document.documentElement.style.setProperty('--reklam-banner-yuksekligi', `${room}px`);
+  document.documentElement.style.setProperty('--ad-banner-height', `${room}px`);
   document.documentElement.classList.toggle('banner-reserved', room > 0);
 }
 

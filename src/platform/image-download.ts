@@ -1,9 +1,21 @@
 import { Injectable } from '@angular/core';
 
 /**
+ * The picture's server answers, but does not let other sites read its
+ * pictures (CORS): a plain image can still show them, a download cannot.
+ */
+export class CrossOriginRefusal extends Error {
+  constructor(url: string) {
+    super(`cross-origin read refused: ${url}`);
+    this.name = 'CrossOriginRefusal';
+  }
+}
+
+/**
  * Downloads the bytes of a picture for the device copy. Rejects when the
- * picture cannot be had this way: on the web that includes a server that
- * does not allow other sites to read its pictures (CORS).
+ * picture cannot be had this way: with `CrossOriginRefusal` on the web when
+ * its server does not allow other sites to read it, with any other error
+ * when it is missing (404) or the server cannot be reached.
  */
 export abstract class ImageDownloader {
   /**
@@ -21,7 +33,17 @@ export class WebImageDownloader extends ImageDownloader {
   readonly plainImageFallback = true;
 
   async download(url: string): Promise<Blob> {
-    const response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    let response: Response;
+    try {
+      response = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    } catch (error) {
+      // The browser says the same for a refused read and for an unreachable server; an opaque request tells them apart.
+      const answers = await fetch(url, { mode: 'no-cors', credentials: 'omit' }).then(
+        () => true,
+        () => false,
+      );
+      throw answers ? new CrossOriginRefusal(url) : error;
+    }
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return response.blob();
   }

@@ -8,7 +8,6 @@ import { ImageDownloader, WebImageDownloader } from './image-download';
 import { NativeImageDownloader } from './image-download.native';
 import { Log, WebLog } from './log';
 import { isNativePlatform } from './native';
-import { ModalPhotoViewer, PhotoViewer } from './photo-viewer';
 import { PlatformReady, WebPlatformReady } from './platform-ready';
 import { PushService, WebPushService } from './push';
 import { NativePushService } from './push.native';
@@ -20,7 +19,10 @@ import { StatusBar, WebStatusBar } from './status-bar';
 import { NativeStatusBar } from './status-bar.native';
 import { StreamPlayer, WebStreamPlayer } from './stream-player';
 
-/** The device services: the native ones inside the phone shell, the web ones everywhere else. */
+/**
+ * The device services: the native ones inside the phone shell, the web ones everywhere else.
+ * The photo viewer is the app's own screen piece; app.config provides it.
+ */
 export function providePlatform(native = isNativePlatform()): Provider[] {
   return [
     { provide: Log, useClass: WebLog },
@@ -31,7 +33,6 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     { provide: AdNetwork, useClass: native ? NativeAdNetwork : WebAdNetwork },
     { provide: PushService, useClass: native ? NativePushService : WebPushService },
     { provide: ShareSheet, useClass: native ? NativeShareSheet : WebShareSheet },
-    { provide: PhotoViewer, useClass: ModalPhotoViewer },
     { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: AudioPlayer, useClass: WebAudioPlayer },
     { provide: ImageDownloader, useClass: native ? NativeImageDownloader : WebImageDownloader },

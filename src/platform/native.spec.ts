@@ -241,7 +241,7 @@ describe('the native device services', () => {
       const { network } = admob({ status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true });
       await network.prepareBanner();
       listeners.get(BannerAdPluginEvents.SizeChanged)?.({ width: 390, height: 61.6 });
-      expect(document.documentElement.style.getPropertyValue('--reklam-banner-yuksekligi')).toBe('62px');
+      expect(document.documentElement.style.getPropertyValue('--ad-banner-height')).toBe('62px');
     });
   });
 });

@@ -1,32 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '../ionic/ionic';
-
 export interface PhotoViewerOptions {
   readonly share: boolean;
 }
 
-/** A full-screen view of one picture, with pinch-zoom. Without a title or options: no title, no share action. */
+/**
+ * A full-screen view of one picture, with pinch-zoom. Without a title or options: no title, no share action.
+ * The app provides the implementation (a modal of the app's own, which needs no plugin on a phone).
+ */
 export abstract class PhotoViewer {
   abstract show(url: string, title?: string, options?: PhotoViewerOptions): Promise<void>;
-}
-
-/**
- * A full-screen modal with pinch and double-tap zoom. Phones use it too:
- * it needs no plugin and behaves the same in the WebView.
- */
-@Injectable()
-export class ModalPhotoViewer extends PhotoViewer {
-  private readonly modals = inject(ModalController);
-
-  async show(url: string, title = '', options: PhotoViewerOptions = { share: false }): Promise<void> {
-    const { FotoGoruntuleyiciComponent } = await import('../components/foto-goruntuleyici/foto-goruntuleyici.component');
-    const modal = await this.modals.create({
-      component: FotoGoruntuleyiciComponent,
-      componentProps: { url, baslik: title, paylasim: options.share },
-      cssClass: 'foto-goruntuleyici',
-      // The modal is a dialog: it names itself for assistive technology.
-      htmlAttributes: { 'aria-label': 'Fotoğraf' },
-    });
-    await modal.present();
-  }
 }

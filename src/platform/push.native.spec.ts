@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { NotificationClickEvent, NotificationWillDisplayEvent } from 'onesignal-cordova-plugin';
 import { MemoryLog } from '../testing/fakes';
-import { pushBildirimId } from '../app/push-id';
+import { pushBildirimId } from './push-id';
 import { Log } from './log';
 import { PushOpenEvent } from './push';
 import { AskedRecord, NativePushService, ONESIGNAL, OneSignalApi, PUSH_ASKED_RECORD, openEventOf } from './push.native';

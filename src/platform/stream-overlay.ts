@@ -7,8 +7,17 @@ interface HlsLike {
   destroy(): void;
 }
 
-/** Plays `url` in a video element over the whole app (see WebStreamPlayer). */
+/** The overlay that is open now, from the first tap until it is closed. */
+let open: HTMLElement | null = null;
+
+/**
+ * Plays `url` in a video element over the whole app (see WebStreamPlayer).
+ * While one is open (or still starting) another call does nothing; once it
+ * is closed, by any way, nothing of it starts any more: every step after a
+ * wait checks that the overlay is still there.
+ */
 export async function playFullScreen(url: string, options: StreamOptions): Promise<void> {
+  if (open?.isConnected) return;
   const overlay = document.createElement('div');
   overlay.className = 'canli-yayin-oynatici';
   // A modal dialog of its own: the app behind it is shut off while it plays.
@@ -25,6 +34,10 @@ export async function playFullScreen(url: string, options: StreamOptions): Promi
   close.textContent = 'Kapat';
   overlay.append(video, close);
   document.body.append(overlay);
+  open = overlay;
+  let closed = false;
+  // Closed by its button, the back key, leaving full screen, or taken out of the page by anything else.
+  const gone = () => closed || !overlay.isConnected;
 
   let hls: HlsLike | null = null;
   let reported = false;
@@ -34,7 +47,10 @@ export async function playFullScreen(url: string, options: StreamOptions): Promi
     if (ok) options.successCallback();
     else options.errorCallback(error);
   };
-  const finish = () => {
+  // Safe to run again: after a late wait it undoes what that wait did after the close.
+  const finish = (): void => {
+    closed = true;
+    if (open === overlay) open = null;
     hls?.destroy();
     hls = null;
     video.pause();
@@ -51,22 +67,28 @@ export async function playFullScreen(url: string, options: StreamOptions): Promi
 
   close.addEventListener('click', finish);
   video.addEventListener('playing', () => report(true), { once: true });
-  video.addEventListener('error', () => report(false, video.error));
+  video.addEventListener('error', () => {
+    if (!gone()) report(false, video.error);
+  });
   if (options.shouldAutoClose) video.addEventListener('ended', finish);
 
   try {
     await overlay.requestFullscreen?.();
+    if (gone()) return finish();
     document.addEventListener('fullscreenchange', onFullscreenChange);
     await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })?.lock?.(options.orientation);
   } catch {
     // full screen or the orientation lock is not allowed here: the overlay still covers the app
   }
+  // Closed while full screen or the lock was pending: undo what came after the close.
+  if (gone()) return finish();
 
   try {
     const isHls = /\.m3u8(\?|$)/i.test(url);
     if (isHls && !video.canPlayType('application/vnd.apple.mpegurl')) {
       // The light build: a live stream needs no subtitles, alternate audio or DRM.
       const { default: Hls } = await import('hls.js/light');
+      if (gone()) return finish();
       if (!Hls.isSupported()) throw new Error('HLS is not supported');
       const player = new Hls() as unknown as HlsLike;
       hls = player;
@@ -80,6 +102,6 @@ export async function playFullScreen(url: string, options: StreamOptions): Promi
     }
     await video.play().catch(() => undefined);
   } catch (error) {
-    report(false, error);
+    if (!gone()) report(false, error);
   }
 }

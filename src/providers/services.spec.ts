@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { SETTINGS } from '../config/settings-token';
 import { Settings, settings } from '../config/settings';
-import { Toasts } from '../components/toasts';
+import { Toasts } from '../ionic/toasts';
 import { Log } from '../platform/log';
 import { BildirimlerService } from './bildirimler.service';
 import { GalerilerService } from './galeriler.service';
@@ -168,6 +168,18 @@ describe('the content services', () => {
     });
 
     it.each([
+      ['empty', ''],
+      ['only spaces', '  '],
+    ])('sends nothing and confirms nothing when the news item key is %s', async (_case, haberid) => {
+      fetchMock.mockResolvedValue(new Response('{"durum":"ok"}'));
+      const sent = TestBed.inject(YorumGonderService).yorumGonder({ haberid, adi: 'Ali', mesaj: 'Selam' });
+      await settle();
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(toasts.show).not.toHaveBeenCalled();
+      await expect(sent).resolves.toBe(false);
+    });
+
+    it.each([
       ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
       ['a server error', () => Promise.resolve(new Response('{}', { status: 500 }))],
       ['not JSON', () => Promise.resolve(new Response('tamam'))],
@@ -239,7 +251,7 @@ describe('the still copy of the home screen top', () => {
     const picture = shell?.querySelector<HTMLImageElement>('img.erken-kabuk-manset');
     expect([picture?.src, picture?.width, picture?.height]).toEqual(['https://site.test/resim/1.svg', 800, 450]);
 
-    early.removeShell();
+    (await import('./still-copy')).removeShell();
     expect(document.querySelector('.erken-kabuk')).toBeNull();
     early.sendEarlyFeed('https://site.test/json/', (() =>
       Promise.resolve(new Response('{"mansetler":[{"mansetFoto":"https://site.test/2.svg"}]}'))) as unknown as typeof fetch);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { GelenYorum } from '../models/yorum';
-import { Toasts } from '../components/toasts';
+import { Toasts } from '../ionic/toasts';
 import { ContentRequest } from './content-request';
 import { yorumGonder } from './operations';
 
@@ -15,8 +15,11 @@ export class YorumGonderService {
    * whatever screen is in front then, shows the confirmation. The promise
    * tells the form whether the server took it (true) or the send failed
    * (false), so that a failed send need not lose what the reader typed.
+   * A comment without its news item's key is not sent at all: the server
+   * would refuse it, and the reader would be told it went out.
    */
   yorumGonder(gelenyorum: GelenYorum): Promise<boolean> {
+    if (String(gelenyorum.haberid).trim() === '') return Promise.resolve(false);
     return new Promise((resolve) => {
       let alindi = false;
       this.request.send(yorumGonder, gelenyorum).subscribe({

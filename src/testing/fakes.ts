@@ -1,5 +1,6 @@
 import { Provider, Type, signal } from '@angular/core';
-import { ModalController } from '../ionic/ionic';
+import { Subject } from 'rxjs';
+import { MenuController, ModalController } from '../ionic/ionic';
 import { NavStack } from '../navigation/navigation';
 import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../navigation/screens';
 import { AdConfig, AdNetwork } from '../platform/ad-network';
@@ -13,6 +14,7 @@ import { ShareContent, ShareSheet } from '../platform/share';
 import { StreamOptions, StreamPlayer } from '../platform/stream-player';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
 
 /** One record of everything the fakes were asked to do, in order. */
 export class Calls {
@@ -252,4 +254,16 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
       { provide: AudioPlayer, useValue: { create: () => ({ play: () => undefined, pause: () => undefined, release: () => undefined }) } },
     ],
   };
+}
+
+/**
+ * What the screen frame needs besides the platform: the live TV address, which
+ * never answers (each fetch is recorded in `requests` as "canliYayin"), and a
+ * side menu that opens.
+ */
+export function frameProviders(requests: string[] = []): Provider[] {
+  return [
+    { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject<string>()) } },
+    { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+  ];
 }

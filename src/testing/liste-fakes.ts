@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { Navigator } from '../navigation/navigation';
 import { ScreenName } from '../navigation/screens';
 import { ImageCache, Picture } from '../components/cached-image/image-cache';
-import { AcikYukleniyor, Yukleniyor } from '../components/yukleniyor';
+import { ShownLoading, Loading } from '../components/loading';
 import { Haber, readHaber } from '../models/haber';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
 import { FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../testing/fakes';
@@ -23,18 +23,18 @@ export function haberler(n: number, linked: readonly number[] = []): Haber[] {
 }
 
 /** The overlays that a screen showed, and whether each was closed. */
-export class FakeYukleniyor {
+export class FakeLoading {
   readonly shown: { message: string; closed: boolean }[] = [];
-  goster(message: string): AcikYukleniyor {
+  show(message: string): ShownLoading {
     const entry = { message, closed: false };
     this.shown.push(entry);
-    return { kapat: () => (entry.closed = true) };
+    return { close: () => (entry.closed = true) };
   }
 }
 
 export interface ListeFakes {
   platform: PlatformFakes;
-  overlays: FakeYukleniyor;
+  overlays: FakeLoading;
   stack: FakeStack;
   providers: Provider[];
   /** Call after TestBed.configureTestingModule. */
@@ -43,7 +43,7 @@ export interface ListeFakes {
 
 export function listeFakes(screens: readonly ScreenName[] = ['HomePage', 'DetayPage']): ListeFakes {
   const platform = platformFakes();
-  const overlays = new FakeYukleniyor();
+  const overlays = new FakeLoading();
   const stack = new FakeStack();
   return {
     platform: platform.fakes,
@@ -52,7 +52,7 @@ export function listeFakes(screens: readonly ScreenName[] = ['HomePage', 'DetayP
     providers: [
       ...platform.providers,
       ...navigationProviders(screens),
-      { provide: Yukleniyor, useValue: overlays },
+      { provide: Loading, useValue: overlays },
       { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
       { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject<string>() } },
       // Pictures never arrive: the cards keep their placeholder.

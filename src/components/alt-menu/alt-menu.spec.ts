@@ -2,7 +2,7 @@ import { AltMenuEkrani, altMenu } from './alt-menu';
 
 /** label: command (or "-" for none), R for red, * for reacting anywhere. */
 function describeFooter(ekran: AltMenuEkrani): string[] {
-  return altMenu(ekran).map((s) => `${s.etiket}:${s.komut ?? '-'}${s.kirmizi ? ' R' : ''}${s.heryer ? ' *' : ''}`);
+  return altMenu(ekran).map((s) => `${s.etiket}:${s.komut ?? '-'}${s.current ? ' R' : ''}${s.wholeColumn ? ' *' : ''}`);
 }
 
 const usual = (overrides: Record<string, string> = {}) =>

@@ -1,7 +1,10 @@
 import { SayfaKomutu } from '../../navigation/page-commands';
 
+/** The reading screens' own footer commands: their item's comments, and sharing it. */
+export type OkumaKomutu = 'Yorumlar' | 'Paylas';
+
 /** What a footer column does: a page command, or the screen's own "Yorumlar" or "Paylaş". */
-export type AltMenuKomutu = SayfaKomutu | 'Yorumlar' | 'Paylas';
+export type AltMenuKomutu = SayfaKomutu | OkumaKomutu;
 
 export interface AltMenuSutunu {
   readonly etiket: string;
@@ -9,9 +12,9 @@ export interface AltMenuSutunu {
   /** null: the column sends nothing (the red column of the screen's own section). */
   readonly komut: AltMenuKomutu | null;
   /** Drawn in red: the section the screen belongs to. */
-  readonly kirmizi: boolean;
+  readonly current: boolean;
   /** Reacts to a tap anywhere in the column; otherwise only on its icon. */
-  readonly heryer: boolean;
+  readonly wholeColumn: boolean;
 }
 
 export type AltMenuEkrani =
@@ -39,44 +42,44 @@ const paylas: Sutun = { etiket: 'Paylaş', ikon: 'share-social', komut: 'Paylas'
 const olagan = [anasayfa, yazarlar, fotoGaleri, videoGaleri, gazeteler];
 const okuma = [anasayfa, yorumlar, fotoGaleri, videoGaleri, paylas];
 
-interface Tanim {
+interface FooterDefinition {
   readonly sutunlar: readonly Sutun[];
   /** The red column, and whether it still sends its command. */
-  readonly kirmizi?: { readonly etiket: string; readonly gonderir: boolean };
+  readonly current?: { readonly etiket: string; readonly sends: boolean };
   /** Every column reacts anywhere (the article screens). */
-  readonly heryer?: boolean;
+  readonly wholeColumn?: boolean;
   /** Columns besides "Anasayfa" that react anywhere. */
-  readonly heryerEtiketler?: readonly string[];
+  readonly wholeColumnLabels?: readonly string[];
 }
 
 /** Each screen's footer, as data. */
-const tanimlar: Readonly<Record<AltMenuEkrani, Tanim>> = {
-  DetayPage: { sutunlar: okuma, heryer: true },
-  BildirimDetayPage: { sutunlar: okuma, heryer: true },
+const footers: Readonly<Record<AltMenuEkrani, FooterDefinition>> = {
+  DetayPage: { sutunlar: okuma, wholeColumn: true },
+  BildirimDetayPage: { sutunlar: okuma, wholeColumn: true },
   BildirimlerPage: { sutunlar: olagan },
   KategorilerPage: { sutunlar: olagan },
   IletisimPage: { sutunlar: olagan },
-  YazarlarPage: { sutunlar: olagan, kirmizi: { etiket: 'Yazarlar', gonderir: false }, heryerEtiketler: ['Foto Galeri'] },
+  YazarlarPage: { sutunlar: olagan, current: { etiket: 'Yazarlar', sends: false }, wholeColumnLabels: ['Foto Galeri'] },
   YazardetayPage: {
     sutunlar: [anasayfa, yazarlar, fotoGaleri, videoGaleri, paylas],
-    kirmizi: { etiket: 'Yazarlar', gonderir: true },
-    heryerEtiketler: ['Paylaş'],
+    current: { etiket: 'Yazarlar', sends: true },
+    wholeColumnLabels: ['Paylaş'],
   },
-  FotoGalerilerPage: { sutunlar: olagan, kirmizi: { etiket: 'Foto Galeri', gonderir: false } },
-  GaleriPage: { sutunlar: olagan, kirmizi: { etiket: 'Foto Galeri', gonderir: true } },
-  VideolarPage: { sutunlar: olagan, kirmizi: { etiket: 'Video Galeri', gonderir: false } },
-  GazetelerPage: { sutunlar: olagan, kirmizi: { etiket: 'Gazeteler', gonderir: false } },
+  FotoGalerilerPage: { sutunlar: olagan, current: { etiket: 'Foto Galeri', sends: false } },
+  GaleriPage: { sutunlar: olagan, current: { etiket: 'Foto Galeri', sends: true } },
+  VideolarPage: { sutunlar: olagan, current: { etiket: 'Video Galeri', sends: false } },
+  GazetelerPage: { sutunlar: olagan, current: { etiket: 'Gazeteler', sends: false } },
 };
 
 export function altMenu(ekran: AltMenuEkrani): AltMenuSutunu[] {
-  const tanim = tanimlar[ekran];
-  return tanim.sutunlar.map((sutun) => {
-    const kirmizi = tanim.kirmizi?.etiket === sutun.etiket;
+  const footer = footers[ekran];
+  return footer.sutunlar.map((sutun) => {
+    const current = footer.current?.etiket === sutun.etiket;
     return {
       ...sutun,
-      komut: kirmizi && !tanim.kirmizi?.gonderir ? null : sutun.komut,
-      kirmizi,
-      heryer: tanim.heryer === true || sutun === anasayfa || (tanim.heryerEtiketler ?? []).includes(sutun.etiket),
+      komut: current && !footer.current?.sends ? null : sutun.komut,
+      current,
+      wholeColumn: footer.wholeColumn === true || sutun === anasayfa || (footer.wholeColumnLabels ?? []).includes(sutun.etiket),
     };
   });
 }

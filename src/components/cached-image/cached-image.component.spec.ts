@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Component, signal } from '@angular/core';
 import { CachedImageComponent } from './cached-image.component';
-import { ImageCache, Picture, YUKLENIYOR_FOTO } from './image-cache';
+import { ImageCache, Picture, PLACEHOLDER_PICTURE } from './image-cache';
 import { settle } from '../../testing/fakes';
 
 @Component({
@@ -41,7 +41,7 @@ describe('CachedImageComponent', () => {
 
   it('shows the placeholder, with the picture’s size and name, until the picture arrives', () => {
     const { img } = render();
-    expect(img().getAttribute('src')).toBe(YUKLENIYOR_FOTO);
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     expect(img().getAttribute('alt')).toBe('Konya');
     expect([img().getAttribute('width'), img().getAttribute('height')]).toEqual(['800', '450']);
   });
@@ -49,7 +49,7 @@ describe('CachedImageComponent', () => {
   it.each([
     ['the device copy', { copy: new Blob(['x']) }, 'blob:kopya'],
     ['a plain image', { address: 'https://resim.test/a.png' }, 'https://resim.test/a.png'],
-    ['the placeholder for a picture that cannot be loaded', null, YUKLENIYOR_FOTO],
+    ['the placeholder for a picture that cannot be loaded', null, PLACEHOLDER_PICTURE],
   ] as const)('shows %s', async (_case, picture, shown) => {
     const { fixture, img } = render();
     await answer(fixture, 'https://resim.test/a.png', picture);
@@ -61,7 +61,7 @@ describe('CachedImageComponent', () => {
     await answer(fixture, 'https://resim.test/a.png', { address: 'https://resim.test/a.png' });
     img().dispatchEvent(new Event('error'));
     fixture.detectChanges();
-    expect(img().getAttribute('src')).toBe(YUKLENIYOR_FOTO);
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
   });
 
   it('ignores a late answer for an address it no longer shows, and releases the copy it leaves', async () => {
@@ -70,11 +70,11 @@ describe('CachedImageComponent', () => {
     fixture.componentInstance.src.set('https://resim.test/b.png');
     fixture.detectChanges();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:kopya');
-    expect(img().getAttribute('src')).toBe(YUKLENIYOR_FOTO);
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     fixture.componentInstance.src.set('https://resim.test/c.png');
     fixture.detectChanges();
     await answer(fixture, 'https://resim.test/b.png', { address: 'https://resim.test/b.png' });
-    expect(img().getAttribute('src')).toBe(YUKLENIYOR_FOTO);
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     await answer(fixture, 'https://resim.test/c.png', { address: 'https://resim.test/c.png' });
     expect(img().getAttribute('src')).toBe('https://resim.test/c.png');
   });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { ImageCache, YUKLENIYOR_FOTO } from './image-cache';
+import { ImageCache, PLACEHOLDER_PICTURE } from './image-cache';
 
 /**
  * A picture shown from its device copy (downloaded once, kept 24 hours),
@@ -42,7 +42,7 @@ export class CachedImageComponent {
   readonly height = input<number | string | null>(null);
   readonly imgClass = input<string>('');
 
-  protected readonly shown = signal(YUKLENIYOR_FOTO);
+  protected readonly shown = signal(PLACEHOLDER_PICTURE);
   private objectUrl: string | null = null;
   private request = 0;
   private visible = false;
@@ -63,13 +63,13 @@ export class CachedImageComponent {
 
   /** A plain image that the browser could not load either: the placeholder. */
   protected failed(): void {
-    if (this.shown() !== YUKLENIYOR_FOTO) this.shown.set(YUKLENIYOR_FOTO);
+    if (this.shown() !== PLACEHOLDER_PICTURE) this.shown.set(PLACEHOLDER_PICTURE);
   }
 
   private start(src: string): void {
     const request = ++this.request;
     this.release();
-    this.shown.set(YUKLENIYOR_FOTO);
+    this.shown.set(PLACEHOLDER_PICTURE);
     if (!src || !this.visible) return;
     void this.cache.load(src).then((picture) => {
       if (request !== this.request) return;

@@ -31,4 +31,23 @@ describe('GuvenliHtmlComponent', () => {
     element.querySelectorAll('a')[1].click();
     expect(browser.opened.map((o) => o.url)).toEqual(['https://konya.example/haber', 'mailto:a@b.c']);
   });
+
+  it('a tapped link does only the link: the card around the text takes only taps beside it', () => {
+    const { element, browser } = render('<a href="https://konya.example/dis">bağlantı</a> ve düz metin');
+    const card = document.createElement('button');
+    card.append(element);
+    document.body.append(card);
+    const cardTaps: string[] = [];
+    card.addEventListener('click', (e) => cardTaps.push((e.target as Element).tagName));
+    try {
+      element.querySelector('a')!.click();
+      expect(browser.opened.map((o) => o.url)).toEqual(['https://konya.example/dis']);
+      expect(cardTaps).toEqual([]);
+      element.click();
+      expect(cardTaps).toHaveLength(1);
+      expect(browser.opened).toHaveLength(1);
+    } finally {
+      card.remove();
+    }
+  });
 });

@@ -4,7 +4,8 @@ import { sanitizeHtml } from './sanitize';
 
 /**
  * Server HTML, shown after the sanitising pass. A link tapped inside it
- * opens in the external browser, so the app's own view never navigates away.
+ * opens in the external browser, so the app's own view never navigates away,
+ * and does nothing else.
  */
 @Component({
   selector: 'app-guvenli-html',
@@ -39,6 +40,8 @@ export class GuvenliHtmlComponent {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !this.element.contains(link)) return;
     event.preventDefault();
+    // The link alone: a card or a button around the text does not also take the tap.
+    event.stopPropagation();
     const href = link.getAttribute('href') ?? '';
     // Mail and phone links of an article open the phone's own apps; anything else only when it is a web page.
     if (/^(mailto|tel):/i.test(href)) this.browser.open(href, '_system', this.options());

@@ -28,7 +28,7 @@ export function iconMask(icon: string): string {
 @Component({
   selector: 'app-ikon',
   template: '',
-  host: { 'aria-hidden': 'true', '[style.--ikon]': 'mask()' },
+  host: { 'aria-hidden': 'true', '[style.--icon-mask]': 'mask()' },
   styles: `
     :host {
       display: inline-block;
@@ -36,8 +36,8 @@ export function iconMask(icon: string): string {
       width: 1em;
       height: 1em;
       background-color: currentColor;
-      -webkit-mask: var(--ikon) center / contain no-repeat;
-      mask: var(--ikon) center / contain no-repeat;
+      -webkit-mask: var(--icon-mask) center / contain no-repeat;
+      mask: var(--icon-mask) center / contain no-repeat;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -42,7 +42,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       flex: none;
       width: 28px;
       height: 28px;
-      border: 3px solid var(--haber-kirmizi);
+      border: 3px solid var(--brand-red);
       border-right-color: transparent;
       border-radius: 50%;
       animation: don 0.8s linear infinite;

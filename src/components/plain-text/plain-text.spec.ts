@@ -11,6 +11,15 @@ describe('plainText', () => {
     ['an escaped tag stays visible as text', '&lt;b&gt;kalın&lt;/b&gt;', '<b>kalın</b>'],
     ['a lone ampersand or angle bracket stays', 'A & B < C', 'A & B < C'],
     ['the empty text', '', ''],
+    ['a name in angle brackets is what was typed', '<Ayşe>', '<Ayşe>'],
+    ['a tag-like word that is no element of HTML stays', 'Yazan: <Mehmet> <b>Konya</b>', 'Yazan: <Mehmet> Konya'],
+    ['a lone angle bracket before a word stays', '3 <dört', '3 <dört'],
+    ['a heart stays', 'Konya <3', 'Konya <3'],
+    ['an angle bracket at the very end stays', 'sonra <', 'sonra <'],
+    ['an end tag of no element stays', 'a </Ayşe> b', 'a </Ayşe> b'],
+    ['real tags in capitals are still dropped', '<B>Kalın</B><BR/>satır', 'Kalın satır'],
+    ['a comment is dropped', 'a<!-- not -->b', 'ab'],
+    ['references beside a typed name are decoded', '&lt;b&gt; &amp; <Ayşe>', '<b> & <Ayşe>'],
   ])('%s', (_name, input, expected) => {
     expect(plainText(input)).toBe(expected);
   });

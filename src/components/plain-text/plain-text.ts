@@ -11,10 +11,33 @@ let parser: DOMParser | undefined;
 export function plainText(value: string): string {
   if (!/[<&]/.test(value)) return value;
   parser ??= new DOMParser();
-  const body = parser.parseFromString(`<!doctype html><body>${withoutHandlers(value)}`, 'text/html').body;
+  const body = parser.parseFromString(`<!doctype html><body>${withoutHandlers(escapeNonMarkup(value))}`, 'text/html').body;
   body.querySelectorAll('script, style, template, noscript').forEach((element) => element.remove());
   body.querySelectorAll('br').forEach((element) => element.replaceWith(' '));
   return body.textContent ?? '';
+}
+
+/** The elements of HTML: a tag-like word outside this list is what someone typed, not markup. */
+const HTML_ELEMENTS = new Set(
+  (
+    'a abbr address area article aside audio b base bdi bdo blockquote body br button canvas caption center cite code col ' +
+    'colgroup data datalist dd del details dfn dialog div dl dt em embed fieldset figcaption figure font footer form h1 h2 ' +
+    'h3 h4 h5 h6 head header hgroup hr html i iframe img input ins kbd label legend li link main map mark math menu meta ' +
+    'meter nav noscript object ol optgroup option output p param picture pre progress q rp rt ruby s samp script search ' +
+    'section select slot small source span strike strong style sub summary sup svg table tbody td template textarea tfoot ' +
+    'th thead time title tr track tt u ul var video wbr'
+  ).split(' '),
+);
+
+/**
+ * Escapes every "<" that does not open an HTML tag, an end tag or a comment,
+ * so that a name typed as "<Ayşe>" stays visible instead of being parsed as
+ * an element of its own.
+ */
+function escapeNonMarkup(value: string): string {
+  return value.replace(/<(?!!--|!doctype)(\/?([a-z][a-z0-9]*)(?=[\s/>]|$))?/gi, (lt: string, tag?: string, name?: string) =>
+    name && HTML_ELEMENTS.has(name.toLowerCase()) ? lt : `&lt;${tag ?? ''}`,
+  );
 }
 
 /** `{{ haber.Kbaslik | plainText }}`: server text shown as the text its markup stands for. */

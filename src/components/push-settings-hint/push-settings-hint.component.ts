@@ -38,7 +38,7 @@ import { PushService } from '../../platform/push';
       padding: 0 14px;
       border: 0;
       border-radius: 4px;
-      background: var(--haber-kirmizi);
+      background: var(--brand-red);
       color: #fff;
       font: inherit;
       font-size: 14px;

@@ -70,7 +70,7 @@ const kurallar = [Validators.required, enAz(2)];
       margin: 2px 0 4px;
       font-size: 0.875rem;
       line-height: 1.25rem;
-      color: var(--haber-kirmizi);
+      color: var(--brand-red);
     }
     ion-button {
       margin: 8px 0 0;

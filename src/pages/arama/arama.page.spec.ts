@@ -111,6 +111,19 @@ describe('AramaPage', () => {
     expect([notice(), cards().length]).toEqual([null, 2]);
   });
 
+  it('drops the late answer to a text searched before: the results answer the latest search', async () => {
+    const { submit, reply, notice, cards, page } = render();
+    submit('konya');
+    // The reader leaves the overlay and searches again before the first answer.
+    submit('yok');
+    expect(fakes.overlays.shown.map((o) => o.closed)).toEqual([true, false]);
+    await reply(1, []);
+    await reply(0, haberler(3));
+    expect([notice(), cards().length]).toEqual(['Haber bulunamadı', 0]);
+    expect(page.arananHaberler()).toEqual([]);
+    expect(fakes.overlays.shown.map((o) => o.closed)).toEqual([true, true]);
+  });
+
   it('a failed first search shows no notice', async () => {
     const { submit, reply, notice } = render();
     submit('konya');

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { search } from 'ionicons/icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
-import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
-import { Yukleniyor } from '../../components/yukleniyor';
+import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
@@ -25,13 +26,13 @@ import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
     IkonComponent,
     ReactiveFormsModule,
     HaberKartiComponent,
-    YaklasincaDirective,
+    WhenNearDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AramaPage {
   private readonly haberlerService = inject(HaberlerService);
-  private readonly yukleniyor = inject(Yukleniyor);
+  private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
   protected readonly ikon = search;
 
@@ -39,27 +40,28 @@ export class AramaPage {
   readonly aramaFormu = new FormGroup({ aranacakKelime: new FormControl('', { nonNullable: true }) });
   /** Absent (null) until the first answer has arrived. */
   readonly arananHaberler = signal<Haber[] | null>(null);
-  protected readonly kartlar = new Kademeli(computed(() => this.arananHaberler() ?? []));
+  protected readonly kartlar = new BatchedList(computed(() => this.arananHaberler() ?? []));
   readonly options = browserOptions();
+
+  /** The search still awaited; a newer one drops its answer, so the results always answer the latest text. */
+  private search?: Subscription;
 
   /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
   onsubmit(gelenVeri: AramaFormu): void {
-    const overlay = this.yukleniyor.goster('Haber aranıyor. Lütfen bekleyin...');
-    this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe({
-      next: (haberler) => {
-        this.kartlar.basaDon();
-        this.arananHaberler.set(haberler);
-      },
-      complete: () => overlay.kapat(),
+    this.search?.unsubscribe();
+    const overlay = this.loading.show('Haber aranıyor. Lütfen bekleyin...');
+    this.search = this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe((haberler) => {
+      this.kartlar.restart();
+      this.arananHaberler.set(haberler);
     });
+    this.search.add(() => overlay.close());
   }
 
   protected gonder(): void {
     this.onsubmit(this.aramaFormu.getRawValue());
   }
 
-  aramaDetayaGit(gelenIndex: number, haberLinki?: string): void {
-    void haberLinki;
+  aramaDetayaGit(gelenIndex: number): void {
     this.opener.open(this.arananHaberler() ?? [], gelenIndex, this.options);
   }
 }

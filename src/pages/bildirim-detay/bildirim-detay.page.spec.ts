@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { BildirimDetayPage } from './bildirim-detay.page';
 
 describe('BildirimDetayPage', () => {
@@ -47,8 +45,7 @@ describe('BildirimDetayPage', () => {
             },
           },
         },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(),
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });
@@ -119,11 +116,27 @@ describe('BildirimDetayPage', () => {
     ]);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a record without id', { Kbaslik: 'Başlık', icerik: '<p>Gövde</p>' }],
+    ['a record with an empty id', { id: '', Kbaslik: 'Başlık' }],
+  ])('takes %s for no item: nothing shows, "Yorumlar" opens nothing', async (_case, record) => {
+    const { root, tab, show } = open('12345');
+    item.next(readHaber(record));
+    await show();
+    expect(root.querySelector('h1')).toBeNull();
+    tab('Yorumlar').click();
+    tab('Paylaş').click();
+    await settle();
+    expect(stack.ops).toEqual([]);
+    expect(fakes.share.shared).toEqual([]);
+  });
+
   it('shows the in-article ad whenever the configuration arrives, also before the item; a slot without a link opens nothing', async () => {
     const { root, show } = open('5');
     ads.next(readReklamlar({ haberIciReklam: { foto: 'https://site.test/r.svg', link: '' } }));
     await show();
-    const slot = root.querySelector<HTMLButtonElement>('app-reklam-alani button')!;
+    const slot = root.querySelector<HTMLButtonElement>('app-ad-slot button')!;
     expect(slot.querySelector('img')?.getAttribute('src')).toBe('https://site.test/r.svg');
     expect(root.querySelector('h1')).toBeNull();
     slot.click();

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { Haber, readHaber } from '../../models/haber';
 import { BildirimlerService } from '../../providers/bildirimler.service';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { BildirimlerPage } from './bildirimler.page';
 
 describe('BildirimlerPage', () => {
@@ -22,8 +20,7 @@ describe('BildirimlerPage', () => {
         ...platform.providers,
         ...navigationProviders(['HomePage', 'DetayPage', 'YazarlarPage']),
         { provide: BildirimlerService, useValue: { getBildirimler: () => list } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(),
       ],
     });
     stack = new FakeStack();

@@ -1,17 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { images, videocam } from 'ionicons/icons';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { Toasts } from '../../components/toasts';
-import { GoogleReklam } from '../../entities/google-reklam';
+import { SWIPE_LEFT, SWIPE_RIGHT } from '../../components/swipe';
+import { SwipeDirective } from '../../components/swipe.directive';
+import { Toasts } from '../../ionic/toasts';
+import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../../testing/fakes';
-import { DetayPage, GECIS_MS } from './detay.page';
+import { FakeModals, FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes } from '../../testing/fakes';
+import { DetayPage } from './detay.page';
 
 const list = (n: number): Haber[] =>
   Array.from({ length: n }, (_, i) => readHaber({ id: i + 1, Kbaslik: `Haber ${i + 1}`, paylasLinki: `haber/${i + 1}` }));
@@ -21,23 +22,39 @@ describe('DetayPage', () => {
   let ads: Subject<Reklamlar>;
   let toasts: { show: ReturnType<typeof vi.fn> };
   let stack: FakeStack;
+  let modals: FakeModals;
 
   beforeEach(() => {
     const platform = platformFakes();
     fakes = platform.fakes;
     ads = new Subject();
     toasts = { show: vi.fn(() => Promise.resolve()) };
+    modals = new FakeModals();
     TestBed.configureTestingModule({
       providers: [
         ...platform.providers,
-        ...navigationProviders(['DetayPage', 'HomePage', 'YorumlarPage', 'FotoGalerilerPage']),
+        ...navigationProviders(
+          [
+            'DetayPage',
+            'HomePage',
+            'YorumlarPage',
+            'FotoGalerilerPage',
+            'VideolarPage',
+            'YazarlarPage',
+            'GazetelerPage',
+            'BildirimlerPage',
+            'AramaPage',
+            'SonDakikaPage',
+            'CanliYayinPage',
+          ],
+          modals,
+        ),
         { provide: ReklamService, useValue: { reklamGetir: () => ads } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
+        ...frameProviders(),
         { provide: Toasts, useValue: toasts },
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });
-    TestBed.overrideTemplate(DetayPage, '');
     stack = new FakeStack();
     TestBed.inject(Navigator).attach(stack);
   });
@@ -53,20 +70,24 @@ describe('DetayPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** A swipe as the article block's recogniser reports it, through the binding in the template. */
+  function swipe(fixture: ReturnType<typeof open>, direction: number) {
+    fixture.debugElement.query(By.directive(SwipeDirective)).triggerEventHandler('appSwipe', { direction });
+  }
+
   describe('swiping', () => {
     it.each([
-      ['the first of three, to the left', 3, 0, 2, { item: 1, direction: 'forward' }, null],
-      ['the first of three, to the right', 3, 0, 4, null, 'İlk haberdesiniz!'],
-      ['the middle, to the left', 3, 1, 2, { item: 2, direction: 'forward' }, null],
-      ['the middle, to the right', 3, 1, 4, { item: 0, direction: 'back' }, null],
-      ['the last of three, to the left', 3, 2, 2, null, 'Son haberdesiniz!'],
-      ['the last of three, to the right', 3, 2, 4, { item: 1, direction: 'back' }, null],
-      ['a list of one, to the left', 1, 0, 2, null, 'Son haberdesiniz!'],
-      ['a list of one, to the right', 1, 0, 4, null, 'İlk haberdesiniz!'],
+      ['the first of three, to the left', 3, 0, SWIPE_LEFT, { item: 1, direction: 'forward' }, null],
+      ['the first of three, to the right', 3, 0, SWIPE_RIGHT, null, 'İlk haberdesiniz!'],
+      ['the middle, to the left', 3, 1, SWIPE_LEFT, { item: 2, direction: 'forward' }, null],
+      ['the middle, to the right', 3, 1, SWIPE_RIGHT, { item: 0, direction: 'back' }, null],
+      ['the last of three, to the left', 3, 2, SWIPE_LEFT, null, 'Son haberdesiniz!'],
+      ['the last of three, to the right', 3, 2, SWIPE_RIGHT, { item: 1, direction: 'back' }, null],
+      ['a list of one, to the left', 1, 0, SWIPE_LEFT, null, 'Son haberdesiniz!'],
+      ['a list of one, to the right', 1, 0, SWIPE_RIGHT, null, 'İlk haberdesiniz!'],
     ] as const)('%s', async (_case, length, item, direction, root, toast) => {
       const haber = list(length);
-      const page = open(haber, item).componentInstance;
-      page.swipeEvent({ direction });
+      swipe(open(haber, item), direction);
       await settle();
       if (root) {
         expect(stack.ops).toEqual([
@@ -74,7 +95,7 @@ describe('DetayPage', () => {
             op: 'setRoot',
             name: 'DetayPage',
             params: { item: root.item, haber },
-            opts: { animated: true, duration: GECIS_MS, direction: root.direction },
+            opts: { animated: true, duration: 500, direction: root.direction },
           },
         ]);
         expect(stack.ops[0].params['haber']).toBe(haber);
@@ -86,8 +107,7 @@ describe('DetayPage', () => {
     });
 
     it('does nothing for any other direction code', async () => {
-      const page = open(list(3), 1).componentInstance;
-      page.swipeEvent({ direction: 8 as never });
+      swipe(open(list(3), 1), 8);
       await settle();
       expect(stack.ops).toEqual([]);
       expect(toasts.show).not.toHaveBeenCalled();
@@ -103,14 +123,14 @@ describe('DetayPage', () => {
     ])('counts a view whose switch is %s: %s', (_case, durum, counted) => {
       open(list(2), 0);
       ads.next(readReklamlar({ googleAcilisReklam: durum === undefined ? {} : { durum }, haberIciReklam: { foto: 'https://x/r.svg' } }));
-      expect(TestBed.inject(GoogleReklam).reklamGosterimi).toBe(counted);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(counted);
     });
 
     it('counts a view whose answer arrives after the screen was left', () => {
       const fixture = open(list(2), 0);
       fixture.destroy();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
-      expect(TestBed.inject(GoogleReklam).reklamGosterimi).toBe(1);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(1);
       expect(fakes.ads.calls).toContain('prepareInterstitial');
     });
 
@@ -118,22 +138,48 @@ describe('DetayPage', () => {
       const page = open(list(2), 0).componentInstance;
       page.ionViewDidEnter();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
-      expect(TestBed.inject(GoogleReklam).reklamGosterimi).toBe(1);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(1);
     });
   });
 
   describe('the article', () => {
-    it('shows the record at its position and offers the buttons of set fields only, in order', () => {
+    it('shows the record at its position and offers the buttons of set fields only, in order', async () => {
       const haber = [
         readHaber({ id: 1 }),
         readHaber({ id: 2, videokod: 'https://v/1', detayVdLink: 'https://v/2', haberLinki: '', detayGlLink: 'https://g/1' }),
       ];
-      const page = open(haber, 1).componentInstance as unknown as { selectedHaber: Haber; dugmeler: { metin: string; adres: string }[] };
-      expect(page.selectedHaber).toBe(haber[1]);
-      expect(page.dugmeler).toEqual([
-        { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/1' },
-        { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: 'https://v/2' },
-        { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: 'https://g/1' },
+      const fixture = open(haber, 1);
+      expect(fixture.componentInstance.selectedHaber).toBe(haber[1]);
+      const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button')];
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual([
+        'Haberi İzlemek İçin Tıklayınız!',
+        'Haberi İzlemek İçin Tıklayınız!',
+        'Galeri İçin Tıklayınız!',
+      ]);
+      buttons.forEach((b) => b.click());
+      await settle();
+      expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://v/1', 'https://v/2', 'https://g/1']);
+    });
+
+    it('shows the title and the summary as plain text, and hands the photo viewer plain text too', async () => {
+      const haber = [
+        readHaber({
+          id: 7,
+          Kbaslik: 'Sel <b>uyarısı</b> &amp; tahliye',
+          spot: '<i>Kısa</i> özet',
+          icerik: '<p>Gövde</p>',
+          detayFoto: 'https://site.test/foto/7.jpg',
+        }),
+      ];
+      const root = open(haber, 0).nativeElement as HTMLElement;
+      expect(root.querySelector('h1.baslik')?.textContent).toBe('Sel uyarısı & tahliye');
+      expect(root.querySelector('h1.baslik b')).toBeNull();
+      expect(root.querySelector('.spot')?.textContent).toBe('Kısa özet');
+      expect(root.querySelector('.icerik p')?.textContent).toBe('Gövde');
+      root.querySelector<HTMLButtonElement>('button.foto')!.click();
+      await settle();
+      expect(fakes.photos.shown).toEqual([
+        { url: 'https://site.test/foto/7.jpg', title: 'Sel uyarısı & tahliye', options: { share: true } },
       ]);
     });
 
@@ -159,10 +205,45 @@ describe('DetayPage', () => {
       expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 2 }, opts: undefined }]);
     });
 
+    it('"Yorumlar" opens the comments of an item with an id, and nothing for an item without one', async () => {
+      const haber = [readHaber({ Kbaslik: 'Kimliksiz' }), ...list(1)];
+      const tab = (page: DetayPage) => (page as unknown as { altMenu(komut: string): void }).altMenu('Yorumlar');
+      tab(open(haber, 0).componentInstance);
+      await settle();
+      expect(stack.ops).toEqual([]);
+      tab(open(haber, 1).componentInstance);
+      await settle();
+      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 1 }, opts: undefined }]);
+    });
+
     it('makes the home screen the root on pull-to-refresh', async () => {
-      open(list(2), 1).componentInstance.doRefresh();
+      const root = open(list(2), 1).nativeElement as HTMLElement;
+      root.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
       await settle();
       expect(stack.names()).toEqual(['HomePage']);
+    });
+
+    it('the footer\'s "Yorumlar" and "Paylaş" act on the item on screen', async () => {
+      const haber = list(3);
+      const root = open(haber, 2).nativeElement as HTMLElement;
+      const tab = (label: string) =>
+        [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
+      tab('Yorumlar').click();
+      tab('Paylaş').click();
+      await settle();
+      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 3 }, opts: undefined }]);
+      expect(fakes.share.shared).toEqual([{ message: 'Haber 3', subject: 'Haber 3', file: null, url: 'https://site.test/haber/3' }]);
+    });
+
+    it('offers every page command in its header and footer but "Yazarlar" and "Gazeteler"', async () => {
+      const root = open(list(1), 0).nativeElement as HTMLElement;
+      const buttons = [...root.querySelectorAll<HTMLButtonElement>('app-baslik button, app-alt-menu button')];
+      for (const button of buttons) if (!['Geri', 'Menü'].includes(button.getAttribute('aria-label') ?? '')) button.click();
+      await settle();
+      expect(new Set(stack.ops.map((o) => o.name))).toEqual(
+        new Set(['SonDakikaPage', 'AramaPage', 'HomePage', 'BildirimlerPage', 'YorumlarPage', 'FotoGalerilerPage', 'VideolarPage']),
+      );
+      expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']);
     });
   });
 });

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController } from '../../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { ImageCache } from '../../components/cached-image/image-cache';
 import { Galeri, readGaleri } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { FotoGalerilerPage } from './foto-galeriler.page';
 
 const galeriler = ['<b>Şeb-i Arus</b> törenleri', 'Kar &amp; buz', 'Bedesten'].map((baslik, i) =>
@@ -28,8 +26,7 @@ describe('FotoGalerilerPage', () => {
         ...platformFakes().providers,
         ...navigationProviders(['HomePage', 'GaleriPage', 'YazarlarPage']),
         { provide: GalerilerService, useValue: { galeriGetir: () => (requests.push('galeriGetir'), answer) } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(requests),
         // Pictures never arrive here: the placeholder stays.
         { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
       ],

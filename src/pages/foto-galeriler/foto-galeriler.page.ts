@@ -1,12 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { Galeri } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
 
@@ -15,29 +13,18 @@ import { GalerilerService } from '../../providers/galeriler.service';
   selector: 'page-foto-galeriler',
   templateUrl: './foto-galeriler.page.html',
   styleUrl: './foto-galeriler.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, CachedImageComponent, GuvenliHtmlComponent],
+  imports: [ScreenFrameComponent, CachedImageComponent, GuvenliHtmlComponent],
   providers: [PageCommands],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FotoGalerilerPage {
   private readonly navigator = inject(Navigator);
   private readonly galerilerService = inject(GalerilerService);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
 
   readonly galeriler = signal<readonly Galeri[]>([]);
-  private loaded = false;
 
-  constructor() {
-    defineRefresherWhenIdle();
-  }
-
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.galeriGetir();
-    this.commands.canliYayin();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.galeriGetir(), () => this.commands.canliYayin()]);
 
   galeriGetir(): void {
     this.galerilerService.galeriGetir().subscribe((galeriler) => this.galeriler.set(galeriler));
@@ -53,6 +40,6 @@ export class FotoGalerilerPage {
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController } from '../../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { ImageCache } from '../../components/cached-image/image-cache';
 import { GaleriFoto, readGaleriFoto } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { GaleriPage, sayac } from './galeri.page';
 
 const fotolar = ['<b>Semazenler</b> hazırlanıyor', 'Kar &amp; buz', 'Ney'].map((aciklama, i) =>
@@ -34,8 +32,7 @@ describe('GaleriPage', () => {
           provide: GalerilerService,
           useValue: { galeriDetayGetir: (index: number) => (requests.push(`galeriDetayGetir ${index}`), answer) },
         },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(requests),
         { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
       ],
     });

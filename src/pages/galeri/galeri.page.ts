@@ -1,10 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { GaleriFoto } from '../../models/galeri';
@@ -22,38 +20,28 @@ export function sayac(index: number, toplam: number): string {
   selector: 'page-galeri',
   templateUrl: './galeri.page.html',
   styleUrl: './galeri.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, CachedImageComponent, PlainTextPipe],
+  imports: [ScreenFrameComponent, CachedImageComponent, PlainTextPipe],
   providers: [PageCommands],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GaleriPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly galerilerService = inject(GalerilerService);
   private readonly photoViewer = inject(PhotoViewer);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
   protected readonly sayac = sayac;
 
   /** Navigation parameter: the gallery's position in the gallery list. */
   readonly galeriIndexGetir = input<number>(0);
 
   readonly galeriler = signal<readonly GaleriFoto[]>([]);
-  private loaded = false;
-
-  constructor() {
-    defineRefresherWhenIdle();
-  }
 
   /** The photos are asked for before the screen is shown. */
   ngOnInit(): void {
     this.galeriGetir(this.galeriIndexGetir());
   }
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.commands.canliYayin();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 
   /** The server sends the photos of every gallery; this gallery's are the ones at its position. */
   galeriGetir(gelenGaleriIndex: number): void {

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { MenuController } from '../../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { ImageCache } from '../../components/cached-image/image-cache';
 import { Gazete, readGazete } from '../../models/gazete';
 import { GazetelerService } from '../../providers/gazeteler.service';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { GazetelerPage } from './gazeteler.page';
 
 const gazeteler = [1, 2, 3].map((n) => readGazete({ kucukFoto: `https://x.test/${n}-kucuk.svg`, foto: `https://x.test/${n}.svg` }));
@@ -29,8 +27,7 @@ describe('GazetelerPage', () => {
         ...platform.providers,
         ...navigationProviders(['HomePage', 'VideolarPage']),
         { provide: GazetelerService, useValue: { gazeteGetir: () => (requests.push('gazeteGetir'), answer) } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(requests),
         { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
       ],
     });

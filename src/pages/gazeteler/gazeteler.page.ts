@@ -1,10 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
-import { Navigator } from '../../navigation/navigation';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { PageCommands } from '../../navigation/page-commands';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { Gazete } from '../../models/gazete';
 import { isSet } from '../../models/read';
@@ -16,31 +13,19 @@ import { GazetelerService } from '../../providers/gazeteler.service';
   selector: 'page-gazeteler',
   templateUrl: './gazeteler.page.html',
   styleUrl: './gazeteler.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, CachedImageComponent],
+  imports: [ScreenFrameComponent, CachedImageComponent],
   providers: [PageCommands],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GazetelerPage {
-  private readonly navigator = inject(Navigator);
   private readonly gazetelerService = inject(GazetelerService);
   private readonly photoViewer = inject(PhotoViewer);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
 
   /** The whole answer as the list; anything but a list reads as an empty grid. */
   readonly gazeteler = signal<readonly Gazete[]>([]);
-  private loaded = false;
 
-  constructor() {
-    defineRefresherWhenIdle();
-  }
-
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.gazeteGetir();
-    this.commands.canliYayin();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.gazeteGetir(), () => this.commands.canliYayin()]);
 
   gazeteGetir(): void {
     this.gazetelerService.gazeteGetir().subscribe((gazeteler) => this.gazeteler.set(gazeteler));
@@ -56,6 +41,6 @@ export class GazetelerPage {
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

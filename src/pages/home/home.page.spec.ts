@@ -13,7 +13,7 @@ import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { ReklamService } from '../../providers/reklam.service';
 import { FakeAdNetwork, FakeBrowser, FakeModals, FakeStack, MemoryLog, navigationProviders, platformFakes } from '../../testing/fakes';
-import { GECIKME_MS, HomePage, YUKLENIYOR_MS } from './home.page';
+import { HomePage } from './home.page';
 
 const haber = (id: number, extra: object = {}) => ({ id, Kbaslik: `Başlık ${id}`, mansetFoto: `https://x/${id}.svg`, ...extra });
 
@@ -83,7 +83,7 @@ describe('HomePage', () => {
       expect(requests).toEqual(['getHaberler', 'canliYayin']);
       expect(adNetwork.calls).toEqual(['configureBanner ca-app-pub-3940256099942544/6300978111 true', 'prepareBanner']);
 
-      await vi.advanceTimersByTimeAsync(GECIKME_MS - 1);
+      await vi.advanceTimersByTimeAsync(4000 - 1);
       expect(requests).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
       expect(requests).toEqual(['getHaberler', 'canliYayin', 'dovizGetir', 'reklamGetir', 'namazGetir']);
@@ -95,7 +95,7 @@ describe('HomePage', () => {
       const element = fixture.nativeElement as HTMLElement;
       expect(element.querySelector('app-loading-overlay')?.textContent).toContain('Yükleniyor...');
       fixture.componentInstance.ionViewDidEnter();
-      await vi.advanceTimersByTimeAsync(YUKLENIYOR_MS - 1);
+      await vi.advanceTimersByTimeAsync(2000 - 1);
       fixture.detectChanges();
       expect(element.querySelector('app-loading-overlay')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(1);
@@ -107,7 +107,7 @@ describe('HomePage', () => {
       const page = load();
       page.ionViewWillLeave();
       page.ionViewDidEnter();
-      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      await vi.advanceTimersByTimeAsync(4000);
       expect(requests.filter((r) => r === 'getHaberler')).toHaveLength(1);
     });
 
@@ -115,7 +115,7 @@ describe('HomePage', () => {
       const fixture = TestBed.createComponent(HomePage);
       fixture.componentInstance.ionViewDidEnter();
       fixture.destroy();
-      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      await vi.advanceTimersByTimeAsync(4000);
       expect(requests).toContain('reklamGetir');
       ads.next(readReklamlar({ acilisReklam: { durum: '1', foto: 'https://x/p.svg', link: 'https://x/' } }));
       await vi.advanceTimersByTimeAsync(0);
@@ -154,7 +154,7 @@ describe('HomePage', () => {
         dolarSuanAlis: () => string;
         kurKutulari: () => { alis: string; isaret: string | null; renk: string | null }[];
       };
-      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      await vi.advanceTimersByTimeAsync(4000);
       rates.next(readKurlar({ dolar: { suanAlis: '', isaretci: 'caret-up' }, euro: { suanAlis: '36,10' } }));
       expect(page.dolarSuanAlis()).toBe('');
       rates.next(
@@ -184,7 +184,7 @@ describe('HomePage', () => {
       ['false', false, false],
     ])('presents the popup for durum %s: %s', async (_label, durum, presented) => {
       load();
-      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      await vi.advanceTimersByTimeAsync(4000);
       ads.next(readReklamlar({ acilisReklam: { durum, foto: 'https://x/p.svg' } }));
       await vi.advanceTimersByTimeAsync(0);
       expect(modals.presented.length).toBe(presented ? 1 : 0);
@@ -214,7 +214,7 @@ describe('HomePage', () => {
       ['the empty text', '', false],
     ])('shows the rates box for a dollar price of %s: %s', async (_label, suanAlis, shown) => {
       const { element, render } = rendered();
-      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      await vi.advanceTimersByTimeAsync(4000);
       rates.next(readKurlar({ dolar: { suanAlis } }));
       render();
       expect(element.querySelector('.kur-kutusu') !== null).toBe(shown);
@@ -222,10 +222,10 @@ describe('HomePage', () => {
 
     it('shows no slot for an advertisement whose picture is the number 0', async () => {
       const { element, render } = rendered();
-      await vi.advanceTimersByTimeAsync(GECIKME_MS);
+      await vi.advanceTimersByTimeAsync(4000);
       ads.next(readReklamlar({ logoAltiReklam: { foto: 0 }, surMansetUstuReklam: { foto: 'https://x/r.svg' } }));
       render();
-      expect(element.querySelectorAll('app-reklam-alani .reklam')).toHaveLength(1);
+      expect(element.querySelectorAll('app-ad-slot .reklam')).toHaveLength(1);
     });
   });
 

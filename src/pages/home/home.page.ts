@@ -25,7 +25,7 @@ import { LoadingOverlayComponent } from '../../components/loading-overlay/loadin
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
-import { ReklamAlaniComponent } from '../../components/reklam-alani/reklam-alani.component';
+import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { ScrollHold } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
@@ -39,7 +39,7 @@ import { Log } from '../../platform/log';
 import { HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
-import { removeShell } from '../../providers/early-feed';
+import { removeShell } from '../../providers/still-copy';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** How long the loading overlay stays, and when the rates, ads and prayer times are fetched. */
@@ -78,7 +78,7 @@ function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | nu
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, ReklamAlaniComponent, PlainTextPipe, LoadingOverlayComponent],
+  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, AdSlotComponent, PlainTextPipe, LoadingOverlayComponent],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -158,7 +158,7 @@ export class HomePage {
   protected readonly firstPictureShown = firstPictureShown;
 
   private readonly sliders = viewChildren(SliderComponent);
-  private readonly slots = viewChildren(ReklamAlaniComponent);
+  private readonly slots = viewChildren(AdSlotComponent);
   private readonly content = viewChild(IonContent);
   /** The sections that come in late, above what the reader may be looking at. */
   private readonly lateSections = viewChildren('gecGelen', { read: ElementRef });

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '../../ionic/ionic';
-import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { IletisimPage } from './iletisim.page';
 
 describe('IletisimPage', () => {
@@ -29,8 +26,7 @@ describe('IletisimPage', () => {
             haritaUrl: 'https://www.google.com/maps/embed?pb=1&hl=tr',
           },
         },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(requests),
       ],
     });
     stack = new FakeStack();

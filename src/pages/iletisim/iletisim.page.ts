@@ -1,12 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
-import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 
 export interface IletisimSatiri {
   readonly etiket: string;
@@ -20,15 +17,13 @@ export interface IletisimSatiri {
   selector: 'page-iletisim',
   templateUrl: './iletisim.page.html',
   styleUrl: './iletisim.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent],
+  imports: [ScreenFrameComponent],
   providers: [PageCommands],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IletisimPage {
-  private readonly navigator = inject(Navigator);
   private readonly settings = inject(SETTINGS);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
 
   /**
    * The one frame the app places itself. Its address comes from the settings,
@@ -43,23 +38,13 @@ export class IletisimPage {
     { etiket: 'Adres : ', deger: this.settings.iletisimAdres, tekSatir: false },
   ];
 
-  private loaded = false;
-
-  constructor() {
-    defineRefresherWhenIdle();
-  }
-
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.commands.canliYayin();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
-import { ILK_KART } from '../../components/haber-karti/kademeli';
+import { FIRST_BATCH } from '../../components/haber-karti/batched-list';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';
 import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
@@ -100,7 +100,7 @@ describe('KategorilerPage', () => {
     );
     const { cards, show } = await render();
     await show(haberler(500));
-    expect(cards()).toHaveLength(ILK_KART);
+    expect(cards()).toHaveLength(FIRST_BATCH);
   });
 
   it('an empty or failed category shows no cards and no message; the footer and header stay', async () => {

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { readKunye } from '../../providers/kunye.service';
 import { KunyeService } from '../../providers/kunye.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
-import { platformFakes } from '../../testing/fakes';
+import { navigationProviders, platformFakes } from '../../testing/fakes';
 import { KunyePage } from './kunye.page';
 
 describe('KunyePage', () => {
@@ -19,6 +19,7 @@ describe('KunyePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...platformFakes().providers,
+        ...navigationProviders(['HomePage']),
         { provide: KunyeService, useValue: { kunyeGetir: () => (requests.push('kunyeGetir'), answer) } },
         { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
         { provide: MenuController, useValue: menu },
@@ -39,13 +40,13 @@ describe('KunyePage', () => {
     return { fixture, el, show };
   }
 
-  it('a simple header: the menu and the title, no page commands', () => {
+  it('the simple header: the back arrow (shown above another screen), the menu and the title, no page commands', async () => {
     const { el } = open();
     const buttons = [...el.querySelectorAll('ion-header button')];
-    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Menü']);
-    (buttons[0] as HTMLButtonElement).click();
-    expect(menu.open).toHaveBeenCalled();
-    expect(el.querySelector('ion-title')!.textContent?.trim()).toBe('KÜNYE');
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['Geri', 'Menü']);
+    (buttons[1] as HTMLButtonElement).click();
+    await vi.waitFor(() => expect(menu.open).toHaveBeenCalled());
+    expect(el.querySelector('ion-header h1')!.textContent?.trim()).toBe('KÜNYE');
     expect(el.querySelector('ion-footer, ion-refresher')).toBeNull();
   });
 

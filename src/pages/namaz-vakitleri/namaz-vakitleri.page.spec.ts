@@ -155,7 +155,7 @@ describe('NamazVakitleriPage', () => {
     expect(requests.filter((r) => r === 'dovizGetir')).toHaveLength(1);
   });
 
-  it('shows the answer that arrives last, whichever city was chosen last', () => {
+  it('shows only the answer to the city chosen last: a late answer for an earlier choice is dropped', () => {
     const { fixture, select, choose, view } = open();
     konya.next(vakitler('Konya'));
     choose('Van');
@@ -163,8 +163,43 @@ describe('NamazVakitleriPage', () => {
     expect(fixture.componentInstance.selectedCategory()).toBe('Rize');
     sehirler.get('Rize')![0].next(vakitler('Rize'));
     sehirler.get('Van')![0].next(vakitler('Van'));
-    expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe('Van 06:16');
-    expect(select().options).toHaveLength(78);
+    expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe('Rize 06:16');
+    expect(select().value).toBe('Rize');
+    // Also when the earlier answer comes first: it is not shown for a moment under the later name.
+    choose('Ordu');
+    choose('Sivas');
+    sehirler.get('Ordu')![0].next(vakitler('Ordu'));
+    expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe('Rize 06:16');
+    sehirler.get('Sivas')![0].next(vakitler('Sivas'));
+    expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe('Sivas 06:16');
+  });
+
+  it.each([
+    ['Konya, preselected', null, 'Konya 06:16', 1],
+    ['a city chosen before', 'Rize', 'Rize 06:16', 61],
+  ])('after a failed request for another city, shows %s with its name back in the selector', (_case, first, times, index) => {
+    const { select, choose, view } = open();
+    konya.next(vakitler('Konya'));
+    if (first) {
+      choose(first);
+      sehirler.get(first)![0].next(vakitler(first));
+    }
+    choose('Ankara');
+    expect(select().value).toBe('Ankara');
+    sehirler.get('Ankara')![0].complete();
+    expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe(times);
+    expect(select().selectedIndex).toBe(index);
+    expect(select().options[index].text).toBe(first ?? 'Konya');
+  });
+
+  it('shows the times and rates exactly as received, as the home screen does', () => {
+    const { view } = open();
+    konya.next(vakitler('Konya', { imsak: '<06:16>', havaDerece: '4 &deg;C', havaDurum: 'Kar <3' }));
+    rates.next(readKurlar({ dolar: { suanAlis: '&lt;42', suanSatis: '<b>43</b>' } }));
+    expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe('<06:16>');
+    expect(view().querySelector('.hava .derece')!.textContent!.trim()).toBe('4 &deg;C');
+    expect(view().querySelector('.hava .durum')!.textContent!.trim()).toBe('Kar <3');
+    expect([...view().querySelectorAll('tbody td')][0].textContent!.replace(/\s+/g, ' ').trim()).toBe('&lt;42 <b>43</b>');
   });
 
   it("fills the rates table: prices and markers in their colours, a dash for the index's selling price", () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +8,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../navigation/navigation';
 import { IkonComponent } from '../../components/ikon/ikon.component';
-import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { trendIcon } from '../../components/trend-icon';
 import { Kur, Kurlar, readKurlar, renkKodu } from '../../models/kurlar';
 import { SehirSecenegi, sehirSecenekleri } from '../../models/sehirler';
 import { Vakitler, readVakitler } from '../../models/vakitler';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
+import { NamazVakitleriService, VARSAYILAN_SEHIR } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 
 /** One instrument's cell of the rates table. `satis` is null for the index, which shows a dash. */
@@ -52,7 +52,7 @@ function hucre(ad: string, kur: Kur, satisVar: boolean): KurHucresi {
   selector: 'page-namaz-vakitleri',
   templateUrl: './namaz-vakitleri.page.html',
   styleUrl: './namaz-vakitleri.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IkonComponent, PlainTextPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IkonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NamazVakitleriPage {
@@ -60,6 +60,7 @@ export class NamazVakitleriPage {
   private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly namazVakitleriService = inject(NamazVakitleriService);
   private readonly ormelDoviz = inject(OrmelDovizService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The shown city's record; every field empty until an answer comes. */
   readonly vakitler = signal<Vakitler>(readVakitler(null));
@@ -92,6 +93,10 @@ export class NamazVakitleriPage {
   });
 
   private loaded = false;
+  /** The answer still awaited for the city last asked for; a newer choice drops it. */
+  private cityAnswer?: Subscription;
+  /** The selector's label of the city whose times are on screen. */
+  private shownCity = VARSAYILAN_SEHIR;
 
   ionViewDidEnter(): void {
     if (this.loaded) return;
@@ -101,12 +106,39 @@ export class NamazVakitleriPage {
   }
 
   namazVakitleriIlk(): void {
-    this.namazVakitleriService.namazGetir().subscribe((vakitler) => this.vakitler.set(vakitler));
+    this.showCity(VARSAYILAN_SEHIR, this.namazVakitleriService.namazGetir());
   }
 
-  /** The city in the selector; answers are applied as they come, so the last to arrive is shown. */
+  /**
+   * The city in the selector. Only the answer to the latest choice is shown,
+   * so the times on screen always belong to the city the selector names; when
+   * that request fails, the selector goes back to the city still shown.
+   */
   namazVakitleri(): void {
-    this.namazVakitleriService.namazGetirAjax(this.selectedCategory()).subscribe((vakitler) => this.vakitler.set(vakitler));
+    const sehir = this.selectedCategory();
+    this.showCity(sehir, this.namazVakitleriService.namazGetirAjax(sehir));
+  }
+
+  private showCity(sehir: string, answer: Observable<Vakitler>): void {
+    this.cityAnswer?.unsubscribe();
+    let answered = false;
+    this.cityAnswer = answer.subscribe({
+      next: (vakitler) => {
+        answered = true;
+        this.shownCity = sehir;
+        this.vakitler.set(vakitler);
+      },
+      complete: () => {
+        if (!answered) this.selectorBack();
+      },
+    });
+  }
+
+  private selectorBack(): void {
+    this.selectedCategory.set(this.shownCity);
+    // The preselected "Konya" keeps its binding whatever the reader chose, so the element is told as well.
+    const selector = this.host.querySelector<HTMLSelectElement>('select.sehir');
+    if (selector) selector.value = this.shownCity;
   }
 
   getOrmelDoviz(): void {

@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular';
 import { timeOutline } from 'ionicons/icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { Kademeli, YaklasincaDirective } from '../../components/haber-karti/kademeli';
+import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
-import { Yukleniyor } from '../../components/yukleniyor';
+import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { KategorilerService } from '../../providers/kategoriler.service';
@@ -17,17 +17,17 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   selector: 'page-son-dakika',
   templateUrl: './son-dakika.page.html',
   styleUrl: './son-dakika.page.scss',
-  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent, IkonComponent, PlainTextPipe, YaklasincaDirective],
+  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent, IkonComponent, PlainTextPipe, WhenNearDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SonDakikaPage {
   private readonly kategorilerService = inject(KategorilerService);
-  private readonly yukleniyor = inject(Yukleniyor);
+  private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
   protected readonly saat = timeOutline;
 
   readonly sonDakikaHaberListele = signal<Haber[]>([]);
-  protected readonly satirlar = new Kademeli(this.sonDakikaHaberListele);
+  protected readonly satirlar = new BatchedList(this.sonDakikaHaberListele);
   readonly options = browserOptions();
 
   private loaded = false;
@@ -40,18 +40,17 @@ export class SonDakikaPage {
 
   /** The overlay ends with the request, answered or failed; the reader may close it before. */
   sonDakikaHaberleriGetir(): void {
-    const overlay = this.yukleniyor.goster('Yükleniyor...');
+    const overlay = this.loading.show('Yükleniyor...');
     this.kategorilerService.sonDakikaHaberler().subscribe({
       next: (haberler) => {
-        this.satirlar.basaDon();
+        this.satirlar.restart();
         this.sonDakikaHaberListele.set(haberler);
       },
-      complete: () => overlay.kapat(),
+      complete: () => overlay.close(),
     });
   }
 
-  sonDakikaDetayaGit(gelenIndex: number, haberLinki?: string): void {
-    void haberLinki;
+  sonDakikaDetayaGit(gelenIndex: number): void {
     this.opener.open(this.sonDakikaHaberListele(), gelenIndex, this.options);
   }
 }

@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '../../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { Video, readVideo } from '../../models/video';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { VideoService } from '../../providers/video.service';
-import { FakeModals, FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeModals, FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { VideolarPage } from './videolar.page';
 
 const videolar = [
@@ -28,8 +26,7 @@ describe('VideolarPage', () => {
         ...platformFakes().providers,
         ...navigationProviders(['HomePage', 'VideoDetayPage', 'FotoGalerilerPage', 'VideolarPage'], modals),
         { provide: VideoService, useValue: { videoGetir: () => (requests.push('videoGetir'), answer) } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject()) } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(requests),
       ],
     });
     stack = new FakeStack();

@@ -1,10 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { Video } from '../../models/video';
 import { VideoService } from '../../providers/video.service';
@@ -14,29 +12,18 @@ import { VideoService } from '../../providers/video.service';
   selector: 'page-videolar',
   templateUrl: './videolar.page.html',
   styleUrl: './videolar.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, GuvenliHtmlComponent],
+  imports: [ScreenFrameComponent, GuvenliHtmlComponent],
   providers: [PageCommands],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideolarPage {
   private readonly navigator = inject(Navigator);
   private readonly videoService = inject(VideoService);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
 
   readonly videolar = signal<readonly Video[]>([]);
-  private loaded = false;
 
-  constructor() {
-    defineRefresherWhenIdle();
-  }
-
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.videoGetir();
-    this.commands.canliYayin();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.videoGetir(), () => this.commands.canliYayin()]);
 
   videoGetir(): void {
     this.videoService.videoGetir().subscribe((videolar) => this.videolar.set(videolar));
@@ -52,6 +39,6 @@ export class VideolarPage {
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { YazardetayPage } from './yazardetay.page';
 
 const yazi = (id: number | string, baslik: string, extra: object = {}) =>
@@ -48,8 +46,7 @@ describe('YazardetayPage', () => {
             },
           },
         },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(),
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });

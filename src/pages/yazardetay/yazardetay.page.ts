@@ -1,13 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { chevronForward } from 'ionicons/icons';
-import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
-import { AltMenuComponent } from '../../components/alt-menu/alt-menu.component';
-import { AltMenuKomutu } from '../../components/alt-menu/alt-menu';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
+import { OkumaKomutu } from '../../components/alt-menu/alt-menu';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
@@ -20,10 +18,8 @@ import { YazarlarService } from '../../providers/yazarlar.service';
   selector: 'page-yazardetay',
   templateUrl: './yazardetay.page.html',
   styleUrl: './yazardetay.page.scss',
-  imports: [BaslikComponent, AltMenuComponent, IonContent, IkonComponent, GuvenliHtmlComponent, PlainTextPipe],
+  imports: [ScreenFrameComponent, IkonComponent, GuvenliHtmlComponent, PlainTextPipe],
   providers: [PageCommands],
-  // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YazardetayPage implements OnInit {
@@ -31,7 +27,7 @@ export class YazardetayPage implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
   private readonly settings = inject(SETTINGS);
-  protected readonly commands = inject(PageCommands);
+  private readonly commands = inject(PageCommands);
   protected readonly fotoKlasoru = this.settings.siteUrl + 'uploads/yazar/';
   protected readonly ileri = chevronForward;
 
@@ -42,22 +38,11 @@ export class YazardetayPage implements OnInit {
   readonly yazar = signal<Yazi>(readYazi(null));
   readonly yaziListele = signal<Yazi[]>([]);
 
-  private loaded = false;
-
-  constructor() {
-    defineRefresherWhenIdle();
-  }
-
   ngOnInit(): void {
     this.yazar.set(this.item());
   }
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.commands.canliYayin();
-    this.digerYazilar(this.yazar().id);
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.digerYazilar(this.yazar().id)]);
 
   /** Asked with the id of the record on screen, not with that of the column before it. */
   digerYazilar(yazarId: number | string): void {
@@ -77,9 +62,9 @@ export class YazardetayPage implements OnInit {
     });
   }
 
-  protected altMenu(komut: AltMenuKomutu): void {
+  /** The footer's "Paylaş" shares the column on screen; this footer has no "Yorumlar". */
+  protected altMenu(komut: OkumaKomutu): void {
     if (komut === 'Paylas') this.paylas(this.yazar());
-    else this.sayfaAc(komut);
   }
 
   sayfaAc(acilacakSayfa: string): void {
@@ -87,6 +72,6 @@ export class YazardetayPage implements OnInit {
   }
 
   doRefresh(): void {
-    void this.navigator.setRoot('HomePage');
+    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { MenuController } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
-import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { YazarlarPage } from './yazarlar.page';
 
 describe('YazarlarPage', () => {
@@ -21,8 +19,7 @@ describe('YazarlarPage', () => {
         ...platformFakes().providers,
         ...navigationProviders(['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage']),
         { provide: YazarlarService, useValue: { yazarlarGetir: () => list } },
-        { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject() } },
-        { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
+        ...frameProviders(),
         { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
       ],
     });

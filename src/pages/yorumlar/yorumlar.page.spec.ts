@@ -7,7 +7,7 @@ import { YorumGonderService } from '../../providers/yorum-gonder.service';
 import { YorumlarService } from '../../providers/yorumlar.service';
 import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
 import { YorumGonderPage } from '../yorum-gonder/yorum-gonder.page';
-import { LISTE_GECIKMESI_MS, YUKLENIYOR_EN_COK_MS, YorumlarPage } from './yorumlar.page';
+import { YorumlarPage } from './yorumlar.page';
 
 const yorum = (adi: string, icerik: string, haberid = '101'): Yorum => readYorum({ adi, icerik, tarih: '23.12.2026 09:57', haberid });
 
@@ -91,9 +91,9 @@ describe('the comment screens', () => {
       vi.useFakeTimers();
       const { fixture } = open('bildirim-2026-12');
       await vi.advanceTimersByTimeAsync(0);
-      expect(loading.options).toEqual({ message: 'Yükleniyor...', duration: YUKLENIYOR_EN_COK_MS });
+      expect(loading.options).toEqual({ message: 'Yükleniyor...', duration: 5000 });
       expect(loading.present).toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(LISTE_GECIKMESI_MS - 1);
+      await vi.advanceTimersByTimeAsync(1500 - 1);
       expect(listeler).toEqual([]);
       expect(loading.dismiss).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -101,14 +101,14 @@ describe('the comment screens', () => {
       expect(loading.dismiss).toHaveBeenCalled();
       // Entering again (back from a reply) fetches nothing new.
       fixture.componentInstance.ionViewDidEnter();
-      await vi.advanceTimersByTimeAsync(LISTE_GECIKMESI_MS);
+      await vi.advanceTimersByTimeAsync(1500);
       expect(listeler).toHaveLength(1);
     });
 
     it('lists the comments in order: the name, the text as sanitised HTML, the date', async () => {
       vi.useFakeTimers();
       const { view } = open(101);
-      await vi.advanceTimersByTimeAsync(LISTE_GECIKMESI_MS);
+      await vi.advanceTimersByTimeAsync(1500);
       listeler[0].answer.next([
         yorum('Hatice Ö.', '<b>Teşekkürler</b><img src=x onerror="alert(1)"><script>alert(2)</script>'),
         yorum('Mehmet &amp; Ali', 'Nihayet!'),
@@ -126,7 +126,7 @@ describe('the comment screens', () => {
     it('shows the form and nothing below it for an item without comments', async () => {
       vi.useFakeTimers();
       const { view } = open(102);
-      await vi.advanceTimersByTimeAsync(LISTE_GECIKMESI_MS);
+      await vi.advanceTimersByTimeAsync(1500);
       listeler[0].answer.next([]);
       expect(view().querySelector('app-yorum-formu')).not.toBeNull();
       expect(view().querySelector('ion-list')).toBeNull();
@@ -135,7 +135,7 @@ describe('the comment screens', () => {
     it('sends a new comment on its own item and leaves the list as it was', async () => {
       vi.useFakeTimers();
       const { view } = open(104);
-      await vi.advanceTimersByTimeAsync(LISTE_GECIKMESI_MS);
+      await vi.advanceTimersByTimeAsync(1500);
       listeler[0].answer.next([yorum('Gülşen A.', 'Bir numara.')]);
       write(view(), 'Ayşe', 'Çok güzel & #1');
       await vi.advanceTimersByTimeAsync(0);
@@ -147,7 +147,7 @@ describe('the comment screens', () => {
     it('"Cevapla" of a row, slid or reached by keyboard, pushes the reply screen with that comment', async () => {
       vi.useFakeTimers();
       const { view } = open(101);
-      await vi.advanceTimersByTimeAsync(LISTE_GECIKMESI_MS);
+      await vi.advanceTimersByTimeAsync(1500);
       const liste = [yorum('Bir', 'x'), yorum('İki', 'y')];
       listeler[0].answer.next(liste);
       view().querySelectorAll<HTMLElement>('ion-item-option')[1].click();
@@ -157,6 +157,17 @@ describe('the comment screens', () => {
         ['push', 'YorumGonderPage', liste[1]],
         ['push', 'YorumGonderPage', liste[0]],
       ]);
+    });
+
+    it("answers a comment whose record lacks its item's key on this screen's own item", async () => {
+      vi.useFakeTimers();
+      const { view } = open(104);
+      await vi.advanceTimersByTimeAsync(1500);
+      const liste = [yorum('Anahtarsız', 'x', ''), yorum('Başka', 'y', '77')];
+      listeler[0].answer.next(liste);
+      for (const button of view().querySelectorAll<HTMLElement>('button.klavye-cevapla')) button.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stack.ops.map((o) => o.params['cevaplaYorum'])).toEqual([{ ...liste[0], haberid: '104' }, liste[1]]);
     });
   });
 

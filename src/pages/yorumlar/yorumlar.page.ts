@@ -96,8 +96,10 @@ export class YorumlarPage {
     return this.yorumGonderService.yorumGonder({ adi: icerik.adi, mesaj: icerik.mesaj, haberid: this.gelenHaberid() });
   }
 
+  /** A comment whose record lacks its item's key is answered on this screen's own item. */
   yorumCevapla(yorum: Yorum): void {
-    void this.navigator.push('YorumGonderPage', { cevaplaYorum: yorum });
+    const cevaplaYorum = yorum.haberid.trim() ? yorum : { ...yorum, haberid: String(this.gelenHaberid()) };
+    void this.navigator.push('YorumGonderPage', { cevaplaYorum });
   }
 
   protected geri(): void {

@@ -1,5 +1,5 @@
 import { isRecord, isSet } from '../models/read';
-import { PushOpenEvent } from '../platform/push';
+import { PushOpenEvent } from './push';
 
 /**
  * The notification id of an opened push notification, as the detail screen

@@ -9,7 +9,7 @@ import { Log } from '../platform/log';
  * step that every qualifying article view runs on it.
  */
 @Injectable({ providedIn: 'root' })
-export class GoogleReklam {
+export class InterstitialCounter {
   private readonly adNetwork = inject(AdNetwork);
   private readonly log = inject(Log);
   private readonly settings = inject(SETTINGS);

@@ -9,7 +9,7 @@ import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/
  * set and an http(s) address, and does nothing otherwise.
  */
 @Component({
-  selector: 'app-reklam-alani',
+  selector: 'app-ad-slot',
   template: `
     @if (gorunur()) {
       <button type="button" class="reklam" (click)="ac()" aria-label="Reklam">
@@ -50,7 +50,7 @@ import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReklamAlaniComponent {
+export class AdSlotComponent {
   private readonly browser = inject(ExternalBrowser);
 
   readonly reklam = input<Reklam | null>(null);

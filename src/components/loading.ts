@@ -2,8 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Log } from '../platform/log';
 
 /** An overlay that is shown; closing it twice, or after the reader closed it, is harmless. */
-export interface AcikYukleniyor {
-  kapat(): void;
+export interface ShownLoading {
+  close(): void;
 }
 
 /**
@@ -13,22 +13,22 @@ export interface AcikYukleniyor {
  * screen for good.
  */
 @Injectable({ providedIn: 'root' })
-export class Yukleniyor {
+export class Loading {
   private readonly injector = inject(Injector);
   private readonly log = inject(Log);
 
-  goster(message: string): AcikYukleniyor {
-    let kapali = false;
-    const overlay = this.present(message, () => kapali);
+  show(message: string): ShownLoading {
+    let closed = false;
+    const overlay = this.present(message, () => closed);
     return {
-      kapat: () => {
-        kapali = true;
+      close: () => {
+        closed = true;
         void overlay.then((loading) => loading?.dismiss()).catch(() => undefined);
       },
     };
   }
 
-  private async present(message: string, kapali: () => boolean): Promise<HTMLIonLoadingElement | null> {
+  private async present(message: string, closed: () => boolean): Promise<HTMLIonLoadingElement | null> {
     try {
       const { LoadingController } = await import('@ionic/angular/loading-controller');
       const loading = await this.injector.get(LoadingController).create({
@@ -37,7 +37,7 @@ export class Yukleniyor {
         htmlAttributes: { 'aria-label': message },
       });
       // The answer came while the overlay's code was still loading: nothing to show.
-      if (kapali()) {
+      if (closed()) {
         loading.remove();
         return null;
       }

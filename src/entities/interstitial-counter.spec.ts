@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
 import { FakeAdNetwork, MemoryLog } from '../testing/fakes';
-import { GoogleReklam } from './google-reklam';
+import { InterstitialCounter } from './interstitial-counter';
 
 describe('the interstitial counter', () => {
   let ads: FakeAdNetwork;
@@ -23,7 +23,7 @@ describe('the interstitial counter', () => {
   });
 
   it('requests the interstitial on the 1st, 11th and 21st of 25 views, logging the count each time', () => {
-    const google = TestBed.inject(GoogleReklam);
+    const google = TestBed.inject(InterstitialCounter);
     const shownAt: number[] = [];
     for (let view = 1; view <= 25; view++) {
       const before = ads.calls.length;

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { images, link, videocam } from 'ionicons/icons';
+import { Haber } from '../../models/haber';
+import { isSet } from '../../models/read';
+import { Reklam } from '../../models/reklam';
+import { BrowserOptions, browserOptions } from '../../platform/browser';
+import { PhotoViewer } from '../../platform/photo-viewer';
+import { GuvenliHtmlComponent } from '../guvenli-html/guvenli-html.component';
+import { IkonComponent } from '../ikon/ikon.component';
+import { PlainTextPipe, plainText } from '../plain-text/plain-text';
+import { AdSlotComponent } from '../ad-slot/ad-slot.component';
+
+interface HaberDugmesi {
+  readonly ikon: string;
+  readonly metin: string;
+  readonly adres: string;
+}
+
+/**
+ * One news item in full, as the article and the notification detail show it:
+ * the photo (a tap opens the photo viewer), the in-article ad, the title, the
+ * date, the buttons of the item's set links, the summary and the body.
+ *
+ * Which fields are text and which are HTML:
+ * - `icerik` is always HTML, through the sanitiser.
+ * - `tarih` is always plain text.
+ * - `Kbaslik` and `spot` are plain text on the article and HTML on the
+ *   notification detail (`titleAndSummaryAsHtml`), as each screen was given.
+ * - Whatever leaves the screen as text is plain text, on both screens: the
+ *   photo viewer's title (which it also shares and uses as the picture's
+ *   alternative text), and the share sheet's message and subject.
+ * Plain text is always the plain-text helper's: references decoded, tags
+ * dropped, never bound as HTML.
+ *
+ * Until the item has arrived (`haber` is null) only the ad slot shows.
+ */
+@Component({
+  selector: 'article[appArticleBody]',
+  templateUrl: './article-body.component.html',
+  styleUrl: './article-body.component.scss',
+  imports: [IonButton, IkonComponent, AdSlotComponent, GuvenliHtmlComponent, PlainTextPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ArticleBodyComponent {
+  private readonly photoViewer = inject(PhotoViewer);
+
+  readonly haber = input.required<Haber | null>();
+  readonly reklam = input<Reklam | null>(null);
+  readonly options = input<BrowserOptions>(browserOptions());
+  /** The notification detail renders its title and summary as HTML; the article shows them as plain text. */
+  readonly titleAndSummaryAsHtml = input(false);
+  /** A tapped button's address (video, outside page, gallery). */
+  readonly openLink = output<string>();
+
+  protected readonly dugmeler = computed<HaberDugmesi[]>(() => {
+    const h = this.haber();
+    if (!h) return [];
+    return [
+      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.videokod },
+      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.detayVdLink },
+      { ikon: link, metin: 'Habere gitmek için Tıklayınız!', adres: h.haberLinki },
+      { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: h.detayGlLink },
+    ].filter((dugme) => dugme.adres !== '');
+  });
+
+  protected fotoAc(): void {
+    const haber = this.haber();
+    if (haber && isSet(haber.detayFoto)) void this.photoViewer.show(haber.detayFoto, plainText(haber.Kbaslik), { share: true });
+  }
+}

@@ -1,0 +1,54 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonContent } from '../../ionic/ionic';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { PageCommands } from '../../navigation/page-commands';
+import { AltMenuComponent } from '../alt-menu/alt-menu.component';
+import { AltMenuEkrani, AltMenuKomutu, OkumaKomutu } from '../alt-menu/alt-menu';
+import { BaslikComponent } from '../baslik/baslik.component';
+
+/**
+ * The frame of a screen with the shared header and the footer: the header,
+ * the scrolling content with pull-to-refresh, the screen's own content inside
+ * it, and the footer. The header's and the footer's page commands run through
+ * the screen's own `PageCommands`; the footer's "Yorumlar" and "Paylaş", which
+ * only the screen knows how to do, go to the screen as `readerCommand`.
+ * Pull-to-refresh is the screen's `doRefresh`, bound as `(refresh)`.
+ */
+@Component({
+  selector: 'app-screen-frame',
+  template: `
+    <app-baslik />
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="refresh.emit()">
+        <ion-refresher-content></ion-refresher-content>
+      </ion-refresher>
+      <ng-content />
+    </ion-content>
+    <app-alt-menu [ekran]="footer()" (komut)="footerCommand($event)" />
+  `,
+  // Ionic lays out a page's header, content and footer, and slides them in on iOS, as the children of a page box.
+  host: { class: 'ion-page' },
+  imports: [BaslikComponent, IonContent, AltMenuComponent],
+  // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScreenFrameComponent {
+  private readonly commands = inject(PageCommands);
+
+  /** Which screen's footer to draw. */
+  readonly footer = input.required<AltMenuEkrani>();
+  /** Pull-to-refresh. */
+  readonly refresh = output();
+  /** The footer's "Yorumlar" and "Paylaş". */
+  readonly readerCommand = output<OkumaKomutu>();
+
+  constructor() {
+    defineRefresherWhenIdle();
+  }
+
+  protected footerCommand(komut: AltMenuKomutu): void {
+    if (komut === 'Yorumlar' || komut === 'Paylas') this.readerCommand.emit(komut);
+    else this.commands.sayfaAc(komut);
+  }
+}
