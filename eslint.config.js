@@ -65,7 +65,8 @@ module.exports = tseslint.config(
     // point imported here) would pull every piece a lazy screen uses into the first download.
     // Lazy screens may import from '@ionic/angular'. The files are found by following main.ts's
     // static imports, so the rule follows the code as it changes.
-    files: FIRST_DOWNLOAD.filter((f) => f !== 'src/ionic/ionic.ts'),
+    // ionic-nav-pieces.ts is the barrel's own part (Ionic's ion-nav and controllers without the common index).
+    files: FIRST_DOWNLOAD.filter((f) => f !== 'src/ionic/ionic.ts' && f !== 'src/ionic/ionic-nav-pieces.ts'),
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
