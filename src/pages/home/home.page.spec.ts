@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { settings } from '../../config/settings';
 import { Navigator } from '../../navigation/navigation';
 import { HaberAkisi, readHaberAkisi } from '../../models/haber';
 import { Kurlar, readKurlar } from '../../models/kurlar';
@@ -81,7 +82,7 @@ describe('HomePage', () => {
       load();
       await vi.advanceTimersByTimeAsync(0);
       expect(requests).toEqual(['getHaberler', 'canliYayin']);
-      expect(adNetwork.calls).toEqual(['configureBanner ca-app-pub-3940256099942544/6300978111 true', 'prepareBanner']);
+      expect(adNetwork.calls).toEqual([`configureBanner ${settings.bannerAdUnitId} true`, 'prepareBanner']);
 
       await vi.advanceTimersByTimeAsync(4000 - 1);
       expect(requests).toHaveLength(2);
