@@ -8,11 +8,12 @@ export interface MenuEntry {
   readonly command: { readonly openPage: MenuSayfasi } | { readonly kategoriAc: number };
   /** "HABER ARA" is led by the search icon, in red; "KÜNYE" is red and left-aligned. */
   readonly look?: 'ara' | 'kunye';
-  /** An entry that the app shows only while this says so; an entry without it always shows. */
-  readonly shownWhen?: () => boolean;
 }
 
-/** The side menu, from top to bottom: fixed with the app, never fetched. */
+/**
+ * The side menu, from top to bottom: fixed with the app, never fetched. "Gizlilik Tercihleri" is not among
+ * them: it opens the ad network's consent form, not a screen, and MyApp adds it only where consent requires it.
+ */
 export const menu: readonly MenuEntry[] = [
   { label: 'HABER ARA', command: { openPage: 'Arama' }, look: 'ara' },
   { label: 'ANASAYFA', command: { openPage: 'HomePage' } },
