@@ -93,6 +93,20 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** The screen in front: the last page of the navigation stack. */
+/**
+ * Whether the side menu is open. Until the page is idle the menu is a plain element (a tap
+ * defines it first, then opens it): not open yet, rather than an error.
+ */
+export function menuIsOpen(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-menu')
+    .evaluate(
+      async (m) =>
+        typeof (m as Partial<{ isOpen(): Promise<boolean> }>).isOpen === 'function' &&
+        (await (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+    );
+}
+
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
