@@ -119,7 +119,7 @@ test.describe('the web app’s Back', () => {
     await openMenu(page);
     // The next piece of code the app asks for arrives only when the test lets it.
     let held: Route | null = null;
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, (route) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, (route) => {
       if (held) void route.continue();
       else held = route;
     });
