@@ -1,8 +1,7 @@
 import { Page, Route } from '@playwright/test';
-import { adsWithoutPopup, expect, test, topPage } from './support';
+import { adsWithoutPopup, expect, menuOpen, test, topPage } from './support';
 
 const menu = (page: Page) => page.locator('ion-menu');
-const menuOpen = (page: Page) => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 async function openMenu(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menü' }).click();

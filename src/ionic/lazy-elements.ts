@@ -58,7 +58,10 @@ export function defineMenu(): Promise<void> {
       () => import('@ionic/core/components/ion-list.js'),
       () => import('@ionic/core/components/ion-item.js'),
       () => import('@ionic/core/components/ion-label.js'),
-    ].map((load) => load().then((m: ElementModule) => m.defineCustomElement())),
+    ]
+      .map((load) => load().then((m: ElementModule) => m.defineCustomElement()))
+      // Ionic's index holds the menu controller that opens the menu: fetched alongside, not after.
+      .concat(import('@ionic/core/components').then(() => undefined)),
   ).then(() => undefined);
   return menuDefined;
 }
