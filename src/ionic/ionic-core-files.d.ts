@@ -7,3 +7,11 @@ declare module '@ionic/core/components/p-DF5FRPZh.js' {
   /** Ionic's `initialize`. */
   export const i: (config?: IonicConfig) => void;
 }
+
+// The page transitions, which ion-nav fetches at a screen's first push; the app fetches them beforehand.
+declare module '@ionic/core/components/p-ls85vUWB.js' {
+  export const mdTransitionAnimation: unknown;
+}
+declare module '@ionic/core/components/p-DiqHxuia.js' {
+  export const iosTransitionAnimation: unknown;
+}

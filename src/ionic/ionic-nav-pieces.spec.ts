@@ -2,11 +2,19 @@ import { ApplicationRef, Component, EnvironmentInjector, Injector, OnDestroy, On
 import { TestBed } from '@angular/core/testing';
 import * as ionicCore from '@ionic/core/components';
 import { i as initializeFromItsFile } from '@ionic/core/components/p-DF5FRPZh.js';
+import { iosTransitionAnimation } from '@ionic/core/components/p-DiqHxuia.js';
+import { mdTransitionAnimation } from '@ionic/core/components/p-ls85vUWB.js';
 import { NavDelegate } from './ionic-nav-pieces';
 
+// An Ionic update that renames one of these files fails here first.
 describe("Ionic's files taken directly", () => {
-  it('p-DF5FRPZh.js still holds the initialize of the index (an Ionic update that renames it fails here first)', () => {
+  it('p-DF5FRPZh.js still holds the initialize of the index', () => {
     expect(initializeFromItsFile).toBe(ionicCore.initialize);
+  });
+
+  it('p-ls85vUWB.js and p-DiqHxuia.js still hold the page transitions that ion-nav fetches', () => {
+    expect(mdTransitionAnimation).toBe(ionicCore.mdTransitionAnimation);
+    expect(iosTransitionAnimation).toBe(ionicCore.iosTransitionAnimation);
   });
 });
 

@@ -39,6 +39,14 @@ export { ConfigToken } from 'ionic-angular-common/providers/config';
 export const loadIonicCore = () => import('@ionic/core/components');
 const loadIonModal = () => import('@ionic/core/components/ion-modal.js');
 const loadAngularDelegate = () => import('ionic-angular-common/providers/angular-delegate');
+/**
+ * The page transition of the app's mode, the same file that ion-nav fetches when it first animates a
+ * screen in (ionic-core-files.d.ts names it): fetched beforehand, the first push does not wait for it.
+ */
+const loadTransition = () =>
+  document.documentElement.getAttribute('mode') === 'ios'
+    ? import('@ionic/core/components/p-DiqHxuia.js')
+    : import('@ionic/core/components/p-ls85vUWB.js');
 
 /** Ionic's page events, which a screen receives when it has a method of the same name. */
 const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
@@ -130,6 +138,7 @@ export class IonNav {
   constructor() {
     inject(ChangeDetectorRef).detach();
     this.el.delegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+    whenIdle(() => void loadTransition());
   }
 }
 
