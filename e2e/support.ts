@@ -93,22 +93,18 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** The screen in front: the last page of the navigation stack. */
-/**
- * Whether the side menu is open. Until the page is idle the menu is a plain element (a tap
- * defines it first, then opens it): not open yet, rather than an error.
- */
-export function menuIsOpen(page: Page): Promise<boolean> {
-  return page
-    .locator('ion-menu')
-    .evaluate(
-      async (m) =>
-        typeof (m as Partial<{ isOpen(): Promise<boolean> }>).isOpen === 'function' &&
-        (await (m as unknown as { isOpen(): Promise<boolean> }).isOpen()),
-    );
-}
-
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Whether the side menu is open. The app defines the menu's element when the page is idle, or at the first tap
+ * on the menu button (which then opens it once its code is there); until then the menu is not open.
+ */
+export function menuOpen(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-menu')
+    .evaluate((m) => (customElements.get('ion-menu') ? (m as unknown as { isOpen(): Promise<boolean> }).isOpen() : false));
 }
 
 /** Closes the opening popup advertisement that the home screen presents after 4 s. */

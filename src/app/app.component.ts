@@ -12,7 +12,7 @@ import {
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
 import { defineMenu, nextTask, whenIdle } from '../ionic/lazy-elements';
-import { search } from 'ionicons/icons';
+import { search } from '../components/ikon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';

@@ -17,7 +17,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../ionic/ionic';
 import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, nextTask } from '../../ionic/lazy-elements';
-import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
+import { camera, newspaper, create, videocam, flame } from '../../components/ikon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
 import { Navigator } from '../../navigation/navigation';
