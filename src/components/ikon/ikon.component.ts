@@ -34,38 +34,55 @@ const GEOMETRY = new Set([
 
 const drawn = new Map<string, SVGSVGElement | null>();
 
-function copyShapes(from: Element, to: Element, doc: Document): void {
-  for (const child of Array.from(from.children)) {
-    const name = child.localName;
-    if (!SHAPES.has(name)) continue;
-    const shape = doc.createElementNS(SVG_NS, name);
-    for (const { name: attr, value } of Array.from(child.attributes)) if (GEOMETRY.has(attr)) shape.setAttribute(attr, value);
-    // The icon set's classes, as plain attributes: no icon style sheet reaches this element.
-    const classes = (child.getAttribute('class') ?? '').split(/\s+/);
-    if (classes.includes('ionicon-fill-none')) shape.setAttribute('fill', 'none');
-    if (classes.includes('ionicon-stroke-width')) shape.setAttribute('stroke-width', '32');
-    copyShapes(child, shape, doc);
-    to.appendChild(shape);
-  }
-}
+/** A tag of the icon's markup: `<name attributes>`, `<name attributes/>` or `</name>`. */
+const TAG = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+\s*=\s*(?:'[^']*'|"[^"]*"))*)\s*(\/?)>/g;
+const ATTRIBUTE = /([\w:-]+)\s*=\s*(?:'([^']*)'|"([^"]*)")/g;
 
 /**
  * The icon's drawing, once per icon: its shapes in an inline SVG element, in the text colour.
- * Only shapes and their geometry are taken over from the data (no script, no links, no styles).
+ * Only shapes and their geometry are taken over from the data (no script, no links, no styles,
+ * no text). The data is read tag by tag: parsing it as a document costs the first screen more.
  */
 export function iconDrawing(icon: string, doc: Document): SVGSVGElement | null {
   if (drawn.has(icon)) return drawn.get(icon) ?? null;
-  let svg: SVGSVGElement | null = null;
   const comma = icon.indexOf(',');
-  const source = new DOMParser().parseFromString(icon.slice(comma + 1), 'image/svg+xml').documentElement;
-  if (comma >= 0 && source.localName === 'svg' && source.namespaceURI === SVG_NS) {
-    svg = doc.createElementNS(SVG_NS, 'svg');
-    svg.setAttribute('viewBox', source.getAttribute('viewBox') ?? '0 0 512 512');
-    svg.setAttribute('fill', 'currentColor');
-    svg.setAttribute('stroke', 'currentColor');
-    svg.setAttribute('focusable', 'false');
-    copyShapes(source, svg, doc);
+  const markup = comma >= 0 ? icon.slice(comma + 1) : '';
+  let svg: SVGSVGElement | null = null;
+  // The elements open so far; null stands for one that is left out, with everything inside it.
+  const open: (Element | null)[] = [];
+  for (const [, closing, name, attributes, selfClosing] of markup.matchAll(TAG)) {
+    if (closing) {
+      open.pop();
+      continue;
+    }
+    const parent = open.at(-1);
+    let element: Element | null = null;
+    if (!svg && open.length === 0 && name === 'svg') {
+      svg = doc.createElementNS(SVG_NS, 'svg');
+      const viewBox = [...attributes.matchAll(ATTRIBUTE)].find(([, attr]) => attr === 'viewBox');
+      svg.setAttribute('viewBox', viewBox?.[2] ?? viewBox?.[3] ?? '0 0 512 512');
+      svg.setAttribute('fill', 'currentColor');
+      svg.setAttribute('stroke', 'currentColor');
+      svg.setAttribute('focusable', 'false');
+      element = svg;
+    } else if (parent && SHAPES.has(name)) {
+      element = doc.createElementNS(SVG_NS, name);
+      for (const [, attr, single, double] of attributes.matchAll(ATTRIBUTE)) {
+        const value = single ?? double ?? '';
+        if (GEOMETRY.has(attr)) element.setAttribute(attr, value);
+        // The icon set's classes, as plain attributes: no icon style sheet reaches this element.
+        if (attr === 'class') {
+          const classes = value.split(/\s+/);
+          if (classes.includes('ionicon-fill-none')) element.setAttribute('fill', 'none');
+          if (classes.includes('ionicon-stroke-width')) element.setAttribute('stroke-width', '32');
+        }
+      }
+      parent.appendChild(element);
+    }
+    if (!selfClosing) open.push(element);
   }
+  // Markup that never closes its drawing is no icon.
+  if (svg && !markup.trimEnd().endsWith('</svg>')) svg = null;
   drawn.set(icon, svg);
   return svg;
 }
