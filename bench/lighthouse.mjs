@@ -73,7 +73,9 @@ export function figures(lhr, headlineSrc) {
       ? Math.max(0, ...tasks.filter((t) => t.startTime + t.duration > headlineMs).map((t) => t.duration))
       : NaN,
     tasksOver100AfterHeadline: Number.isFinite(headlineMs)
-      ? tasks.filter((t) => t.startTime + t.duration > headlineMs && t.duration > 100).map((t) => ({ at: round(t.startTime, 0), ms: round(t.duration, 0) }))
+      ? tasks
+          .filter((t) => t.startTime + t.duration > headlineMs && t.duration > 100)
+          .map((t) => ({ at: round(t.startTime, 0), ms: round(t.duration, 0) }))
       : [],
     scriptKb: sum(scripts.map((r) => r.transferSize ?? 0)) / 1000,
     scriptFiles: scripts.length,
@@ -180,7 +182,6 @@ const TARGET_LCP_MS = 4000;
 const TARGET_CLS = 0.05;
 const TARGET_MAIN_THREAD_MS = 2500;
 const TARGET_TASK_AFTER_HEADLINE_MS = 100;
-const TARGET_CODE_WINDOW_KB = 180;
 
 /**
  * The rows of the bench summary, with the targets that the figures are held to. With `bare`
@@ -218,7 +219,13 @@ export function lighthouseRows(result, bare = null) {
   // A run whose report names no element ("none") says nothing either way; any other kind than the headline fails.
   const kinds = d.lcpKinds.filter((k) => k !== 'none');
   add(`${tag} largest paint`, null, d.lcpKinds.join(', '), 'headline', kinds.length > 0 && kinds.every((k) => k === 'headline'));
-  side(`main-thread work in ${WINDOW_MS / 1000} s`, 'mainThreadWindowMs', 'ms', `≤ ${TARGET_MAIN_THREAD_MS} ms`, d.mainThreadWindowMs <= TARGET_MAIN_THREAD_MS);
+  side(
+    `main-thread work in ${WINDOW_MS / 1000} s`,
+    'mainThreadWindowMs',
+    'ms',
+    `≤ ${TARGET_MAIN_THREAD_MS} ms`,
+    d.mainThreadWindowMs <= TARGET_MAIN_THREAD_MS,
+  );
   side('main-thread work, whole load', 'mainThreadMs', 'ms', '', null);
   side(
     'longest task after the headline picture',
@@ -229,7 +236,8 @@ export function lighthouseRows(result, bare = null) {
   );
   side('JavaScript transferred', 'scriptKb', 'kB', '', null, 1);
   side('JavaScript files', 'scriptFiles', '', '', null);
-  side(`code transferred in ${WINDOW_MS / 1000} s`, 'codeWindowKb', 'kB', `≤ ${TARGET_CODE_WINDOW_KB} kB`, d.codeWindowKb <= TARGET_CODE_WINDOW_KB, 1);
+  // What Lighthouse recorded of the first 15 s; its recording may end before them (the bench also counts a fixed window).
+  side(`code transferred in ${WINDOW_MS / 1000} s, as recorded`, 'codeWindowKb', 'kB', '', null, 1);
   return rows;
 }
 

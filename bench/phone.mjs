@@ -22,6 +22,14 @@ export async function launchBrowser() {
   }
 }
 
+/** Lighthouse's devtools throttling of the network (its slow 4G preset, with its request latency and throughput factors). */
+export const DEVTOOLS_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (607.5 * 1024) / 8,
+};
+
 /** 1.6 Mbps down, 750 kbps up, 150 ms round trip: a slow 4G / good 3G link. */
 export const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 

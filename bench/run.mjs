@@ -34,6 +34,7 @@ import { startFloorServer } from './floor-server.mjs';
 import { initialJs } from './initial-js.mjs';
 import { mediaFigures } from './media.mjs';
 import { lighthouseFigures, lighthouseRows } from './lighthouse.mjs';
+import { medianCodeInWindow } from './code-window.mjs';
 import { measureLongCategory, measureSearchPictures, reportLists } from './lists.mjs';
 import { enableMetrics, heapComposition, memorySnapshot } from './memory.mjs';
 import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
@@ -87,7 +88,11 @@ function buildBare() {
   const result = spawnSync(
     process.execPath,
     [ng, 'build', '--base-href', '/ionic/', '--define', `FEED_URL='http://127.0.0.1:${API_PORT}/'`],
-    { cwd: path.join(ROOT, 'bench', 'bare-ionic'), encoding: 'utf8', env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' } },
+    {
+      cwd: path.join(ROOT, 'bench', 'bare-ionic'),
+      encoding: 'utf8',
+      env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' },
+    },
   );
   if (result.status !== 0) throw new BenchError(`building the bare Ionic page failed:\n${result.stdout}\n${result.stderr}`);
 }
@@ -326,7 +331,9 @@ async function memory(browser, api, appUrl) {
   }
 }
 
-async function lighthouse(api, appUrl, bareUrl) {
+const TARGET_CODE_WINDOW_KB = 180;
+
+async function lighthouse(browser, api, appUrl, bareUrl) {
   const runs = int('BENCH_LIGHTHOUSE_RUNS', 3);
   log(`Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling; the bare Ionic page with devtools`);
   const headlineSrc = await firstHeadlineSrc(api);
@@ -335,6 +342,19 @@ async function lighthouse(api, appUrl, bareUrl) {
   const bare = await lighthouseFigures(bareUrl, { runs, reset, headlineSrc, methods: ['devtools'], label: 'bare ' });
   details.lighthouse = { ...result, bareIonic: bare.devtools };
   for (const r of lighthouseRows(result, bare.devtools)) row(r.name, r.value, r.unit, r.target, r.pass, r.digits);
+  // Lighthouse's recording ends when the page has been quiet a while: the code of the first 15 s counted over a fixed window.
+  const code = await medianCodeInWindow(browser, appUrl, { runs, reset });
+  log(
+    `  code fetched in the first 15 s without a tap (fixed window, devtools throttling): ${code.samples.map((kb) => kb.toFixed(1)).join(', ')} kB`,
+  );
+  details.codeWindow = code;
+  row(
+    'Code fetched in the first 15 s, fixed window',
+    code.median,
+    'kB',
+    `≤ ${TARGET_CODE_WINDOW_KB} kB`,
+    code.median <= TARGET_CODE_WINDOW_KB,
+  );
 }
 
 async function lists(browser, api, appUrl) {
@@ -432,7 +452,7 @@ async function main() {
     if (steps.has('swipe')) await swipeLatency(browser, demo.url, demo.appUrl);
     if (steps.has('memory')) await memory(browser, demo.url, demo.appUrl);
     if (steps.has('media')) await mediaFigures(browser, demo.url, demo.appUrl, { row, details });
-    if (steps.has('lighthouse')) await lighthouse(demo.url, demo.appUrl, floor.bareUrl);
+    if (steps.has('lighthouse')) await lighthouse(browser, demo.url, demo.appUrl, floor.bareUrl);
     if (steps.has('lists')) await lists(browser, demo.url, demo.appUrl);
   } catch (error) {
     failure = error;

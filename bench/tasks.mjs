@@ -9,7 +9,7 @@
 // finding the work, not a figure: `npm run bench` gives the figures.
 
 import fs from 'node:fs';
-import { launchBrowser, phonePage } from './phone.mjs';
+import { DEVTOOLS_NETWORK, launchBrowser, phonePage } from './phone.mjs';
 
 const args = process.argv.slice(2);
 const opt = (name, fallback) => {
@@ -21,11 +21,8 @@ const seconds = Number(opt('--seconds', 15));
 const minMs = Number(opt('--min', 30));
 const traceOut = opt('--trace', null);
 
-// Lighthouse's devtools throttling (mobileSlow4G with its request latency and throughput factors).
-const NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (607.5 * 1024) / 8 };
-
 const browser = await launchBrowser();
-const { page, cdp } = await phonePage(browser, { cpuRate: 4, network: NETWORK, disableCache: true });
+const { page, cdp } = await phonePage(browser, { cpuRate: 4, network: DEVTOOLS_NETWORK, disableCache: true });
 const events = [];
 cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
 const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
