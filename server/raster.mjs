@@ -18,7 +18,7 @@ import encodeJpeg, { init as initJpeg } from '@jsquash/jpeg/encode.js';
 
 const require = createRequire(import.meta.url);
 
-/** JPEG quality: the headline text stays crisp, and an 800x450 headline picture stays near 20 kB. */
+/** JPEG quality: the headline text stays crisp, and an 800x450 headline picture stays within about 20 kB. */
 export const JPEG_QUALITY = 72;
 
 /** Pictures kept in memory; the fixtures have a few hundred, so this only bounds a server left running for days. */
@@ -60,6 +60,15 @@ export function woffToOpenType(woff) {
   return font;
 }
 
+// A small drawing with each kind of part the pictures have (gradient, translucent shape, bold and
+// regular text), drawn once as the server starts so that the WebAssembly code is warm for the first reader.
+const WARM_UP =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180"><defs><linearGradient id="g" x2="0" y2="1">' +
+  '<stop offset="0" stop-color="#b71c1c"/><stop offset="1" stop-color="#7f0000"/></linearGradient></defs>' +
+  '<rect width="320" height="180" fill="url(#g)"/><circle cx="80" cy="60" r="70" fill="#fff" fill-opacity="0.06"/>' +
+  '<text x="160" y="90" font-family="Roboto" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">Çığ ışığı</text>' +
+  '<text x="160" y="130" font-family="Roboto" font-size="20" fill="#fff" text-anchor="middle">Öğle güneşi</text></svg>';
+
 let ready;
 
 /** Loads the two WebAssembly modules and the fonts, once per process; the server waits for it as it starts. */
@@ -74,13 +83,14 @@ export function preparePictures() {
     ]);
     await initWasm(resvg);
     await initJpeg(await WebAssembly.compile(mozjpeg));
-    return { fontBuffers: fonts.map(woffToOpenType), defaultFontFamily: 'Roboto', sansSerifFamily: 'Roboto', loadSystemFonts: false };
+    const font = { fontBuffers: fonts.map(woffToOpenType), defaultFontFamily: 'Roboto', sansSerifFamily: 'Roboto', loadSystemFonts: false };
+    await draw(WARM_UP, font);
+    return font;
   })();
   return ready;
 }
 
-async function draw(svg) {
-  const font = await preparePictures();
+async function draw(svg, font) {
   const drawing = new Resvg(svg, { font });
   const image = drawing.render();
   const { width, height, pixels } = image;
@@ -95,7 +105,7 @@ const cache = new Map();
 export function jpegOf(svg) {
   let jpeg = cache.get(svg);
   if (!jpeg) {
-    jpeg = draw(svg);
+    jpeg = preparePictures().then((font) => draw(svg, font));
     // A drawing that failed is not kept: the next request tries again.
     jpeg.catch(() => cache.delete(svg));
     cache.set(svg, jpeg);
