@@ -52,12 +52,12 @@ if (traceOut) fs.writeFileSync(traceOut, JSON.stringify({ traceEvents: events })
 
 // The renderer's main thread: the one that ran the page's scripts.
 const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-const busiest = mains
-  .map((m) => ({ m, n: events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'EvaluateScript').length }))
-  .sort((a, b) => b.n - a.n)[0]?.m;
+// The busiest of them: the page's own (an SVG picture or a frame may have one of its own).
+const busyTime = (m) => events.reduce((sum, e) => (e.pid === m.pid && e.tid === m.tid && e.ph === 'X' ? sum + (e.dur ?? 0) : sum), 0);
+const busiest = mains.map((m) => ({ m, busy: busyTime(m) })).sort((a, b) => b.busy - a.busy)[0]?.m;
 if (!busiest) throw new Error('no renderer main thread in the trace');
 const onMain = events.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid && e.ph === 'X' && typeof e.dur === 'number');
-const nav = events.find((e) => e.name === 'navigationStart' && e.pid === busiest.pid) ?? onMain[0];
+const nav = events.filter((e) => e.name === 'navigationStart' && e.pid === busiest.pid).sort((a, b) => a.ts - b.ts)[0] ?? onMain[0];
 const t0 = nav.ts;
 const within = (outer, e) => e.ts >= outer.ts && e.ts + e.dur <= outer.ts + outer.dur;
 // Top-level tasks only: a task run inside another (the scheduler's own wrapper) is part of it.

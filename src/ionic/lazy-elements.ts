@@ -8,7 +8,22 @@ interface ElementModule {
  * they stand in the page as plain elements and simply do nothing.
  */
 export function defineWhenIdle(...loaders: (() => Promise<ElementModule>)[]): void {
-  whenIdle(() => loaders.forEach((load) => void load().then((m) => m.defineCustomElement())));
+  whenIdle(() => void defineOneByOne(loaders));
+}
+
+/**
+ * The elements' code is fetched at once; each element is defined in a task of its own, since
+ * defining one upgrades its elements in the page, which may be a long piece of work.
+ */
+async function defineOneByOne(loaders: (() => Promise<ElementModule>)[]): Promise<void> {
+  const modules = loaders.map((load) => load());
+  // The first failure is the caller's; the others are not left unheard.
+  modules.forEach((module) => module.catch(() => undefined));
+  for (const module of modules) {
+    const { defineCustomElement } = await module;
+    await nextTask();
+    defineCustomElement();
+  }
 }
 
 /** The longest that code for later waits for the first headline picture. */
@@ -51,15 +66,13 @@ let menuDefined: Promise<void> | undefined;
  * built only when it first opens, so defining them costs nothing at start.
  */
 export function defineMenu(): Promise<void> {
-  menuDefined ??= Promise.all(
-    [
-      () => import('@ionic/core/components/ion-menu.js'),
-      () => import('@ionic/core/components/ion-menu-toggle.js'),
-      () => import('@ionic/core/components/ion-list.js'),
-      () => import('@ionic/core/components/ion-item.js'),
-      () => import('@ionic/core/components/ion-label.js'),
-    ].map((load) => load().then((m: ElementModule) => m.defineCustomElement())),
-  ).then(() => undefined);
+  menuDefined ??= defineOneByOne([
+    () => import('@ionic/core/components/ion-menu.js'),
+    () => import('@ionic/core/components/ion-menu-toggle.js'),
+    () => import('@ionic/core/components/ion-list.js'),
+    () => import('@ionic/core/components/ion-item.js'),
+    () => import('@ionic/core/components/ion-label.js'),
+  ]);
   return menuDefined;
 }
 

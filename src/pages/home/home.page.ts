@@ -142,11 +142,34 @@ export class HomePage {
   protected readonly reklamlarBekleniyor = signal(true);
 
   /**
+   * How far the top is built, one step per task: 0 the header and the empty scroller (the first
+   * render, in the navigation's task); 1 the sections above the headlines and, once the feed is
+   * in, the headline slider; 2 the quick links and the prayer frame's room below it.
+   */
+  protected readonly topStep = signal(0);
+
+  /**
    * How many of the four groups below the top are built. The feed fills every group at once;
-   * the top (headline slider and quick links) is built first, the others follow one per task
-   * once the first headline picture is shown, so that no single task builds the whole page.
+   * the top is built first, the others follow one per task once the first headline picture is
+   * shown, so that no single task builds the whole page.
    */
   protected readonly built = signal(0);
+
+  /** The next step of the top, in the task after the last one was drawn; the second waits for the headlines. */
+  private buildTop(): void {
+    afterNextRender(
+      () =>
+        void nextTask().then(() => {
+          const step = this.topStep();
+          if (this.gone || step >= 2 || (step === 1 && !this.mansetler().length)) return;
+          this.topStep.set(step + 1);
+          if (step === 0) this.buildTop();
+          // The groups come below the whole top, once the first headline picture is shown.
+          else afterNextRender(() => void afterFirstPicture().then(() => this.buildNextGroup()), { injector: this.injector });
+        }),
+      { injector: this.injector },
+    );
+  }
 
   private buildNextGroup(): void {
     if (this.built() >= 4) return;
@@ -166,6 +189,7 @@ export class HomePage {
 
   constructor() {
     defineRefresherWhenIdle();
+    this.buildTop();
     afterNextRender(() => void this.holdReaderInPlace());
     // Right after a render that changed a late section, before the frame is painted: one that came in
     // above the reader moves the scroll position.
@@ -232,7 +256,7 @@ export class HomePage {
         this.ikinciMansetler.set(akis.ikinciManset);
         // Without a headline slider there is no top to build first.
         if (!akis.mansetler.length) this.built.set(4);
-        else afterNextRender(() => void afterFirstPicture().then(() => this.buildNextGroup()), { injector: this.injector });
+        else if (this.topStep() === 1) this.buildTop();
       },
       // Answer or not, the screen's own top is drawn from here on: the still copy can go.
       complete: () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { nextTask } from '../../ionic/lazy-elements';
 import { navigationProviders, platformFakes } from '../../testing/fakes';
 import { PopupReklamPage } from './popup-reklam.page';
 
@@ -9,12 +10,15 @@ describe('PopupReklamPage', () => {
     ['no link', undefined, null],
     ['an empty link', '', null],
     ['a script address', 'javascript:alert(1)', null],
-  ])('with %s, a tap on the image opens %s in the external browser', (_case, reklamLinki, opened) => {
+  ])('with %s, a tap on the image opens %s in the external browser', async (_case, reklamLinki, opened) => {
     const { fakes, providers } = platformFakes();
     TestBed.configureTestingModule({ providers: [...providers, ...navigationProviders([])] });
     const fixture = TestBed.createComponent(PopupReklamPage);
     fixture.componentRef.setInput('reklamFoto', 'https://reklam.test/p.svg');
     fixture.componentRef.setInput('reklamLinki', reklamLinki);
+    fixture.detectChanges();
+    // The content comes a task after the modal's first render.
+    await nextTask();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('img')?.getAttribute('src')).toBe('https://reklam.test/p.svg');

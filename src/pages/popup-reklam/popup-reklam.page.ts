@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
 // Each piece from its own entry point: the package's index would bring every Ionic component into the popup's
 // download, which comes 4 s after start without a tap.
 import { IonModalToken } from '@ionic/angular/common';
@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
+import { nextTask } from '../../ionic/lazy-elements';
 import { Navigator } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
@@ -19,24 +20,27 @@ import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/
 @Component({
   selector: 'page-popup-reklam',
   template: `
-    <ion-header class="ion-no-border">
-      <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Kapat" (click)="cancel()"
-            ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="reklam">
-        @if (link()) {
-          <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
-        } @else {
-          <app-reklam-resmi [src]="reklamFoto()" />
-        }
-      </div>
-    </ion-content>
+    <!-- Built in the task after the modal's own: both together are one long piece of work. -->
+    @if (built()) {
+      <ion-header class="ion-no-border">
+        <ion-toolbar>
+          <ion-buttons slot="end">
+            <ion-button aria-label="Kapat" (click)="cancel()"
+              ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
+            ></ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <div class="reklam">
+          @if (link()) {
+            <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
+          } @else {
+            <app-reklam-resmi [src]="reklamFoto()" />
+          }
+        </div>
+      </ion-content>
+    }
   `,
   styleUrl: './popup-reklam.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, ReklamResmiComponent],
@@ -57,8 +61,11 @@ export class PopupReklamPage {
     return isSet(link) && isWebAddress(link) ? link.trim() : null;
   });
 
+  protected readonly built = signal(false);
+
   constructor() {
     addIcons({ close });
+    afterNextRender(() => void nextTask().then(() => this.built.set(true)));
   }
 
   /** The advertiser's page opens outside the app, like every address from the server. */
