@@ -77,6 +77,11 @@ module.exports = tseslint.config(
               allowTypeImports: true,
               message: 'Code of the first download imports Ionic only from the barrel (src/ionic/ionic.ts).',
             },
+            {
+              regex: '^ionicons/icons$',
+              message:
+                "Code of the first download takes its icons from src/components/ikon/first-icons.ts: ionicons' index would bring every icon that any screen uses.",
+            },
           ],
         },
       ],

@@ -14,6 +14,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { BUILD_ENV } from '../scripts/build-env.mjs';
 import { firstHeadlineSrc } from './first-paint.mjs';
 import { CHROMIUM_PATH } from './phone.mjs';
 import { BenchError, log, median, requireFreePorts, round } from './util.mjs';
@@ -255,7 +256,7 @@ async function standalone() {
     const build = spawnSync(
       process.execPath,
       [ng, 'build', '--output-path', out, '--define', `E2E_SITE_URL='http://127.0.0.1:${contentPort}/'`],
-      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' } },
+      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' } },
     );
     if (build.status !== 0) throw new BenchError(`ng build failed:\n${build.stdout}\n${build.stderr}`);
   }

@@ -26,6 +26,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { BUILD_ENV } from '../scripts/build-env.mjs';
 import { startServer } from '../server/index.mjs';
 import { ArticleDriver } from './article.mjs';
 import { firstHeadlineSrc, measureFirstPaint } from './first-paint.mjs';
@@ -86,7 +87,7 @@ function buildBare() {
   const result = spawnSync(
     process.execPath,
     [ng, 'build', '--base-href', '/ionic/', '--define', `FEED_URL='http://127.0.0.1:${API_PORT}/'`],
-    { cwd: path.join(ROOT, 'bench', 'bare-ionic'), encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' } },
+    { cwd: path.join(ROOT, 'bench', 'bare-ionic'), encoding: 'utf8', env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1' } },
   );
   if (result.status !== 0) throw new BenchError(`building the bare Ionic page failed:\n${result.stdout}\n${result.stderr}`);
 }
@@ -107,7 +108,7 @@ async function build() {
   const output = [];
   const child = spawn(process.execPath, [ng, 'build'], {
     cwd: ROOT,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', FORCE_COLOR: '0' },
+    env: { ...process.env, ...BUILD_ENV, NG_CLI_ANALYTICS: 'false', NO_COLOR: '1', FORCE_COLOR: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (d) => output.push(d));

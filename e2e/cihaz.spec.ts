@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, test, topPage } from './support';
+import { adsWithoutPopup, expect, expectAccessible, menuOpen, test, topPage } from './support';
 
 const HEIGHT = 844;
 /** A phone drawn edge to edge: the status bar over the top, the navigation bar over the bottom. */
@@ -32,7 +32,7 @@ async function withoutBanner(page: Page): Promise<void> {
 async function openMenu(page: Page): Promise<Locator> {
   await topPage(page).locator('ion-header').getByRole('button', { name: 'Menü', exact: true }).click();
   const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await expect.poll(() => menuOpen(page)).toBe(true);
   return menu;
 }
 
@@ -124,7 +124,7 @@ test.describe('privacy options', () => {
     await expect(menu.locator('ion-item').last()).toHaveText('Gizlilik Tercihleri');
     await expectAccessible(page);
     await entry.click();
-    await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
+    await expect.poll(() => menuOpen(page)).toBe(false);
     const form = page.getByRole('dialog', { name: 'Gizlilik Tercihleri' });
     await expect(form).toContainText('Deneme gizlilik formu');
     await form.getByRole('button', { name: 'Kapat' }).click();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Browser, Locator, Page } from '@playwright/test';
-import { adsWithoutPopup, closePopup, expect, openApp, swipe, test, topPage } from './support';
+import { adsWithoutPopup, closePopup, expect, menuOpen, openApp, swipe, test, topPage } from './support';
 
 declare global {
   interface Window {
@@ -94,14 +94,14 @@ async function openMenu(page: Page): Promise<Locator> {
   await topPage(page).locator('ion-header').getByRole('button', { name: 'Menü', exact: true }).click();
   const menu = page.locator('ion-menu');
   // A tap while the menu still slides in is lost.
-  await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await expect.poll(() => menuOpen(page)).toBe(true);
   return menu;
 }
 
 async function menuEntry(page: Page, entry: string): Promise<void> {
   const menu = await openMenu(page);
   await menu.locator('ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
-  await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
+  await expect.poll(() => menuOpen(page)).toBe(false);
 }
 
 /** The home screen after its first 4 s, the opening popup left out. */

@@ -1,8 +1,7 @@
 import { Page, Route } from '@playwright/test';
-import { adsWithoutPopup, expect, test, topPage } from './support';
+import { adsWithoutPopup, expect, menuOpen, test, topPage } from './support';
 
 const menu = (page: Page) => page.locator('ion-menu');
-const menuOpen = (page: Page) => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 async function openMenu(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menü' }).click();
@@ -119,7 +118,7 @@ test.describe('the web app’s Back', () => {
     await openMenu(page);
     // The next piece of code the app asks for arrives only when the test lets it.
     let held: Route | null = null;
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, (route) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, (route) => {
       if (held) void route.continue();
       else held = route;
     });

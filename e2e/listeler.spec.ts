@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SITE, adsWithoutPopup, expect, expectAccessible, pullDown, test, topPage } from './support';
+import { SITE, adsWithoutPopup, expect, expectAccessible, menuOpen, pullDown, test, topPage } from './support';
 
 interface HaberKaydi {
   id: number | string;
@@ -12,9 +12,9 @@ async function openMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menü' }).click();
   const menu = page.locator('ion-menu');
   // A tap while the menu still slides in is lost.
-  await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  await expect.poll(() => menuOpen(page)).toBe(true);
   await menu.locator('ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
-  await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
+  await expect.poll(() => menuOpen(page)).toBe(false);
 }
 
 const article = (page: Page) => page.locator('ion-nav > page-detay').last();

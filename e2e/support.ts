@@ -97,6 +97,16 @@ export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Whether the side menu is open. The app defines the menu's element when the page is idle, or at the first tap
+ * on the menu button (which then opens it once its code is there); until then the menu is not open.
+ */
+export function menuOpen(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-menu')
+    .evaluate((m) => (customElements.get('ion-menu') ? (m as unknown as { isOpen(): Promise<boolean> }).isOpen() : false));
+}
+
 /** Closes the opening popup advertisement that the home screen presents after 4 s. */
 export async function closePopup(page: Page): Promise<void> {
   await page.locator('page-popup-reklam').last().getByRole('button', { name: 'Kapat' }).click();

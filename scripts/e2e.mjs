@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { BROWSER_HINT, findBrowser } from './browser.mjs';
+import { BUILD_ENV } from './build-env.mjs';
 
 /** Whether nothing listens on `port` of the loopback address. */
 function isFree(port) {
@@ -34,7 +35,7 @@ if (!browser) {
 const appPort = await portPair();
 const contentPort = appPort + 1;
 const out = 'www-e2e';
-const env = { ...process.env, E2E_PORT: String(appPort), CHROMIUM_PATH: browser };
+const env = { ...process.env, ...BUILD_ENV, E2E_PORT: String(appPort), CHROMIUM_PATH: browser };
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });

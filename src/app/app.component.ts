@@ -1,8 +1,18 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
 import { defineMenu, nextTask, whenIdle } from '../ionic/lazy-elements';
-import { search } from 'ionicons/icons';
+import { search } from '../components/ikon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';
@@ -73,20 +83,30 @@ export class MyApp implements AfterViewInit {
     this.initializeApp();
   }
 
+  /** Whether the navigation stack's element exists yet: it comes in the task after the root's first render. */
+  protected readonly stackShown = signal(false);
+  private readonly injector = inject(Injector);
+
   ngAfterViewInit(): void {
-    // The element itself: it has every method of the stack, its length included.
-    const nav = this.navElement()?.nativeElement as (NavStack & { root?: unknown }) | undefined;
-    if (nav) {
-      this.navigator.attach(nav);
-      // The home screen's first render is a task of its own, after the root's.
-      void nextTask().then(() => (nav.root = this.rootPage));
-    }
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
+    // The root, the stack and the home screen each render in a task of their own.
+    void nextTask().then(() => {
+      this.stackShown.set(true);
+      afterNextRender(() => this.attachStack(), { injector: this.injector });
+    });
+  }
+
+  private attachStack(): void {
+    // The element itself: it has every method of the stack, its length included.
+    const element = this.navElement()?.nativeElement as HTMLElement | undefined;
+    const nav = element as (NavStack & { root?: unknown }) | undefined;
+    if (!element || !nav) return;
+    this.navigator.attach(nav);
     // The first change of the stack is the home screen becoming its root.
-    this.navElement()?.nativeElement.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
-    const navElement = this.navElement()?.nativeElement as WatchedStack | undefined;
-    if (navElement) this.pushPermissionMoment.watch(navElement);
+    element.addEventListener('ionNavDidChange', () => this.stackReady(), { once: true });
+    this.pushPermissionMoment.watch(element as unknown as WatchedStack);
+    void nextTask().then(() => (nav.root = this.rootPage));
   }
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */

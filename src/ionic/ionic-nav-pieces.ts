@@ -1,83 +1,199 @@
 /**
- * Ionic's ion-nav component and its modal and menu controllers, built from
- * the files of '@ionic/angular/common' one by one. Ionic's own entry points
- * for these import that package's index, which also holds its form value
- * accessors; the bundler then puts those and '@angular/forms' (about 30 kB)
- * in the first download, because lazy screens with inputs use them. These
- * are the same classes as Ionic's entry points, less that import, and the
- * modal's own code (ion-modal) is fetched when the page is idle after the
- * first picture, or by the first modal that opens before that.
+ * Ionic's ion-nav component and its modal and menu controllers, without the
+ * index files of '@ionic/angular/common' and '@ionic/core/components'. Ionic's
+ * own pieces import those indexes, and the bundler then puts everything they
+ * name into the first download, because lazy screens use it: the form value
+ * accessors with '@angular/forms' (about 30 kB), and Ionic's page transitions,
+ * gestures, sanitizer, animations and menu controller (about 24 kB). Here
+ * ion-nav attaches its screens through a delegate of its own, and the two
+ * controllers fetch Ionic's index (and the modal's own code, ion-modal) when
+ * the page is idle after the first picture, or when they are first used
+ * before that.
  */
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ComponentRef,
   ElementRef,
   EnvironmentInjector,
   Injectable,
   Injector,
   NgZone,
+  Type,
+  createComponent,
   inject,
+  runInInjectionContext,
 } from '@angular/core';
-import { menuController, modalController } from '@ionic/core/components';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import type { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
-import { IonNav as IonNavBase } from 'ionic-angular-common/directives/navigation/nav';
-import { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
-import { MenuController as MenuControllerBase } from 'ionic-angular-common/providers/menu-controller';
-import { OverlayBaseController } from 'ionic-angular-common/utils/overlay';
 import { ProxyCmp } from 'ionic-angular-common/utils/proxy';
 import type { ModalOptions } from 'ionic-angular-common/types/overlay-options';
-import { defineWhenIdle } from './lazy-elements';
+import { whenIdle } from './lazy-elements';
 
-export { AngularDelegate };
 export { ConfigToken } from 'ionic-angular-common/providers/config';
 
-@ProxyCmp({ defineCustomElementFn: defineIonNav })
+/** Ionic's index: the menu and modal controllers (and what lazy screens take from Ionic). */
+export const loadIonicCore = () => import('@ionic/core/components');
+const loadIonModal = () => import('@ionic/core/components/ion-modal.js');
+const loadAngularDelegate = () => import('ionic-angular-common/providers/angular-delegate');
+/**
+ * The page transition of the app's mode, the same file that ion-nav fetches when it first animates a
+ * screen in (ionic-core-files.d.ts names it): fetched beforehand, the first push does not wait for it.
+ */
+const loadTransition = () =>
+  document.documentElement.getAttribute('mode') === 'ios'
+    ? import('@ionic/core/components/p-DiqHxuia.js')
+    : import('@ionic/core/components/p-ls85vUWB.js');
+
+/** Ionic's page events, which a screen receives when it has a method of the same name. */
+const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+
+/**
+ * Puts ion-nav's screens into the page as Angular components, as Ionic's
+ * AngularDelegate does for a stack: the navigation parameters become the
+ * screen's inputs (setInput), the screen's methods named like Ionic's page
+ * events receive them, and the first change detection runs before the
+ * element has entered, so that the screen's init hooks come first.
+ */
+export class NavDelegate implements FrameworkDelegate {
+  private readonly screens = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+
+  constructor(
+    private readonly environmentInjector: EnvironmentInjector,
+    private readonly injector: Injector,
+    private readonly applicationRef: ApplicationRef,
+  ) {}
+
+  async attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params?: Record<string, unknown>,
+    cssClasses?: string[],
+  ): Promise<HTMLElement> {
+    const ref = createComponent(component, { environmentInjector: this.environmentInjector, elementInjector: this.injector });
+    for (const key in params) ref.setInput(key, params[key]);
+    const host = ref.location.nativeElement as HTMLElement;
+    if (cssClasses) host.classList.add(...cssClasses);
+    const instance = ref.instance as Record<string, unknown>;
+    const listeners = PAGE_EVENTS.filter((name) => typeof instance[name] === 'function').map((name) => {
+      const listener = (event: Event) => {
+        (instance[name] as (detail: unknown) => void)((event as CustomEvent).detail);
+        // A page event is a plain DOM event: nothing else tells a zoneless Angular that the screen changed.
+        ref.changeDetectorRef.markForCheck();
+      };
+      host.addEventListener(name, listener);
+      return () => host.removeEventListener(name, listener);
+    });
+    container.appendChild(host);
+    this.applicationRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    this.screens.set(host, { ref, unbind: () => listeners.forEach((remove) => remove()) });
+    return host;
+  }
+
+  async removeViewFromDom(_container: unknown, host: HTMLElement): Promise<void> {
+    const screen = this.screens.get(host);
+    if (!screen) return;
+    screen.ref.destroy();
+    screen.unbind();
+    this.screens.delete(host);
+  }
+}
+
+const NAV_INPUTS = ['animated', 'animation', 'root', 'rootParams', 'swipeGesture'];
+const NAV_METHODS = [
+  'push',
+  'insert',
+  'insertPages',
+  'pop',
+  'popTo',
+  'popToRoot',
+  'removeIndex',
+  'setRoot',
+  'setPages',
+  'getActive',
+  'getByIndex',
+  'canGoBack',
+  'getPrevious',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineIonNav, inputs: NAV_INPUTS, methods: NAV_METHODS })
 @Component({
   selector: 'ion-nav',
-  // The delegate attaches pages here as root views and IonNavBase detaches this one.
+  // The delegate attaches pages here as root views; this component's own view is detached.
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
+  // The element's own properties, which ProxyCmp forwards.
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: NAV_INPUTS,
 })
-export class IonNav extends IonNavBase {
+export class IonNav {
+  // Read by the forwarding that ProxyCmp puts on the prototype.
+  protected readonly z = inject(NgZone);
+  protected readonly el = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+
   constructor() {
-    super(
-      inject(ElementRef),
-      inject(EnvironmentInjector),
-      inject(Injector),
-      inject(AngularDelegate),
-      inject(NgZone),
-      inject(ChangeDetectorRef),
-    );
+    inject(ChangeDetectorRef).detach();
+    this.el.delegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
+    whenIdle(() => void loadTransition());
   }
 }
 
-const loadIonModal = () => import('@ionic/core/components/ion-modal.js');
-
+/** Ionic's modal controller, with Ionic's own delegate for the modal's screen; its code comes when the page is idle. */
 @Injectable()
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
+export class ModalController {
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private delegate?: Promise<AngularDelegate>;
 
   constructor() {
-    super(modalController);
-    defineWhenIdle(loadIonModal);
+    whenIdle(() => void this.load());
   }
 
-  override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    (await loadIonModal()).defineCustomElement();
+  private load() {
+    this.delegate ??= loadAngularDelegate().then((m) => runInInjectionContext(this.environmentInjector, () => new m.AngularDelegate()));
+    return Promise.all([loadIonicCore(), this.delegate, loadIonModal().then((m) => m.defineCustomElement())]);
+  }
+
+  async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
+    const [{ modalController }, angularDelegate] = await this.load();
     const { injector: customInjector, ...restOpts } = opts;
-    return super.create({
+    return modalController.create({
       ...restOpts,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
+      delegate: angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
     });
+  }
+
+  async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    const { modalController } = await loadIonicCore();
+    return modalController.dismiss(data, role, id);
   }
 }
 
+/**
+ * Ionic's menu controller, for the one side menu. Until the menu's element is
+ * defined (the app defines it, with Ionic's index, when the page is idle, or
+ * at the first tap on the menu button) no menu can be open.
+ */
 @Injectable({ providedIn: 'root' })
-export class MenuController extends MenuControllerBase {
-  constructor() {
-    super(menuController);
+export class MenuController {
+  async open(menuId?: string): Promise<boolean> {
+    const { menuController } = await loadIonicCore();
+    return menuController.open(menuId);
+  }
+
+  async close(menuId?: string): Promise<boolean> {
+    if (!customElements.get('ion-menu')) return false;
+    const { menuController } = await loadIonicCore();
+    return menuController.close(menuId);
+  }
+
+  async isOpen(menuId?: string): Promise<boolean> {
+    if (!customElements.get('ion-menu')) return false;
+    const { menuController } = await loadIonicCore();
+    return menuController.isOpen(menuId);
   }
 }

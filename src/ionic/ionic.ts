@@ -8,8 +8,9 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
-import { initialize } from '@ionic/core/components';
-import { AngularDelegate, ConfigToken, ModalController } from './ionic-nav-pieces';
+// Ionic's set-up from its own file, not from the index (see ionic-nav-pieces.ts); ionic-core-files.d.ts names it.
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
+import { ConfigToken, ModalController } from './ionic-nav-pieces';
 
 export { IonApp } from '@ionic/angular/ion-app';
 export { IonContent } from '@ionic/angular/ion-content';
@@ -32,7 +33,6 @@ export function provideIonicNav(config: IonicConfig & { useSetInputAPI?: boolean
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
     ModalController,
   ]);
 }

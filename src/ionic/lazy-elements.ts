@@ -66,13 +66,17 @@ let menuDefined: Promise<void> | undefined;
  * built only when it first opens, so defining them costs nothing at start.
  */
 export function defineMenu(): Promise<void> {
-  menuDefined ??= defineOneByOne([
-    () => import('@ionic/core/components/ion-menu.js'),
-    () => import('@ionic/core/components/ion-menu-toggle.js'),
-    () => import('@ionic/core/components/ion-list.js'),
-    () => import('@ionic/core/components/ion-item.js'),
-    () => import('@ionic/core/components/ion-label.js'),
-  ]);
+  menuDefined ??= Promise.all([
+    defineOneByOne([
+      () => import('@ionic/core/components/ion-menu.js'),
+      () => import('@ionic/core/components/ion-menu-toggle.js'),
+      () => import('@ionic/core/components/ion-list.js'),
+      () => import('@ionic/core/components/ion-item.js'),
+      () => import('@ionic/core/components/ion-label.js'),
+    ]),
+    // Ionic's index holds the menu controller that opens the menu: fetched alongside, not after.
+    import('@ionic/core/components'),
+  ]).then(() => undefined);
   return menuDefined;
 }
 

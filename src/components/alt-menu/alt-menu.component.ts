@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonFooter } from '@ionic/angular';
 import { IkonComponent } from '../ikon/ikon.component';
-import { camera, chatbubbles, create, home, newspaper, shareSocial, videocam } from 'ionicons/icons';
+import { chatbubbles, home, shareSocial } from 'ionicons/icons';
+import { camera, create, newspaper, videocam } from '../ikon/first-icons';
 import { AltMenuEkrani, AltMenuKomutu, altMenu } from './alt-menu';
 
 /** The footer tab bar of five columns (2 : 3 : 2 : 3 : 2), drawn from the screen's description. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { images, link, videocam } from 'ionicons/icons';
+import { images, link } from 'ionicons/icons';
+import { videocam } from '../ikon/first-icons';
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader } from '../../ionic/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
-import { arrowBack, menu, notifications, search, timeOutline } from 'ionicons/icons';
+import { arrowBack, menu, notifications, search, timeOutline } from '../ikon/first-icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SideMenu } from '../../navigation/side-menu';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { arrowBack, menu } from 'ionicons/icons';
+import { arrowBack, menu } from '../ikon/first-icons';
 import { IonHeader } from '../../ionic/ionic';
 import { Navigator } from '../../navigation/navigation';
 import { SideMenu } from '../../navigation/side-menu';

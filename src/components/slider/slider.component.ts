@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type Swiper from 'swiper';
-import { afterFirstPicture } from '../../ionic/lazy-elements';
+import { afterFirstPicture, nextTask } from '../../ionic/lazy-elements';
 
 /** Why the automatic moves stand still; they run only while there is no reason. */
 type Hold = 'screen' | 'touch' | 'focus' | 'offscreen' | 'motion';
@@ -191,7 +191,12 @@ export class SliderComponent implements OnDestroy {
       speed: this.speed(),
       autoplay: delay > 0 ? { delay, disableOnInteraction: false } : false,
       pagination: pagination ? { el: pagination, clickable: true } : false,
+      // Set up now, laid out in the next task: together they are one long piece of work.
+      init: false,
     });
+    await nextTask();
+    if (this.destroyed) return;
+    this.swiper.init();
     if (this.holds.size) this.swiper.autoplay?.stop();
   }
 }

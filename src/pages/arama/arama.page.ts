@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Subscription } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
-import { search } from 'ionicons/icons';
+import { search } from '../../components/ikon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
 import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';

@@ -14,6 +14,7 @@ import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { ReklamService } from '../../providers/reklam.service';
 import { FakeAdNetwork, FakeBrowser, FakeModals, FakeStack, MemoryLog, navigationProviders, platformFakes } from '../../testing/fakes';
+import { nextTask } from '../../ionic/lazy-elements';
 import { HomePage } from './home.page';
 
 const haber = (id: number, extra: object = {}) => ({ id, Kbaslik: `Başlık ${id}`, mansetFoto: `https://x/${id}.svg`, ...extra });
@@ -70,6 +71,11 @@ describe('HomePage', () => {
   });
 
   afterEach(() => vi.useRealTimers());
+
+  /** The late answers are drawn one per task: all of them, by the end of a few tasks. */
+  async function drawn(): Promise<void> {
+    for (let i = 0; i < 8; i++) await nextTask();
+  }
 
   function load(): HomePage {
     const page = TestBed.createComponent(HomePage).componentInstance;
@@ -150,6 +156,38 @@ describe('HomePage', () => {
       ).toEqual([[1], [2], [3], [4], [5]]);
     });
 
+    it('draws late answers one per task, in the order they came, and keeps the rates box room until the rates are drawn', async () => {
+      const page = load() as unknown as {
+        kurlar: () => unknown;
+        kurlarBekleniyor: () => boolean;
+        logoAltiReklam: () => unknown;
+        imsakiyeKontrol: () => unknown;
+      };
+      await vi.advanceTimersByTimeAsync(4000);
+      rates.next(readKurlar({ dolar: { suanAlis: '34,20' } }));
+      rates.complete();
+      ads.next(readReklamlar({ logoAltiReklam: { foto: 'https://x/r.svg' }, imsakiyeKontrol: { durum: 1 } }));
+      const seen: string[] = [];
+      for (let i = 0; i < 20; i++) {
+        // The room goes only after the box is there: nothing below moves twice.
+        expect(page.kurlarBekleniyor() || page.kurlar() !== null).toBe(true);
+        seen.push(
+          [
+            page.kurlar() && 'rates',
+            !page.kurlarBekleniyor() && 'answered',
+            page.logoAltiReklam() && 'ads',
+            page.imsakiyeKontrol() && 'frame',
+          ]
+            .filter(Boolean)
+            .join('+'),
+        );
+        await nextTask();
+      }
+      // Each state lasts a task at least: no two answers are drawn in the same one.
+      const steps = seen.filter((state, i) => state !== seen[i - 1]);
+      expect(steps).toEqual(['', 'rates', 'rates+answered', 'rates+answered+ads', 'rates+answered+ads+frame']);
+    });
+
     it('shows the rates box only with a dollar price, and prayer fields only when they came', async () => {
       const page = load() as unknown as {
         dolarSuanAlis: () => string;
@@ -157,6 +195,7 @@ describe('HomePage', () => {
       };
       await vi.advanceTimersByTimeAsync(4000);
       rates.next(readKurlar({ dolar: { suanAlis: '', isaretci: 'caret-up' }, euro: { suanAlis: '36,10' } }));
+      await drawn();
       expect(page.dolarSuanAlis()).toBe('');
       rates.next(
         readKurlar({
@@ -164,6 +203,7 @@ describe('HomePage', () => {
           bist: { suanAlis: '9.800', isaretci: 'bilinmeyen', renk: 'mor' },
         }),
       );
+      await drawn();
       expect(page.dolarSuanAlis()).toBe('34,20');
       await vi.waitFor(() => expect(page.kurKutulari()[0].isaret).toContain('svg'));
       const [dolar, euro, , bist] = page.kurKutulari();
@@ -171,6 +211,7 @@ describe('HomePage', () => {
       expect(euro).toMatchObject({ alis: '', isaret: null, renk: null });
       expect(bist).toMatchObject({ isaret: null, renk: null });
       prayer.next(readVakitler({ gelecekVakit: 'Öğle 12:21' }));
+      await drawn();
       expect((page as unknown as HomePage).vakitler()?.gelecekVakit).toBe('Öğle 12:21');
     });
 
@@ -193,15 +234,43 @@ describe('HomePage', () => {
   });
 
   describe('what the template shows', () => {
-    function rendered(): { page: HomePage; element: HTMLElement; render: () => void } {
+    /** The screen as drawn, its top built (one step per task) before the answers come. */
+    async function rendered(): Promise<{ page: HomePage; element: HTMLElement; render: () => void }> {
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
       fixture.componentInstance.ionViewDidEnter();
+      await nextTask();
+      fixture.detectChanges();
       return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, render: () => fixture.detectChanges() };
     }
 
-    it('shows titles as the text their markup stands for, never as markup', () => {
-      const { element, render } = rendered();
+    it('builds its top one step per task: the header, the scroller with the headlines, then what lies below them', async () => {
+      const fixture = TestBed.createComponent(HomePage);
+      const element = fixture.nativeElement as HTMLElement;
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      expect(element.querySelector('app-baslik')).not.toBeNull();
+      expect(element.querySelector('ion-content')).toBeNull();
+      await nextTask();
+      fixture.detectChanges();
+      expect(element.querySelector('ion-content .kur-yeri')).not.toBeNull();
+      feed.next(readHaberAkisi({ mansetler: [haber(1), haber(2)], altiliHaberler: [haber(3)] }));
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.manset-slider .swiper-slide')).toHaveLength(2);
+      expect(element.querySelector('.hizli-baglantilar')).toBeNull();
+      await nextTask();
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.hizli-baglantilar button')).toHaveLength(4);
+      // The groups follow, one per task, once the first headline picture is shown.
+      element.querySelector<HTMLImageElement>('.manset-slider img')?.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(element.querySelector('.gundem-slider')).not.toBeNull();
+      });
+    });
+
+    it('shows titles as the text their markup stands for, never as markup', async () => {
+      const { element, render } = await rendered();
       feed.next(readHaberAkisi({ ikinciManset: [haber(5, { Kbaslik: '&quot;etli ekmek&quot; <i>yarışması</i>' })] }));
       render();
       const title = element.querySelector('.ikinci-manset strong');
@@ -214,17 +283,19 @@ describe('HomePage', () => {
       ['the number 0', 0, false],
       ['the empty text', '', false],
     ])('shows the rates box for a dollar price of %s: %s', async (_label, suanAlis, shown) => {
-      const { element, render } = rendered();
+      const { element, render } = await rendered();
       await vi.advanceTimersByTimeAsync(4000);
       rates.next(readKurlar({ dolar: { suanAlis } }));
+      await drawn();
       render();
       expect(element.querySelector('.kur-kutusu') !== null).toBe(shown);
     });
 
     it('shows no slot for an advertisement whose picture is the number 0', async () => {
-      const { element, render } = rendered();
+      const { element, render } = await rendered();
       await vi.advanceTimersByTimeAsync(4000);
       ads.next(readReklamlar({ logoAltiReklam: { foto: 0 }, surMansetUstuReklam: { foto: 'https://x/r.svg' } }));
+      await drawn();
       render();
       expect(element.querySelectorAll('app-ad-slot .reklam')).toHaveLength(1);
     });

@@ -1,4 +1,5 @@
 import {
+  ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
@@ -16,7 +17,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../ionic/ionic';
 import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, nextTask } from '../../ionic/lazy-elements';
-import { camera, newspaper, create, videocam, flame } from 'ionicons/icons';
+import { camera, newspaper, create, videocam, flame } from '../../components/ikon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
 import { Navigator } from '../../navigation/navigation';
@@ -48,7 +49,9 @@ export const GECIKME_MS = 4000;
 
 interface KurKutusu {
   readonly ad: string;
-  readonly ikon: string;
+  /** The badge: its ground and the sign on it. */
+  readonly zemin: string;
+  readonly harf: string;
   readonly alis: string;
   readonly isaret: string | null;
   readonly renk: string | null;
@@ -69,8 +72,8 @@ const hizliBaglantilar: readonly HizliBaglanti[] = [
 
 type IsaretBulucu = (isaretci: string) => string | null;
 
-function kurKutusu(ad: string, ikon: string, kur: Kur, isaret: IsaretBulucu | null): KurKutusu {
-  return { ad, ikon, alis: kur.suanAlis, isaret: isaret?.(kur.isaretci) ?? null, renk: renkKodu(kur.renk) };
+function kurKutusu(ad: string, [zemin, harf]: readonly [string, string], kur: Kur, isaret: IsaretBulucu | null): KurKutusu {
+  return { ad, zemin, harf, alis: kur.suanAlis, isaret: isaret?.(kur.isaretci) ?? null, renk: renkKodu(kur.renk) };
 }
 
 /** The front page. */
@@ -129,10 +132,10 @@ export class HomePage {
     const isaret = this.isaretler();
     if (!kurlar) return [];
     return [
-      kurKutusu('Dolar', 'assets/imgs/dolar.svg', kurlar.dolar, isaret),
-      kurKutusu('Euro', 'assets/imgs/euro.svg', kurlar.euro, isaret),
-      kurKutusu('Altın', 'assets/imgs/altin.svg', kurlar.altin, isaret),
-      kurKutusu('Bist', 'assets/imgs/bist.svg', kurlar.bist, isaret),
+      kurKutusu('Dolar', ['#2e7d32', '$'], kurlar.dolar, isaret),
+      kurKutusu('Euro', ['#1565c0', '€'], kurlar.euro, isaret),
+      kurKutusu('Altın', ['#c9a227', 'Au'], kurlar.altin, isaret),
+      kurKutusu('Bist', ['#6a1b9a', 'B'], kurlar.bist, isaret),
     ];
   });
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
@@ -142,9 +145,9 @@ export class HomePage {
   protected readonly reklamlarBekleniyor = signal(true);
 
   /**
-   * How far the top is built, one step per task: 0 the header and the empty scroller (the first
-   * render, in the navigation's task); 1 the sections above the headlines and, once the feed is
-   * in, the headline slider; 2 the quick links and the prayer frame's room below it.
+   * How far the top is built, one step per task: 0 the header (the first render, in the
+   * navigation's task); 1 the scroller with the sections above the headlines and, once the feed
+   * is in, the headline slider; 2 the quick links and the prayer frame's room below it.
    */
   protected readonly topStep = signal(0);
 
@@ -163,7 +166,10 @@ export class HomePage {
           const step = this.topStep();
           if (this.gone || step >= 2 || (step === 1 && !this.mansetler().length)) return;
           this.topStep.set(step + 1);
-          if (step === 0) this.buildTop();
+          if (step === 0) {
+            afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
+            this.buildTop();
+          }
           // The groups come below the whole top, once the first headline picture is shown.
           else afterNextRender(() => void afterFirstPicture().then(() => this.buildNextGroup()), { injector: this.injector });
         }),
@@ -190,7 +196,6 @@ export class HomePage {
   constructor() {
     defineRefresherWhenIdle();
     this.buildTop();
-    afterNextRender(() => void this.holdReaderInPlace());
     // Right after a render that changed a late section, before the frame is painted: one that came in
     // above the reader moves the scroll position.
     afterRenderEffect({
@@ -267,13 +272,33 @@ export class HomePage {
     });
   }
 
+  /** The late answers' drawing so far: each is drawn in a task of its own, in the order they came. */
+  private drawing: Promise<void> = Promise.resolve();
+  private readonly appRef = inject(ApplicationRef);
+
+  /**
+   * The rates, the prayer times and the ad configuration answer within moments of one another,
+   * and the screen would draw them all in one long render: each is drawn now in the next free
+   * task instead, at once (nothing waits for a frame that may not come).
+   */
+  private draw(update: () => void): void {
+    this.drawing = this.drawing
+      .then(() => nextTask())
+      .then(() => {
+        if (this.gone) return;
+        update();
+        this.appRef.tick();
+      })
+      .catch((error: unknown) => this.log.write('Drawing a section failed', error));
+  }
+
   getOrmelDoviz(): void {
-    const answered = () => this.kurlarBekleniyor.set(false);
+    const answered = () => this.draw(() => this.kurlarBekleniyor.set(false));
     this.ormelDoviz.dovizGetir().subscribe({
       next: (kurlar) => {
-        this.kurlar.set(kurlar);
+        this.draw(() => this.kurlar.set(kurlar));
         // The trend icons are needed only from here on: their pictures follow the prices by a moment.
-        void import('../../components/trend-icon').then(({ trendIcon }) => this.isaretler.set(trendIcon));
+        void import('../../components/trend-icon').then(({ trendIcon }) => this.draw(() => this.isaretler.set(trendIcon)));
       },
       complete: answered,
       error: answered,
@@ -281,18 +306,21 @@ export class HomePage {
   }
 
   namazVakitleriIlk(): void {
-    this.namazVakitleri.namazGetir().subscribe((vakitler) => this.vakitler.set(vakitler));
+    this.namazVakitleri.namazGetir().subscribe((vakitler) => this.draw(() => this.vakitler.set(vakitler)));
   }
 
   getReklamlar(): void {
-    const answered = () => this.reklamlarBekleniyor.set(false);
+    const answered = () => this.draw(() => this.reklamlarBekleniyor.set(false));
     this.reklamService.reklamGetir().subscribe({
       next: (reklamlar: Reklamlar) => {
         this.acilisReklamAl.set(reklamlar.acilisReklam);
-        this.logoAltiReklam.set(reklamlar.logoAltiReklam);
-        this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
-        this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
-        this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol);
+        this.draw(() => {
+          this.logoAltiReklam.set(reklamlar.logoAltiReklam);
+          this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
+          this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
+        });
+        // The prayer calendar's frame is a page of its own: a piece of work of its own.
+        this.draw(() => this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol));
         // The popup does not belong to this screen: it shows even when the reader has moved on.
         const acilis = reklamlar.acilisReklam;
         if (isSet(acilis.durum)) {

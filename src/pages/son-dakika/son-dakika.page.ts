@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from '../../components/ikon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
 import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../components/ikon/first-icons';
 import { Navigator } from '../../navigation/navigation';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { YorumFormuComponent, YorumGonderici, YorumIcerigi } from '../../components/yorum-formu/yorum-formu.component';
