@@ -17,9 +17,11 @@ describe('PopupReklamPage', () => {
     fixture.componentRef.setInput('reklamFoto', 'https://reklam.test/p.svg');
     fixture.componentRef.setInput('reklamLinki', reklamLinki);
     fixture.detectChanges();
-    // The content comes a task after the modal's first render.
-    await nextTask();
-    fixture.detectChanges();
+    // The bar and the picture come a task after the modal's first render, one after the other.
+    for (let step = 0; step < 2; step++) {
+      await nextTask();
+      fixture.detectChanges();
+    }
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('img')?.getAttribute('src')).toBe('https://reklam.test/p.svg');
     // Never a link of the page's own: the app's view must not navigate.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
 // Each piece from its own entry point: the package's index would bring every Ionic component into the popup's
 // download, which comes 4 s after start without a tap.
 import { IonModalToken } from '@ionic/angular/common';
@@ -20,8 +20,8 @@ import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/
 @Component({
   selector: 'page-popup-reklam',
   template: `
-    <!-- Built in the task after the modal's own: both together are one long piece of work. -->
-    @if (built()) {
+    <!-- Built in two tasks after the modal's own (its bar, then its picture): together they are one long piece of work. -->
+    @if (built() >= 1) {
       <ion-header class="ion-no-border">
         <ion-toolbar>
           <ion-buttons slot="end">
@@ -31,6 +31,8 @@ import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
+    }
+    @if (built() >= 2) {
       <ion-content>
         <div class="reklam">
           @if (link()) {
@@ -61,11 +63,23 @@ export class PopupReklamPage {
     return isSet(link) && isWebAddress(link) ? link.trim() : null;
   });
 
-  protected readonly built = signal(false);
+  protected readonly built = signal(0);
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ close });
-    afterNextRender(() => void nextTask().then(() => this.built.set(true)));
+    this.buildNext();
+  }
+
+  private buildNext(): void {
+    afterNextRender(
+      () =>
+        void nextTask().then(() => {
+          this.built.update((step) => step + 1);
+          if (this.built() < 2) this.buildNext();
+        }),
+      { injector: this.injector },
+    );
   }
 
   /** The advertiser's page opens outside the app, like every address from the server. */
