@@ -17,7 +17,7 @@ test.describe('advertising', () => {
 
   test('a slot image opens its link in the external browser; one without a link does nothing', async ({ page, server }) => {
     await server.fault('reklamGetir', 'body', {
-      body: adsWithoutPopup({ logoAltiReklam: { foto: SITE + 'resim/reklam/logo-alti.svg', link: 'javascript:alert(1)' } }),
+      body: adsWithoutPopup({ logoAltiReklam: { foto: SITE + 'resim/reklam/logo-alti.jpg', link: 'javascript:alert(1)' } }),
     });
     await openApp(page);
     await page.clock.runFor(4000);

@@ -136,7 +136,7 @@ export function adsWithoutPopup(overrides: Record<string, unknown> = {}): Record
     acilisReklam: { durum: 0 },
     imsakiyeKontrol: { durum: '1' },
     googleAcilisReklam: { durum: 'yayinla' },
-    haberIciReklam: { foto: SITE + 'resim/reklam/haber-ici.svg', link: SITE + 'disari/reklam-haber-ici.html' },
+    haberIciReklam: { foto: SITE + 'resim/reklam/haber-ici.jpg', link: SITE + 'disari/reklam-haber-ici.html' },
     ...overrides,
   };
 }

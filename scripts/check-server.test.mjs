@@ -291,7 +291,7 @@ describe('against the demo server', () => {
   it('reports pictures that fail to load and cleartext hosts', async () => {
     await fault('gazeteGetir', 'body', {
       body: [
-        { kucukFoto: `${server.url}resim/gazete/yok-kucuk.svg`, foto: `${server.url}resim/gazete/yok.svg` },
+        { kucukFoto: `${server.url}resim/gazete/yok-kucuk.jpg`, foto: `${server.url}resim/gazete/yok.jpg` },
         { kucukFoto: `${server.url}haber/101`, foto: 'x' },
       ],
     });
@@ -302,7 +302,7 @@ describe('against the demo server', () => {
     });
     const report = await check({ timeoutMs: 800 });
     const failed = Object.fromEntries(report.pictures.failed.map((p) => [p.url, p.problem]));
-    assert.equal(failed[`${server.url}resim/gazete/yok-kucuk.svg`], 'HTTP 404');
+    assert.equal(failed[`${server.url}resim/gazete/yok-kucuk.jpg`], 'HTTP 404');
     assert.match(failed[`${server.url}haber/101`], /served as text\/html.*not as a picture/);
     assert.ok(failed['http://resim.example.invalid/1.jpg']);
     assert.ok(report.hosts.media.includes('http://video.example.invalid'));
@@ -319,7 +319,7 @@ describe('against the demo server', () => {
     assert.ok(
       report.hosts.warnings.some((w) => /video\.example\.invalid, which the web app's content security policy does not name/.test(w)),
     );
-    assert.match(formatReport(report), /✗ gazeteGetir: .*yok-kucuk\.svg: HTTP 404/);
+    assert.match(formatReport(report), /✗ gazeteGetir: .*yok-kucuk\.jpg: HTTP 404/);
   });
 
   it('leaves the prayer calendar frame out of the home verdict while it is switched off', async () => {

@@ -1,7 +1,8 @@
 // Demo content server of the news reader: answers every request of the app's content
 // services with local Turkish fixtures, serves the pictures, the radio clip and the live TV
 // playlist, and can be told to misbehave per operation so that tests can watch the app
-// stay silent on failures. Standard library only, loopback only.
+// stay silent on failures. Loopback only; the pictures are drawn by pictures.mjs and
+// raster.mjs, everything else uses the standard library only.
 //
 //   node server/index.mjs [--port 8101] [--app www] [--app-port 8100] [--no-cors]
 
@@ -27,6 +28,7 @@ import {
   yaziSayfasi,
 } from './fixtures/sayfalar.mjs';
 import { galeriFotografi, gazeteSayfasi, haberResmi, portre, reklamResmi, videoKapak } from './pictures.mjs';
+import { jpegOf, preparePictures } from './raster.mjs';
 import { simdikiTarihMetni, uzunTarih } from './fixtures/zaman.mjs';
 
 const SUNUCU_KLASORU = path.dirname(fileURLToPath(import.meta.url));
@@ -101,8 +103,10 @@ const MEDYA_UZANTILARI = new Set(['.mp3', '.mp4', '.m3u8', '.mpegts']);
 function gonder(res, durum, govde, basliklar = {}) {
   if (res.destroyed || res.headersSent) return;
   let veri = typeof govde === 'string' || Buffer.isBuffer(govde) ? govde : '';
-  // Text answers go out compressed when the client takes gzip, as an outlet's web server sends them.
-  if (Buffer.byteLength(veri) > 1024 && /\bgzip\b/.test(res.req?.headers['accept-encoding'] ?? '')) {
+  // Text answers go out compressed when the client takes gzip, as an outlet's web server sends them;
+  // pictures are compressed already.
+  const metinMi = !String(basliklar['Content-Type'] ?? '').startsWith('image/');
+  if (metinMi && Buffer.byteLength(veri) > 1024 && /\bgzip\b/.test(res.req?.headers['accept-encoding'] ?? '')) {
     veri = zlib.gzipSync(veri);
     basliklar = { ...basliklar, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
   }
@@ -122,8 +126,8 @@ function htmlGonder(res, html, durum = 200, onbellek = 'no-store') {
   gonder(res, durum, html, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': onbellek });
 }
 
-function svgGonder(res, svg) {
-  gonder(res, 200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': RESIM_ONBELLEK });
+async function resimGonder(res, cizim) {
+  gonder(res, 200, await jpegOf(cizim), { 'Content-Type': 'image/jpeg', 'Cache-Control': RESIM_ONBELLEK });
 }
 
 function bulunamadi(res) {
@@ -292,10 +296,11 @@ function yorumEkle(durum, sorgu) {
 }
 
 // Pictures: every address maps back to the fixture that the picture shows, so an address
-// the fixtures never hand out is a 404 like any other unknown path.
+// the fixtures never hand out is a 404 like any other unknown path. The answer is the
+// picture's SVG drawing, which resimGonder sends as a JPEG.
 function resimBul(yol, ic) {
   const { haberler, medya } = ic;
-  let m = /^\/resim\/(manset|detay)\/([^/]+)\.svg$/.exec(yol);
+  let m = /^\/resim\/(manset|detay)\/([^/]+)\.jpg$/.exec(yol);
   if (m) {
     const haber = haberler.haberBul(guvenliCoz(m[2]));
     return (
@@ -303,9 +308,9 @@ function resimBul(yol, ic) {
       haberResmi({ anahtar: String(haber.id), baslik: haber.Kbaslik, etiket: m[1] === 'detay' ? etiketOf(haber) : '', bicim: m[1] })
     );
   }
-  m = /^\/resim\/reklam\/([a-z-]+)\.svg$/.exec(yol);
+  m = /^\/resim\/reklam\/([a-z-]+)\.jpg$/.exec(yol);
   if (m) return Object.hasOwn(REKLAMLAR, m[1]) ? reklamResmi(REKLAMLAR[m[1]]) : null;
-  m = /^\/resim\/galeri\/(\d+)\/(kapak|\d+)\.svg$/.exec(yol);
+  m = /^\/resim\/galeri\/(\d+)\/(kapak|\d+)\.jpg$/.exec(yol);
   if (m) {
     const g = Number(m[1]) - 1;
     const tanim = medya.galeri.tanimlar[g];
@@ -315,12 +320,12 @@ function resimBul(yol, ic) {
     const aciklama = tanim.fotolar[sira - 1];
     return aciklama === undefined ? null : galeriFotografi({ galeri: g, sira, baslik: aciklama, gunBatimi: tanim.gunBatimi });
   }
-  m = /^\/resim\/video\/(\d+)\.svg$/.exec(yol);
+  m = /^\/resim\/video\/(\d+)\.jpg$/.exec(yol);
   if (m) {
     const baslik = medya.video.basliklar[Number(m[1]) - 1];
     return baslik === undefined ? null : videoKapak({ anahtar: m[1], baslik });
   }
-  m = /^\/resim\/gazete\/([a-z0-9-]+?)(-kucuk)?\.svg$/.exec(yol);
+  m = /^\/resim\/gazete\/([a-z0-9-]+?)(-kucuk)?\.jpg$/.exec(yol);
   if (m) {
     const gazete = medya.gazete.tanimlar.get(m[1]);
     if (!gazete) return null;
@@ -373,7 +378,7 @@ function sayfaBul(yol, ic) {
   }
   m = /^\/disari\/reklam-([a-z-]+)\.html$/.exec(yol);
   if (m) {
-    return Object.hasOwn(REKLAMLAR, m[1]) ? reklamSayfasi(B, REKLAMLAR[m[1]], `${B}resim/reklam/${m[1]}.svg`) : null;
+    return Object.hasOwn(REKLAMLAR, m[1]) ? reklamSayfasi(B, REKLAMLAR[m[1]], `${B}resim/reklam/${m[1]}.jpg`) : null;
   }
   m = /^\/haber\/([^/]+)(\/[^/]*)?$/.exec(yol);
   if (m) {
@@ -526,7 +531,7 @@ function icerikIsleyicisi(ic, durum, zamanlayicilar) {
         });
       }
       const resim = resimBul(yol, ic);
-      if (resim !== undefined) return resim ? svgGonder(res, resim) : bulunamadi(res);
+      if (resim !== undefined) return resim ? await resimGonder(res, resim) : bulunamadi(res);
       const sayfa = sayfaBul(yol, ic);
       if (sayfa !== undefined) return sayfa ? htmlGonder(res, sayfa, 200, 'no-cache') : bulunamadi(res);
       return bulunamadi(res);
@@ -642,6 +647,8 @@ export async function startServer({ port = 8101, host = '127.0.0.1', appDir, app
   if (!geriDongu(host)) throw new Error(`Demo sunucusu yalnızca geri döngü adresinde dinler: ${host}`);
   const durum = yeniDurum();
   const zamanlayicilar = new Set();
+  // A machine without the picture packages fails here, at the start, not on the first picture.
+  await preparePictures();
   // Fixtures hold absolute addresses, so they can only be built once the port is known;
   // until then there is nothing to serve.
   let isleyici = (req, res) => gonder(res, 503, '');

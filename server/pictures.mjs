@@ -1,10 +1,13 @@
 // Pictures of the demo server, drawn as SVG text: headline images, ad banners, columnist
 // portraits, gallery photos, video stills and newspaper front pages. Drawing them keeps
 // the repository free of binary images and lets each picture carry its own headline.
+// raster.mjs turns each drawing into the JPEG that the server sends. Shapes take
+// fill-opacity rather than opacity: the same look, without a layer of its own to paint.
 
 import { duzMetin, kacis, ozet } from './metin.mjs';
 
-const YAZI = "font-family=\"'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif\"";
+// The font that raster.mjs loads, the one Android phones show.
+const YAZI = 'font-family="Roboto"';
 
 // Grounds picked for white bold text on top: all dark or saturated enough to read.
 const ZEMINLER = [
@@ -85,7 +88,7 @@ export function haberResmi({ anahtar, baslik, etiket = '', bicim = 'manset' }) {
     const r = 60 + ((ozet(`${anahtar}:${i}`) % 140) | 0);
     const cx = (ozet(`${anahtar}x${i}`) % 800) | 0;
     const cy = (ozet(`${anahtar}y${i}`) % 450) | 0;
-    return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity="0.06"/>`;
+    return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.06"/>`;
   }).join('');
   const etiketKutusu = etiket
     ? `<rect x="40" y="36" width="${24 + etiket.length * 13}" height="34" rx="4" fill="#fff"/>` +
@@ -127,14 +130,14 @@ export function reklamResmi(r) {
   const parcalar = [];
   parcalar.push(`<defs>${gradyan('r', r.renk, r.renk2, true)}</defs><rect width="${w}" height="${h}" fill="url(#r)"/>`);
   parcalar.push(
-    `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="12 6" opacity="0.7"/>`,
+    `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="12 6" stroke-opacity="0.7"/>`,
   );
   parcalar.push(
-    `<rect x="${w - 108}" y="14" width="94" height="24" rx="3" fill="#000" opacity="0.35"/>` +
+    `<rect x="${w - 108}" y="14" width="94" height="24" rx="3" fill="#000" fill-opacity="0.35"/>` +
       yaziSatirlari(['REKLAM'], { x: w - 61, y: 32, boy: 15, hiza: 'middle' }),
   );
   if (kare) {
-    parcalar.push(`<circle cx="${ortaX}" cy="${h * 0.22}" r="${h * 0.11}" fill="#fff" opacity="0.9"/>`);
+    parcalar.push(`<circle cx="${ortaX}" cy="${h * 0.22}" r="${h * 0.11}" fill="#fff" fill-opacity="0.9"/>`);
     parcalar.push(yaziSatirlari([r.isletme[0]], { x: ortaX, y: h * 0.22 + 22, boy: 64, renk: r.renk, hiza: 'middle' }));
     parcalar.push(yaziSatirlari(isletme, { x: ortaX, y: h * 0.46, boy, hiza: 'middle' }));
     parcalar.push(
@@ -144,7 +147,7 @@ export function reklamResmi(r) {
     parcalar.push(yaziSatirlari([r.dugme], { x: ortaX, y: h - 78, boy: 28, renk: r.renk2, hiza: 'middle' }));
     parcalar.push(yaziSatirlari([r.telefon], { x: ortaX, y: h - 24, boy: 20, kalin: false, hiza: 'middle' }));
   } else {
-    parcalar.push(`<circle cx="${h * 0.5}" cy="${h * 0.5}" r="${h * 0.32}" fill="#fff" opacity="0.9"/>`);
+    parcalar.push(`<circle cx="${h * 0.5}" cy="${h * 0.5}" r="${h * 0.32}" fill="#fff" fill-opacity="0.9"/>`);
     parcalar.push(
       yaziSatirlari([r.isletme[0]], { x: h * 0.5, y: h * 0.5 + h * 0.14, boy: Math.round(h * 0.4), renk: r.renk, hiza: 'middle' }),
     );
@@ -211,14 +214,14 @@ export function galeriFotografi({ galeri, sira, baslik, gunBatimi = false }) {
     533,
     `<defs>${gradyan('g', gok[0], gok[1])}</defs><rect width="800" height="533" fill="url(#g)"/>` +
       `<circle cx="${gunesX}" cy="${110 + (h % 60)}" r="46" fill="${gunBatimi ? '#ffcc80' : '#fff59d'}"/>` +
-      `<path d="M0 400 C160 ${330 + (h % 50)} 300 ${380 + (h % 30)} 420 360 C560 340 680 ${300 + (h % 70)} 800 350 L800 533 L0 533 Z" fill="${tepe}" opacity="0.85"/>` +
+      `<path d="M0 400 C160 ${330 + (h % 50)} 300 ${380 + (h % 30)} 420 360 C560 340 680 ${300 + (h % 70)} 800 350 L800 533 L0 533 Z" fill="${tepe}" fill-opacity="0.85"/>` +
       siluet(tohum, '#37474f') +
       // A cover (sira 0) is bare: the app lays the gallery's title over it.
       (sira === 0
         ? ''
-        : `<rect y="460" width="800" height="73" fill="#000" opacity="0.5"/>` +
+        : `<rect y="460" width="800" height="73" fill="#000" fill-opacity="0.5"/>` +
           yaziSatirlari(satirlaraBol(duzMetin(baslik), 48, 1), { x: 24, y: 506, boy: 26 }) +
-          `<rect x="700" y="20" width="80" height="34" rx="17" fill="#000" opacity="0.45"/>` +
+          `<rect x="700" y="20" width="80" height="34" rx="17" fill="#000" fill-opacity="0.45"/>` +
           yaziSatirlari([String(sira)], { x: 740, y: 44, boy: 20, hiza: 'middle' })),
   );
 }
@@ -230,8 +233,8 @@ export function videoKapak({ anahtar, baslik }) {
     640,
     360,
     `<defs>${gradyan('v', acik, koyu)}</defs><rect width="640" height="360" fill="url(#v)"/>` +
-      Array.from({ length: 6 }, (_, i) => `<rect x="${i * 110}" y="0" width="55" height="360" fill="#fff" opacity="0.04"/>`).join('') +
-      '<circle cx="320" cy="150" r="58" fill="#000" opacity="0.45"/>' +
+      Array.from({ length: 6 }, (_, i) => `<rect x="${i * 110}" y="0" width="55" height="360" fill="#fff" fill-opacity="0.04"/>`).join('') +
+      '<circle cx="320" cy="150" r="58" fill="#000" fill-opacity="0.45"/>' +
       '<path d="M300 118 L300 182 L352 150 Z" fill="#fff"/>' +
       yaziSatirlari(satirlaraBol(duzMetin(baslik), 36, 2), { x: 320, y: 262, boy: 28, hiza: 'middle' }) +
       '<rect x="24" y="20" width="64" height="26" rx="3" fill="#e53935"/>' +
@@ -263,8 +266,8 @@ export function gazeteSayfasi({ ad, tarih, renk, manset, basliklar, genislik = 6
     yaziSatirlari(['KONYA • 10 TL'], { x: 576, y: 150, boy: 16, renk: '#212121', kalin: false, hiza: 'end' }) +
     '<rect x="24" y="160" width="552" height="1" fill="#212121"/>' +
     yaziSatirlari(mansetSatirlari, { x: 24, y: 212, boy: 40, renk: '#b71c1c' }) +
-    `<rect x="24" y="${232 + kaydir}" width="330" height="196" fill="${renk}" opacity="0.35"/>` +
-    `<path d="M40 ${416 + kaydir} L140 ${316 + kaydir} L220 ${396 + kaydir} L280 ${346 + kaydir} L340 ${416 + kaydir} Z" fill="${renk}" opacity="0.6"/>` +
+    `<rect x="24" y="${232 + kaydir}" width="330" height="196" fill="${renk}" fill-opacity="0.35"/>` +
+    `<path d="M40 ${416 + kaydir} L140 ${316 + kaydir} L220 ${396 + kaydir} L280 ${346 + kaydir} L340 ${416 + kaydir} Z" fill="${renk}" fill-opacity="0.6"/>` +
     metinSatirlari(370, 240 + kaydir, 206, 15) +
     basliklar
       .slice(0, 3)

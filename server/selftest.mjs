@@ -9,6 +9,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import decodeJpeg, { init as initJpegDecoder } from '@jsquash/jpeg/decode.js';
 
 import { ISLEMLER, aralikCoz, startServer } from './index.mjs';
 import { turkceKucuk } from './metin.mjs';
@@ -74,6 +77,9 @@ fs.writeFileSync(path.join(os.tmpdir(), 'gizli-haber-dosyasi.txt'), 'gizli');
 const uygulama = await startServer({ port: 0, appDir: appKlasoru, appPort: 0 });
 
 const al = (yol, secenek) => fetch(B + yol, secenek);
+await initJpegDecoder(
+  await WebAssembly.compile(fs.readFileSync(fileURLToPath(import.meta.resolve('@jsquash/jpeg/codec/dec/mozjpeg_dec.wasm')))),
+);
 const json = async (yol) => {
   const yanit = await al(yol);
   assert.equal(yanit.status, 200, `${yol}: durum ${yanit.status}`);
@@ -268,7 +274,7 @@ try {
     assert.deepEqual(son.query, { aranacak: 'Kar yağışı & #+', rastgele: '0.7' });
     assert.ok(!Number.isNaN(Date.parse(son.time)));
     await al('__control/requests', { method: 'DELETE' });
-    await al('resim/manset/101.svg');
+    await al('resim/manset/101.jpg');
     assert.deepEqual(await json('__control/requests'), [], 'resimler günlüğe girmemeli');
   });
 
@@ -429,7 +435,8 @@ try {
     for (const yol of [
       'yok.php',
       'json/jsonCagir.php?dosya=olmayan',
-      'resim/manset/999999.svg',
+      'resim/manset/999999.jpg',
+      'resim/manset/101.svg',
       'disari/haber-999999.html',
       'media/README.md',
       'media/../index.mjs',
@@ -448,7 +455,7 @@ try {
     assert.equal(klasorDisi.status, 404, tirmanis);
   });
 
-  await dene('resimler SVG ve bir günlük önbellekle gelir', async () => {
+  await dene('resimler JPEG, açılır, boyutları doğru ve bir günlük önbellekle gelir', async () => {
     const d = await json('json/jsonCagir.php?dosya=haberler&rastgele=0.1');
     const reklam = await json('json/reklam.json');
     const yazar = (await json('json/jsonCagir.php?dosya=yazarlar/yazarlar')).yazarlar[0];
@@ -457,25 +464,51 @@ try {
     const galeri = (await json('json/jsonCagir.php?dosya=galeri/galeriler'))[0][0];
     const kapak = (await json('json/jsonCagir.php?dosya=galeri/galeriKategori')).galeriKategori[0];
     const bildirim = (await json('json/jsonCagir.php?dosya=bildirimler')).bildirimler.find((h) => typeof h.id === 'string');
-    for (const adres of [
-      d.mansetler[0].mansetFoto,
-      d.mansetler[0].detayFoto,
-      bildirim.detayFoto,
-      reklam.acilisReklam.foto,
-      reklam.haberIciReklam.foto,
-      `${B}uploads/yazar/${yazar.foto_ic}`,
-      gazete.kucukFoto,
-      gazete.foto,
-      video.resimKucuk,
-      galeri.foto,
-      kapak.foto,
+    // [address, width, height]
+    for (const [adres, en, boy] of [
+      [d.mansetler[0].mansetFoto, 800, 450],
+      [d.mansetler[0].detayFoto, 800, 450],
+      [bildirim.detayFoto, 800, 450],
+      [reklam.acilisReklam.foto, 600, 600],
+      [reklam.haberIciReklam.foto, 728, 180],
+      [`${B}uploads/yazar/${yazar.foto_ic}`, 300, 300],
+      [gazete.kucukFoto, 300, 450],
+      [gazete.foto, 600, 900],
+      [video.resimKucuk, 640, 360],
+      [galeri.foto, 800, 533],
+      [kapak.foto, 800, 533],
     ]) {
-      const yanit = await fetch(adres);
+      assert.match(adres, /\.jpg$/, adres);
+      const yanit = await fetch(adres, { headers: { 'accept-encoding': 'gzip' } });
       assert.equal(yanit.status, 200, adres);
-      assert.equal(yanit.headers.get('content-type'), 'image/svg+xml', adres);
+      assert.equal(yanit.headers.get('content-type'), 'image/jpeg', adres);
       assert.equal(yanit.headers.get('cache-control'), 'public, max-age=86400', adres);
-      assert.match(await yanit.text(), /<svg[^>]+width="\d+"/, adres);
+      assert.equal(yanit.headers.get('content-encoding'), null, `${adres}: JPEG yeniden sıkıştırılmaz`);
+      const resim = await decodeJpeg(await yanit.arrayBuffer());
+      assert.deepEqual([resim.width, resim.height], [en, boy], adres);
     }
+  });
+
+  await dene('manşet resmi başlığını taşır, her haberin resmi kendinin', async () => {
+    const d = await json('json/jsonCagir.php?dosya=haberler&rastgele=0.1');
+    const adresler = d.mansetler.map((h) => h.mansetFoto);
+    const baytlar = await Promise.all(adresler.map(async (a) => Buffer.from(await (await fetch(a)).arrayBuffer()).toString('base64')));
+    assert.equal(new Set(baytlar).size, adresler.length, 'her manşetin kendi resmi olmalı');
+    // The headline picture and the article picture of one story share their ground; only the
+    // former has the headline written across its middle, in white.
+    const ortadakiBeyaz = async (adres) => {
+      const { data, width } = await decodeJpeg(await (await fetch(adres)).arrayBuffer());
+      let beyaz = 0;
+      for (let y = 150; y < 300; y++)
+        for (let x = 100; x < 700; x++) {
+          const i = (y * width + x) * 4;
+          if (data[i] > 230 && data[i + 1] > 230 && data[i + 2] > 230) beyaz++;
+        }
+      return beyaz;
+    };
+    const [manset, detay] = await Promise.all([ortadakiBeyaz(d.mansetler[0].mansetFoto), ortadakiBeyaz(d.mansetler[0].detayFoto)]);
+    assert.ok(manset > 3000, `başlığın harfleri: ${manset} beyaz nokta`);
+    assert.equal(detay, 0);
   });
 
   await dene('dış bağlantılar bu makinede bir sayfa açar', async () => {
@@ -580,7 +613,7 @@ try {
         ['json/yok.php', 'GET'],
         ['json/reklam.json', 'OPTIONS'],
         ['media/radyo.mp3', 'GET'],
-        ['resim/yok.svg', 'GET'],
+        ['resim/yok.jpg', 'GET'],
       ];
       for (const [yol, method] of yollar) {
         const acik = await fetch(B + yol, { method });

@@ -109,7 +109,7 @@ describe('the shell worker', () => {
   it.each([
     ['the content server', 'https://icerik.example/json/jsonCagir.php?dosya=haberler&rastgele=0.1'],
     ['the data server', 'https://veri.example/veri/ormelDoviz.php'],
-    ['a picture of the server', 'https://icerik.example/resim/manset/101.svg'],
+    ['a picture of the server', 'https://icerik.example/resim/manset/101.jpg'],
     ['the radio stream', 'http://radyo.example/radyo.mp3'],
     ['content under the app origin', ROOT + 'json/jsonCagir.php?dosya=haberler'],
     ['a shell file with a query', ROOT + 'main-ABC.js?x=1'],

@@ -12,7 +12,7 @@ const yazi = (id: number | string, baslik: string, extra: object = {}) =>
   readYazi({
     id,
     adi: 'Mehmet Aksoy',
-    foto_ic: 'mehmet-aksoy.svg',
+    foto_ic: 'mehmet-aksoy.jpg',
     baslik,
     tarih: '23 Aralık 2026',
     icerik: '<p>Metin</p>',
@@ -76,7 +76,7 @@ describe('YazardetayPage', () => {
       }),
     );
     await show();
-    expect(root.querySelector('.avatar')?.getAttribute('src')).toBe('https://site.test/uploads/yazar/mehmet-aksoy.svg');
+    expect(root.querySelector('.avatar')?.getAttribute('src')).toBe('https://site.test/uploads/yazar/mehmet-aksoy.jpg');
     expect(root.querySelector('.adi')?.textContent).toBe('Mehmet Aksoy');
     expect(root.querySelector('.tarih')?.textContent).toBe('23 Aralık 2026');
     expect(root.querySelector('h1')?.textContent).toBe('Kent, tarih & gelecek');

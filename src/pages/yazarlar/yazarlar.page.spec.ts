@@ -42,8 +42,8 @@ describe('YazarlarPage', () => {
 
   it('lists the columnists with photo, name and column title as plain text; a row opens its column', async () => {
     const { root, show } = await open();
-    const yazar = readYazi({ id: 11, adi: 'Mehmet &amp; <b>Aksoy</b>', foto_ic: 'mehmet-aksoy.svg', baslik: 'Kent, tarih &amp; gelecek' });
-    list.next([yazar, readYazi({ id: 12, adi: 'Zehra Kaplan', foto_ic: 'zehra-kaplan.svg', baslik: 'Şiir' })]);
+    const yazar = readYazi({ id: 11, adi: 'Mehmet &amp; <b>Aksoy</b>', foto_ic: 'mehmet-aksoy.jpg', baslik: 'Kent, tarih &amp; gelecek' });
+    list.next([yazar, readYazi({ id: 12, adi: 'Zehra Kaplan', foto_ic: 'zehra-kaplan.jpg', baslik: 'Şiir' })]);
     await show();
     const rows = [...root.querySelectorAll<HTMLButtonElement>('button.yazar')];
     expect(
@@ -53,8 +53,8 @@ describe('YazarlarPage', () => {
         r.querySelector('.yazi-basligi')?.textContent,
       ]),
     ).toEqual([
-      ['https://site.test/uploads/yazar/mehmet-aksoy.svg', 'Mehmet & Aksoy', 'Kent, tarih & gelecek'],
-      ['https://site.test/uploads/yazar/zehra-kaplan.svg', 'Zehra Kaplan', 'Şiir'],
+      ['https://site.test/uploads/yazar/mehmet-aksoy.jpg', 'Mehmet & Aksoy', 'Kent, tarih & gelecek'],
+      ['https://site.test/uploads/yazar/zehra-kaplan.jpg', 'Zehra Kaplan', 'Şiir'],
     ]);
     rows[0].click();
     await settle();
