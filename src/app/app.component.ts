@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -79,6 +80,7 @@ export class MyApp implements AfterViewInit {
   );
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     whenIdle(() => void defineMenu());
     this.initializeApp();
   }
@@ -86,12 +88,15 @@ export class MyApp implements AfterViewInit {
   /** Whether the navigation stack's element exists yet: it comes in the task after the root's first render. */
   protected readonly stackShown = signal(false);
   private readonly injector = inject(Injector);
+  private gone = false;
 
   ngAfterViewInit(): void {
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The root, the stack and the home screen each render in a task of their own.
     void nextTask().then(() => {
+      // A root torn down meanwhile (a test's) has no stack to build.
+      if (this.gone) return;
       this.stackShown.set(true);
       afterNextRender(() => this.attachStack(), { injector: this.injector });
     });

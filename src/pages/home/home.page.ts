@@ -178,7 +178,7 @@ export class HomePage {
   }
 
   private buildNextGroup(): void {
-    if (this.built() >= 4) return;
+    if (this.gone || this.built() >= 4) return;
     this.built.update((n) => n + 1);
     afterNextRender(() => setTimeout(() => this.buildNextGroup()), { injector: this.injector });
   }

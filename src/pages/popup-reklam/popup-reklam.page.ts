@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
 // Each piece from its own entry point: the package's index would bring every Ionic component into the popup's
 // download, which comes 4 s after start without a tap.
 import { IonModalToken } from '@ionic/angular/common';
@@ -66,8 +66,11 @@ export class PopupReklamPage {
   protected readonly built = signal(0);
   private readonly injector = inject(Injector);
 
+  private gone = false;
+
   constructor() {
     addIcons({ close });
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.buildNext();
   }
 
@@ -75,6 +78,8 @@ export class PopupReklamPage {
     afterNextRender(
       () =>
         void nextTask().then(() => {
+          // Closed meanwhile: nothing left to build.
+          if (this.gone) return;
           this.built.update((step) => step + 1);
           if (this.built() < 2) this.buildNext();
         }),
