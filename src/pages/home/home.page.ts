@@ -171,7 +171,14 @@ export class HomePage {
             this.buildTop();
           }
           // The groups come below the whole top, once the first headline picture is shown.
-          else afterNextRender(() => void afterFirstPicture().then(nextTask).then(() => this.buildNextGroup()), { injector: this.injector });
+          else
+            afterNextRender(
+              () =>
+                void afterFirstPicture()
+                  .then(nextTask)
+                  .then(() => this.buildNextGroup()),
+              { injector: this.injector },
+            );
         }),
       { injector: this.injector },
     );
