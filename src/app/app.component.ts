@@ -80,7 +80,6 @@ export class MyApp implements AfterViewInit {
   );
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     whenIdle(() => void defineMenu());
     this.initializeApp();
   }
@@ -88,7 +87,7 @@ export class MyApp implements AfterViewInit {
   /** Whether the navigation stack's element exists yet: it comes in the task after the root's first render. */
   protected readonly stackShown = signal(false);
   private readonly injector = inject(Injector);
-  private gone = false;
+  private readonly view = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     void this.backKey.listen();
@@ -96,7 +95,7 @@ export class MyApp implements AfterViewInit {
     // The root, the stack and the home screen each render in a task of their own.
     void nextTask().then(() => {
       // A root torn down meanwhile (a test's) has no stack to build.
-      if (this.gone) return;
+      if (this.view.destroyed) return;
       this.stackShown.set(true);
       afterNextRender(() => this.attachStack(), { injector: this.injector });
     });

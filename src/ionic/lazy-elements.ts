@@ -1,3 +1,5 @@
+import { DestroyRef, Injector, afterNextRender } from '@angular/core';
+
 interface ElementModule {
   defineCustomElement(): void;
 }
@@ -109,4 +111,19 @@ export function nextTask(): Promise<void> {
     };
     channel.port2.postMessage(null);
   });
+}
+
+/**
+ * Runs `step` in the task after the next render of the view that `injector` belongs to, so that
+ * each step of building a screen is a task of its own; nothing once that view is gone.
+ */
+export function inTaskAfterRender(injector: Injector, step: () => void): void {
+  const view = injector.get(DestroyRef);
+  afterNextRender(
+    () =>
+      void nextTask().then(() => {
+        if (!view.destroyed) step();
+      }),
+    { injector },
+  );
 }

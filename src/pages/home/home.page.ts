@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../ionic/ionic';
-import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, nextTask } from '../../ionic/lazy-elements';
+import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, inTaskAfterRender, nextTask } from '../../ionic/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from '../../components/ikon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
@@ -160,34 +160,32 @@ export class HomePage {
 
   /** The next step of the top, in the task after the last one was drawn; the second waits for the headlines. */
   private buildTop(): void {
-    afterNextRender(
-      () =>
-        void nextTask().then(() => {
-          const step = this.topStep();
-          if (this.gone || step >= 2 || (step === 1 && !this.mansetler().length)) return;
-          this.topStep.set(step + 1);
-          if (step === 0) {
-            afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
-            this.buildTop();
-          }
-          // The groups come below the whole top, once the first headline picture is shown.
-          else
-            afterNextRender(
-              () =>
-                void afterFirstPicture()
-                  .then(nextTask)
-                  .then(() => this.buildNextGroup()),
-              { injector: this.injector },
-            );
-        }),
-      { injector: this.injector },
-    );
+    inTaskAfterRender(this.injector, () => {
+      const step = this.topStep();
+      if (step >= 2 || (step === 1 && !this.mansetler().length)) return;
+      this.topStep.set(step + 1);
+      if (step === 0) {
+        afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
+        this.buildTop();
+      }
+      // The groups come below the whole top, once the first headline picture is shown.
+      else
+        afterNextRender(
+          () =>
+            void afterFirstPicture()
+              .then(nextTask)
+              .then(() => {
+                if (!this.gone) this.buildNextGroup();
+              }),
+          { injector: this.injector },
+        );
+    });
   }
 
   private buildNextGroup(): void {
-    if (this.gone || this.built() >= 4) return;
+    if (this.built() >= 4) return;
     this.built.update((n) => n + 1);
-    afterNextRender(() => setTimeout(() => this.buildNextGroup()), { injector: this.injector });
+    inTaskAfterRender(this.injector, () => this.buildNextGroup());
   }
 
   /** The first headline picture is on the screen: code for later may come now. */

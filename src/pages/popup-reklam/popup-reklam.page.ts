@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
 // Each piece from its own entry point: the package's index would bring every Ionic component into the popup's
 // download, which comes 4 s after start without a tap.
 import { IonModalToken } from '@ionic/angular/common';
@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
-import { nextTask } from '../../ionic/lazy-elements';
+import { inTaskAfterRender } from '../../ionic/lazy-elements';
 import { Navigator } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
@@ -66,25 +66,16 @@ export class PopupReklamPage {
   protected readonly built = signal(0);
   private readonly injector = inject(Injector);
 
-  private gone = false;
-
   constructor() {
     addIcons({ close });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.buildNext();
   }
 
   private buildNext(): void {
-    afterNextRender(
-      () =>
-        void nextTask().then(() => {
-          // Closed meanwhile: nothing left to build.
-          if (this.gone) return;
-          this.built.update((step) => step + 1);
-          if (this.built() < 2) this.buildNext();
-        }),
-      { injector: this.injector },
-    );
+    inTaskAfterRender(this.injector, () => {
+      this.built.update((step) => step + 1);
+      if (this.built() < 2) this.buildNext();
+    });
   }
 
   /** The advertiser's page opens outside the app, like every address from the server. */
