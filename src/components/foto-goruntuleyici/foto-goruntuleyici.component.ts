@@ -33,25 +33,7 @@ import { ShareSheet } from '../../platform/share';
       </div>
     </ion-content>
   `,
-  styles: `
-    ion-toolbar {
-      --background: #000;
-      --color: #fff;
-    }
-    ion-content {
-      --background: #000;
-    }
-    .swiper,
-    .swiper-slide {
-      width: 100%;
-      height: 100%;
-    }
-    .swiper-zoom-container img {
-      max-width: 100%;
-      max-height: 100%;
-      object-fit: contain;
-    }
-  `,
+  styleUrl: './foto-goruntuleyici.component.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, PlainTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -10,41 +10,30 @@ import {
   numberAttribute,
   viewChild,
 } from '@angular/core';
-import type Swiper from 'swiper';
+import type { Carousel, Hold } from './carousel';
 import { afterFirstPicture, nextTask } from '../../ionic/lazy-elements';
 
-/** Why the automatic moves stand still; they run only while there is no reason. */
-type Hold = 'screen' | 'touch' | 'focus' | 'offscreen' | 'motion';
-
-/** How far below the screen a slider is built before the reader scrolls to it. */
+/** How far below the screen a slider is set up before the reader scrolls to it. */
 const NEAR = '100% 0px';
 
 /**
  * An image slider. The slides are the projected elements with the class
  * "swiper-slide" (buttons, so that they are reached and opened by keyboard).
- * Until the slider code has loaded (it is not part of the first download, and
- * a slider is built only when it comes near the screen) the slides already
- * stand where the slider will put them, so nothing moves when it takes over.
- * Autoplay runs only while the slider is on screen, its screen is in front
+ * The slides stand in their row by CSS alone; the carousel that moves them is a
+ * small piece of code of its own, fetched after the first headline picture and
+ * set up when the slider comes near the screen, and nothing moves when it takes
+ * over. Autoplay runs only while the slider is on screen, its screen is in front
  * (`pause`/`resume`), no finger or keyboard focus rests on it and the reader
  * has not asked for reduced motion.
  */
 @Component({
   selector: 'app-slider',
   template: `
-    <div
-      class="swiper"
-      #root
-      [style.--slides]="slidesPerView()"
-      [style.--gap.px]="spaceBetween()"
-      (pointerdown)="touched()"
-      (focusin)="focused($event)"
-      (focusout)="blurred($event)"
-    >
-      <div class="swiper-wrapper"><ng-content /></div>
+    <div class="carousel" #root [style.--slides]="slidesPerView()" [style.--gap.px]="spaceBetween()">
+      <div class="carousel-track" #track><ng-content /></div>
       @if (pager()) {
         <!-- The bullets only mirror the slides, which are controls of their own. -->
-        <div class="swiper-pagination" #pagination aria-hidden="true"></div>
+        <div class="carousel-pager" #pagination aria-hidden="true"></div>
       }
     </div>
   `,
@@ -63,10 +52,12 @@ export class SliderComponent implements OnDestroy {
   readonly pager = input(false, { transform: booleanAttribute });
 
   private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   private readonly pagination = viewChild<ElementRef<HTMLElement>>('pagination');
-  private swiper?: Swiper;
+  private carousel?: Carousel;
   private creating = false;
   private destroyed = false;
+  /** The reasons to stand still, kept until the carousel is there to take them. */
   private readonly holds = new Set<Hold>(['offscreen']);
   private readonly cleanups: (() => void)[] = [];
 
@@ -86,30 +77,8 @@ export class SliderComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cleanups.splice(0).forEach((cleanup) => cleanup());
-    this.swiper?.destroy(true, false);
-    this.swiper = undefined;
-  }
-
-  protected touched(): void {
-    this.hold('touch', true);
-    const release = () => {
-      this.hold('touch', false);
-      window.removeEventListener('pointerup', release);
-      window.removeEventListener('pointercancel', release);
-    };
-    window.addEventListener('pointerup', release);
-    window.addEventListener('pointercancel', release);
-  }
-
-  protected focused(event: FocusEvent): void {
-    this.hold('focus', true);
-    const slide = event.target instanceof HTMLElement ? event.target.closest<HTMLElement>('.swiper-slide') : null;
-    // After the browser's own scrolling towards the focused element.
-    if (slide) requestAnimationFrame(() => this.bringIntoView(slide));
-  }
-
-  protected blurred(event: FocusEvent): void {
-    if (!(event.relatedTarget instanceof Node && this.root().nativeElement.contains(event.relatedTarget))) this.hold('focus', false);
+    this.carousel?.destroy();
+    this.carousel = undefined;
   }
 
   private watch(): void {
@@ -126,7 +95,7 @@ export class SliderComponent implements OnDestroy {
       void this.create();
       return;
     }
-    // Built when within a screen's height of the screen; the margin also applies inside the page's scroller.
+    // Set up when within a screen's height of the screen; the margin also applies inside the page's scroller.
     const near = new IntersectionObserver(
       (entries) => {
         if (!entries.some((e) => e.isIntersecting)) return;
@@ -150,53 +119,31 @@ export class SliderComponent implements OnDestroy {
   private hold(reason: Hold, on: boolean): void {
     if (on) this.holds.add(reason);
     else this.holds.delete(reason);
-    const autoplay = this.swiper?.autoplay;
-    if (!autoplay || this.autoplay() <= 0) return;
-    if (this.holds.size && autoplay.running) autoplay.stop();
-    else if (!this.holds.size && !autoplay.running) autoplay.start();
-  }
-
-  /** A slide that takes keyboard focus is moved onto the screen, as a swipe would. */
-  private bringIntoView(slide: HTMLElement): void {
-    const root = this.root().nativeElement;
-    // The browser scrolls the clipped row to show the focused slide; the slider places it instead.
-    root.scrollLeft = 0;
-    const swiper = this.swiper;
-    if (!swiper) return;
-    const box = slide.getBoundingClientRect();
-    const frame = root.getBoundingClientRect();
-    if (box.left >= frame.left - 1 && box.right <= frame.right + 1) return;
-    const index = Number(slide.dataset['swiperSlideIndex']);
-    if (this.loop() && Number.isInteger(index)) swiper.slideToLoop(index, 0);
-    else swiper.slideTo(swiper.slides.indexOf(slide), 0);
+    this.carousel?.hold(reason, on);
   }
 
   private async create(): Promise<void> {
     if (this.creating || this.destroyed) return;
     this.creating = true;
-    // The slides already stand in place: the slider's code may wait until the first headline picture is shown.
+    // The slides already stand in place: the carousel may wait until the first headline picture is shown.
     await afterFirstPicture();
-    const { Swiper: SwiperClass, TimedAutoplay, Pagination } = await import('./swiper-parts');
-    // The code's first run and the slider's set-up are two tasks, not one long one.
-    await new Promise((resolve) => setTimeout(resolve));
+    const { Carousel: CarouselClass } = await import('./carousel');
+    // In a task of its own, not in the one that ran the fetched code.
+    await nextTask();
     // The screen may have been released while the code loaded.
     if (this.destroyed) return;
-    const delay = this.autoplay();
-    const pagination = this.pagination()?.nativeElement;
-    this.swiper = new SwiperClass(this.root().nativeElement, {
-      modules: [TimedAutoplay, Pagination],
-      slidesPerView: this.slidesPerView(),
-      spaceBetween: this.spaceBetween(),
-      loop: this.loop(),
-      speed: this.speed(),
-      autoplay: delay > 0 ? { delay, disableOnInteraction: false } : false,
-      pagination: pagination ? { el: pagination, clickable: true } : false,
-      // Set up now, laid out in the next task: together they are one long piece of work.
-      init: false,
-    });
-    await nextTask();
-    if (this.destroyed) return;
-    this.swiper.init();
-    if (this.holds.size) this.swiper.autoplay?.stop();
+    this.carousel = new CarouselClass(
+      this.root().nativeElement,
+      this.track().nativeElement,
+      this.pagination()?.nativeElement,
+      {
+        slidesPerView: this.slidesPerView(),
+        spaceBetween: this.spaceBetween(),
+        loop: this.loop(),
+        autoplay: this.autoplay(),
+        speed: this.speed(),
+      },
+      this.holds,
+    );
   }
 }
