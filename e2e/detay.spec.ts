@@ -31,7 +31,7 @@ test.describe('reading articles', () => {
     };
 
     await page.goto('/');
-    await topPage(page).locator('.gundem-slider .swiper-slide[data-swiper-slide-index="0"]').click();
+    await topPage(page).locator('.gundem-slider .swiper-slide').first().click();
     await expect(article(page).locator('h1.baslik')).toHaveText(titles[0]);
     await expect(article(page).getByRole('button', { name: 'Geri' })).toBeVisible();
     await expect(interstitial(page)).toBeVisible();
@@ -71,7 +71,8 @@ test.describe('reading articles', () => {
     expect(index).toBeGreaterThan(0);
     await page.goto('/');
     await topPage(page)
-      .locator(`.gundem-slider .swiper-slide[data-swiper-slide-index="${index - 1}"]`)
+      .locator('.gundem-slider .swiper-slide')
+      .nth(index - 1)
       .click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await swipe(page, 'page-detay article.haber', 'left');
@@ -103,8 +104,8 @@ test.describe('reading articles', () => {
     const feed = await server.json<{ mansetler: { Kbaslik: string }[] }>('jsonCagir.php?dosya=haberler');
     const index = feed.mansetler.findIndex((h) => h.Kbaslik.includes('<b>'));
     await page.goto('/');
-    await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
-    await topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`).click();
+    await topPage(page).locator('.manset-slider .carousel-bullet').nth(index).click();
+    await topPage(page).locator('.manset-slider .swiper-slide').nth(index).click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(article(page).locator('h1.baslik')).toHaveText('"Konya" zirvede: kent, tarım ihracatında rekor kırdı');
     await expect(article(page).locator('h1.baslik b')).toHaveCount(0);
@@ -120,8 +121,8 @@ test.describe('reading articles', () => {
     const index = feed.mansetler.findIndex((h) => h.Kbaslik.includes('<b>'));
     const plain = '"Konya" zirvede: kent, tarım ihracatında rekor kırdı';
     await page.goto('/');
-    await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
-    await topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`).click();
+    await topPage(page).locator('.manset-slider .carousel-bullet').nth(index).click();
+    await topPage(page).locator('.manset-slider .swiper-slide').nth(index).click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
     const viewer = page.locator('app-foto-goruntuleyici');

@@ -39,7 +39,7 @@ const settled = (page: Page) =>
       if (animation.playState !== 'running') return true;
       const effect = animation.effect as KeyframeEffect | null;
       const target = effect?.target;
-      if (target instanceof Element && target.closest('.swiper')) return true;
+      if (target instanceof Element && target.closest('app-slider')) return true;
       return effect?.getComputedTiming().endTime === Infinity;
     }),
   );
@@ -170,8 +170,8 @@ test.describe('every screen', () => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
     const home = await openHome(page);
     // The first headline: an item with comments.
-    await home.locator('.manset-slider .swiper-pagination-bullet').first().click();
-    await home.locator('.manset-slider .swiper-slide[data-swiper-slide-index="0"]').click();
+    await home.locator('.manset-slider .carousel-bullet').first().click();
+    await home.locator('.manset-slider .swiper-slide').first().click();
     // The interstitial stand-in of the first article; the reader closes it.
     await page.locator('.reklam-gecis-deneme').getByRole('button', { name: 'Kapat' }).click();
     const detay = front(page, 'page-detay');

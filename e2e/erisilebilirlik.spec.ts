@@ -15,8 +15,8 @@ const plain = (page: Page, titles: string[]) =>
 /** Whether the slider of `selector` on the home screen moves by itself right now. */
 const autoplaying = (page: Page, selector: string) =>
   topPage(page)
-    .locator(`${selector} .swiper`)
-    .evaluate((el) => Boolean((el as HTMLElement & { swiper?: { autoplay?: { running: boolean } } }).swiper?.autoplay?.running));
+    .locator(`${selector} .carousel`)
+    .evaluate((el) => el.hasAttribute('data-autoplay'));
 
 /** Whether the element is shut off for the keyboard and assistive technology. */
 const shutOff = (page: Page, selector: string) =>
@@ -55,7 +55,7 @@ async function touchAndHold(page: Page, selector: string): Promise<() => Promise
 test.describe('accessibility', () => {
   test('the home screen with its popup open and closed, the menu open, nothing behind a modal exposed', async ({ page }) => {
     await openApp(page);
-    await expect(topPage(page).locator('.manset-slider .swiper-initialized')).toBeVisible();
+    await expect(topPage(page).locator('.manset-slider .carousel-ready')).toBeVisible();
     await page.clock.runFor(4000);
     const popup = page.locator('ion-modal.popup-reklam-modal');
     await expect(popup.locator('img')).toBeVisible();
@@ -114,11 +114,11 @@ test.describe('accessibility', () => {
     await openApp(page);
     await page.clock.runFor(2000);
     const slider = topPage(page).locator('.manset-slider');
-    await expect(slider.locator('.swiper-initialized')).toBeVisible();
+    await expect(slider.locator('.carousel-ready')).toBeVisible();
     await expect(slider.getByRole('button')).toHaveCount(feed.mansetler.length);
     // The pager only mirrors the slides: it is out of assistive technology's way, and each bullet is a 24 px target.
-    await expect(slider.locator('.swiper-pagination')).toHaveAttribute('aria-hidden', 'true');
-    const bullet = (await slider.locator('.swiper-pagination-bullet').first().boundingBox())!;
+    await expect(slider.locator('.carousel-pager')).toHaveAttribute('aria-hidden', 'true');
+    const bullet = (await slider.locator('.carousel-bullet').first().boundingBox())!;
     expect(Math.min(bullet.width, bullet.height)).toBeGreaterThanOrEqual(24);
 
     const titles = await plain(
@@ -127,14 +127,14 @@ test.describe('accessibility', () => {
     );
     // From the slide before one that opens in the app, Tab goes on to that one.
     const target = feed.mansetler.findIndex((h, i) => i > 0 && h.haberLinki === '');
-    const before = slider.locator(`.swiper-slide[data-swiper-slide-index="${target - 1}"]`);
+    const before = slider.locator('.swiper-slide').nth(target - 1);
     await before.focus();
     await expect(before).toHaveAccessibleName(titles[target - 1]);
     expect(await autoplaying(page, '.manset-slider')).toBe(false);
 
     await page.keyboard.press('Tab');
-    const focused = slider.locator('.swiper-slide:focus');
-    await expect(focused).toHaveAttribute('data-swiper-slide-index', String(target));
+    const focused = slider.locator('.swiper-slide').nth(target);
+    await expect(focused).toBeFocused();
     // The focused slide stands on the screen, inside the slider's frame.
     await expect
       .poll(async () => {
@@ -155,7 +155,7 @@ test.describe('accessibility', () => {
     await openApp(page);
     await page.clock.runFor(2000);
     const slider = topPage(page).locator('.gundem-slider');
-    await expect(slider.locator('.swiper-initialized')).toBeVisible();
+    await expect(slider.locator('.carousel-ready')).toBeVisible();
     const names = await slider.getByRole('button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText.trim()));
     const titles = await plain(
       page,
@@ -163,7 +163,7 @@ test.describe('accessibility', () => {
     );
     expect([...names].sort()).toEqual([...titles].sort());
     // The last slide, wherever the loop has put it, is moved into view by focusing it.
-    const last = slider.locator(`.swiper-slide[data-swiper-slide-index="${feed.altiliHaberler.length - 1}"]`);
+    const last = slider.locator('.swiper-slide').nth(feed.altiliHaberler.length - 1);
     await last.focus();
     await expect
       .poll(async () => {
@@ -178,7 +178,7 @@ test.describe('accessibility', () => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
     await page.goto('/');
     await expect(page.locator('app-loading-overlay')).toHaveCount(0);
-    await expect(topPage(page).locator('.manset-slider .swiper-initialized')).toBeVisible();
+    await expect(topPage(page).locator('.manset-slider .carousel-ready')).toBeVisible();
     await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(true);
 
     const lift = await touchAndHold(page, '.manset-slider');
@@ -201,12 +201,16 @@ test.describe('accessibility', () => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page);
-    await expect(topPage(page).locator('.gundem-slider .swiper-initialized')).toBeVisible();
-    const before = await topPage(page).locator('.manset-slider .swiper-slide-active').getAttribute('data-swiper-slide-index');
+    await expect(topPage(page).locator('.gundem-slider .carousel-ready')).toBeVisible();
+    const active = () =>
+      topPage(page)
+        .locator('.manset-slider .carousel-active')
+        .evaluate((el) => Array.prototype.indexOf.call(el.parentElement!.children, el));
+    const before = await active();
     await page.clock.runFor(12_000);
     expect(await autoplaying(page, '.manset-slider')).toBe(false);
     expect(await autoplaying(page, '.gundem-slider')).toBe(false);
-    await expect(topPage(page).locator('.manset-slider .swiper-slide-active')).toHaveAttribute('data-swiper-slide-index', before!);
+    expect(await active()).toBe(before);
   });
 
   test('nothing on the home screen moves before the delayed sections arrive', async ({ page, server }) => {
@@ -225,8 +229,8 @@ test.describe('accessibility', () => {
     });
     await page.goto('/');
     const home = topPage(page);
-    await expect(home.locator('.manset-slider .swiper-initialized')).toBeVisible();
-    await expect(home.locator('.gundem-slider .swiper-initialized')).toBeVisible();
+    await expect(home.locator('.manset-slider .carousel-ready')).toBeVisible();
+    await expect(home.locator('.gundem-slider .carousel-ready')).toBeVisible();
     await expect(home.locator('.ikinci-manset img').first()).toBeVisible();
     await expect(page.locator('.reklam-banner-deneme')).toBeVisible();
     // Past the 4 s timer, and once over the whole page: the sliders further down are built as they come near.

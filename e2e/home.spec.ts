@@ -57,10 +57,10 @@ test.describe('the home screen', () => {
     expect(index).toBeGreaterThanOrEqual(0);
     await openApp(page);
     await page.clock.runFor(2000);
-    const slide = topPage(page).locator(`.manset-slider .swiper-slide[data-swiper-slide-index="${index}"]`);
+    const slide = topPage(page).locator('.manset-slider .swiper-slide').nth(index);
     await expect(slide).toHaveCount(1);
     // The loop slider moves on by itself; bring the slide into view through its pager bullet.
-    await topPage(page).locator('.manset-slider .swiper-pagination-bullet').nth(index).click();
+    await topPage(page).locator('.manset-slider .carousel-bullet').nth(index).click();
     // The slide's move is a CSS transition: it runs in the page's real time, whatever the test's clock does.
     await expect(slide).toBeInViewport({ ratio: 1 });
     const popup = page.waitForEvent('popup');

@@ -18,7 +18,7 @@ async function openComments(page: Page): Promise<void> {
 async function openArticleComments(page: Page): Promise<void> {
   await openApp(page);
   await page.clock.runFor(2000);
-  await topPage(page).locator('.manset-slider .swiper-slide[data-swiper-slide-index="0"]').click();
+  await topPage(page).locator('.manset-slider .swiper-slide').first().click();
   const article = page.locator('ion-nav > page-detay');
   await expect(article.locator('h1.baslik')).toBeVisible();
   await page.clock.runFor(600);

@@ -44,7 +44,13 @@ function slider(count: number, options: Partial<CarouselOptions> = {}, holds: Ho
     moves.push(move);
     return animation as unknown as Animation;
   }) as typeof track.animate;
-  const carousel = new Carousel(root, track, pager, { slidesPerView: 1, spaceBetween: 0, loop: true, autoplay: 0, speed: 1000, ...options }, holds);
+  const carousel = new Carousel(
+    root,
+    track,
+    pager,
+    { slidesPerView: 1, spaceBetween: 0, loop: true, autoplay: 0, speed: 1000, ...options },
+    holds,
+  );
   const slides = Array.from(track.children) as HTMLElement[];
   /** Where a slide stands in the row: its CSS order, or its place in the document without one. */
   const place = (i: number) => (slides[i].style.order === '' ? i : Number(slides[i].style.order));

@@ -187,7 +187,11 @@ export class Carousel {
         this.bullets.push(bullet);
       }
     }
-    if (this.count && !this.animation && (this.position < 0 || this.position >= this.count || (!this.looped && this.position > this.room))) {
+    if (
+      this.count &&
+      !this.animation &&
+      (this.position < 0 || this.position >= this.count || (!this.looped && this.position > this.room))
+    ) {
       this.position = this.looped ? mod(this.position, this.count) : Math.min(this.position, this.room);
     }
     this.placeInRow(this.position, this.position, true);
