@@ -70,7 +70,7 @@ function slider(count: number, options: Partial<CarouselOptions> = {}, holds: Ho
   return { root, track, pager, carousel, slides, moves, place, pointer, swipe };
 }
 
-/** How many slide widths a transform moves the row to the left (`translateX(calc(-N * ...))`). */
+/** How many slide widths a transform moves the row to the left (`translate3d(calc(-N * ...), 0, 0)`). */
 const stepsLeft = (transform: string) => {
   const match = /calc\((-?[\d.]+) \*/.exec(transform);
   return match ? -Number(match[1]) : 0;

@@ -19,6 +19,9 @@ const FLICK_MS = 300;
 /** ...when the finger went at least this far, px. */
 const FLICK_PX = 10;
 
+/** The row's place before any move, as the style sheet sets it. */
+const AT_START = 'translate3d(0, 0, 0)';
+
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
 /**
@@ -93,8 +96,6 @@ export class Carousel {
     this.holds = new Set(holds);
     if (root.contains(root.ownerDocument.activeElement)) this.holds.add('focus');
     this.readSlides();
-    // The browser may have scrolled the clipped row to a focused slide meanwhile.
-    root.scrollLeft = 0;
     this.listen(root, 'pointerdown', (e) => this.down(e as PointerEvent));
     this.listen(root, 'pointermove', (e) => this.moveFinger(e as PointerEvent));
     this.listen(root, 'pointerup', (e) => this.up(e as PointerEvent));
@@ -207,13 +208,13 @@ export class Carousel {
     this.slides.forEach((slide, i) => (slide.style.order = first ? String(mod(i - first, this.count)) : ''));
   }
 
-  /** The transform that puts `position` at the start of the frame, with the row as it is set. */
+  /** The transform that puts `position` at the start of the frame, with the row as it is set ('' for the style sheet's). */
   private transform(position: number): string {
     const { slidesPerView: perView, spaceBetween: gap } = this.options;
     const steps = -(position - this.first);
     if (!steps) return '';
     // One step is one slide and its gap, as a share of the row's width: it follows the frame's size.
-    return `translateX(calc(${steps} * ((100% - ${(perView - 1) * gap}px) / ${perView} + ${gap}px)))`;
+    return `translate3d(calc(${steps} * ((100% - ${(perView - 1) * gap}px) / ${perView} + ${gap}px)), 0, 0)`;
   }
 
   private show(): void {
@@ -252,7 +253,7 @@ export class Carousel {
       this.moved();
       return;
     }
-    const animation = this.track.animate([{ transform: start || 'none' }, { transform: this.track.style.transform || 'none' }], {
+    const animation = this.track.animate([{ transform: start || AT_START }, { transform: this.track.style.transform || AT_START }], {
       duration: ms,
       easing: 'ease',
     });
