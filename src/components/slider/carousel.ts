@@ -120,7 +120,7 @@ export class Carousel {
     return this.count ? mod(Math.round(at), this.count) : 0;
   }
 
-  /** Whether the automatic moves are under way (a timer is set or a move runs). */
+  /** Whether the automatic moves are on: nothing holds them, and there is a delay and a slide to move to. */
   get running(): boolean {
     return this.playing;
   }
@@ -188,11 +188,7 @@ export class Carousel {
         this.bullets.push(bullet);
       }
     }
-    if (
-      this.count &&
-      !this.animation &&
-      (this.position < 0 || this.position >= this.count || (!this.looped && this.position > this.room))
-    ) {
+    if (this.count && (this.position < 0 || this.position >= this.count || (!this.looped && this.position > this.room))) {
       this.position = this.looped ? mod(this.position, this.count) : Math.min(this.position, this.room);
     }
     this.placeInRow(this.position, this.position, true);
