@@ -97,10 +97,11 @@ describe('restingPlace', () => {
 });
 
 describe('Carousel', () => {
-  it('changes nothing on the screen when it is set up, and marks the first slide and bullet', () => {
-    const { track, slides, pager } = slider(4, { autoplay: 5000 });
-    expect(track.style.transform).toBe('');
-    expect(slides.map((s) => s.style.order)).toEqual(['', '', '', '']);
+  it('shows the first slide where it stood when it is set up, the last one ready beyond the left edge; marks the first slide and bullet', () => {
+    const { track, slides, pager, place } = slider(4, { autoplay: 5000 });
+    // Counted in slides from the frame's left edge.
+    const at = (i: number) => place(i) - stepsLeft(track.style.transform);
+    expect([at(3), at(0), at(1)]).toEqual([-1, 0, 1]);
     expect(slides.map((s) => s.classList.contains('carousel-active'))).toEqual([true, false, false, false]);
     expect(pager.children).toHaveLength(4);
     expect(pager.children[0].classList.contains('carousel-bullet-active')).toBe(true);
@@ -126,11 +127,11 @@ describe('Carousel', () => {
       const seen: number[] = [];
       for (let i = 0; i < 7; i++) {
         carousel.next();
-        moves.at(-1)!.finish();
         seen.push(carousel.index);
         const move = moves.at(-1)!;
         expect(stepsLeft(move.to) - stepsLeft(move.from)).toBe(1);
         expect(stepsLeft(move.to)).toBe(place(carousel.index));
+        move.finish();
       }
       expect(seen).toEqual([1, 2, 0, 1, 2, 0, 1]);
     });
@@ -183,21 +184,26 @@ describe('Carousel', () => {
     });
 
     it('follows the finger while it moves', () => {
-      const { track, pointer } = slider(4);
+      const { track, pointer, place } = slider(4);
+      /** Where the first slide stands, in slides from the frame's left edge. */
+      const first = () => place(0) - stepsLeft(track.style.transform);
       pointer('pointerdown', 200, 0);
       pointer('pointermove', 140, 50);
-      expect(stepsLeft(track.style.transform)).toBeCloseTo(60 / WIDTH);
+      expect(first()).toBeCloseTo(-60 / WIDTH);
       pointer('pointermove', 50, 100);
-      expect(stepsLeft(track.style.transform)).toBeCloseTo(150 / WIDTH);
+      expect(first()).toBeCloseTo(-150 / WIDTH);
+      pointer('pointermove', 260, 150);
+      expect(first()).toBeCloseTo(60 / WIDTH);
     });
 
     it('leaves an up-and-down move to the page', () => {
       const { carousel, track, pointer } = slider(4);
+      const before = track.style.transform;
       pointer('pointerdown', 200, 0);
       pointer('pointermove', 195, 50, undefined, { clientY: 160 });
       pointer('pointermove', 100, 100, undefined, { clientY: 170 });
       pointer('pointerup', 100, 120);
-      expect(track.style.transform).toBe('');
+      expect(track.style.transform).toBe(before);
       expect(carousel.index).toBe(0);
     });
 
@@ -341,6 +347,15 @@ describe('Carousel', () => {
     expect(carousel.index).toBe(3);
     expect(moves).toHaveLength(0);
     expect(root.scrollLeft).toBe(0);
+  });
+
+  it.each([
+    ['without the loop', 4, false],
+    ['with too few slides to put one on either side', 2, true],
+  ])('%s, leaves the row as the style sheet set it', (_, count, loop) => {
+    const { track, slides } = slider(count, { loop });
+    expect(track.style.transform).toBe('');
+    expect(slides.map((s) => s.style.order)).toEqual(slides.map(() => ''));
   });
 
   it('follows a change of the slides: bullets to match', async () => {

@@ -191,9 +191,18 @@ export class Carousel {
     if (this.count && (this.position < 0 || this.position >= this.count || (!this.looped && this.position > this.room))) {
       this.position = this.looped ? mod(this.position, this.count) : Math.min(this.position, this.room);
     }
-    this.placeInRow(this.position, this.position, true);
-    this.show();
+    this.rest(true);
     this.marks();
+  }
+
+  /**
+   * At rest in the loop, a slide stands beyond either edge of the frame (as far as there are slides enough),
+   * so that the one a swipe brings in from either side is there and its picture near: no visible change.
+   */
+  private rest(anew = false): void {
+    const both = this.looped && this.count >= this.options.slidesPerView + 2;
+    this.placeInRow(this.position - (both ? 1 : 0), this.position + (both ? 1 : 0), anew);
+    this.show();
   }
 
   /** Sets the first slide of the row so that positions `low` to `high` can be shown: no visible change. */
@@ -228,7 +237,7 @@ export class Carousel {
   private stopMoving(): number {
     const animation = this.animation;
     if (animation) {
-      const progress = animation.effect?.getComputedTiming().progress;
+      const progress = animation.effect?.getComputedTiming?.().progress;
       this.position = typeof progress === 'number' ? this.moveFrom + (this.moveTo - this.moveFrom) * progress : this.moveTo;
       this.animation = undefined;
       animation.cancel();
@@ -268,6 +277,7 @@ export class Carousel {
       this.position -= turns;
       this.first -= turns;
     }
+    if (!this.drag?.on) this.rest();
     if (this.playing) this.wait(this.options.autoplay);
   }
 
