@@ -70,6 +70,8 @@ function slider(count: number, options: Partial<CarouselOptions> = {}, holds: Ho
   return { root, track, pager, carousel, slides, moves, place, pointer, swipe };
 }
 
+const mod8 = (i: number) => (i + 8) % 8;
+
 /** How many slide widths a transform moves the row to the left (`translate3d(calc(-N * ...), 0, 0)`). */
 const stepsLeft = (transform: string) => {
   const match = /calc\((-?[\d.]+) \*/.exec(transform);
@@ -153,6 +155,17 @@ describe('Carousel', () => {
       expect(carousel.index).toBe(0);
       // Slides 0 and 1 stand after slide 4, so the move shows 4 and 0 and then 0 and 1.
       expect([place(4) + 1, place(4) + 2]).toEqual([place(0), place(1)]);
+    });
+
+    it('at rest with two slides per view, keeps two on the left: the row stands moved by whole frames, on a whole pixel', () => {
+      const { carousel, moves, track, place } = slider(8, { slidesPerView: 2, spaceBetween: 5 });
+      const at = (i: number) => place(i) - stepsLeft(track.style.transform);
+      for (let i = 0; i < 3; i++) {
+        expect(stepsLeft(track.style.transform) % 2).toBe(0);
+        expect([at(mod8(carousel.index - 1)), at(carousel.index), at(mod8(carousel.index + 2))]).toEqual([-1, 0, 2]);
+        carousel.next();
+        moves.at(-1)!.finish();
+      }
     });
 
     it('a bullet goes the shortest way round, and marks its bullet', () => {

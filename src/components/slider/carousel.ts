@@ -196,18 +196,24 @@ export class Carousel {
   }
 
   /**
-   * At rest in the loop, a slide stands beyond either edge of the frame (as far as there are slides enough),
-   * so that the one a swipe brings in from either side is there and its picture near: no visible change.
+   * At rest in the loop, slides stand beyond either edge of the frame (as far as there are slides enough), so
+   * that the one a swipe brings in from either side is there and its picture near: no visible change. A whole
+   * frame's worth stands on the left where there are enough: the row then moves by whole frames, which puts
+   * it on a whole pixel (half a pixel would blur the pictures).
    */
   private rest(anew = false): void {
-    const both = this.looped && this.count >= this.options.slidesPerView + 2;
-    this.placeInRow(this.position - (both ? 1 : 0), this.position + (both ? 1 : 0), anew);
+    const perView = this.options.slidesPerView;
+    const before = !this.looped ? 0 : this.count >= 2 * perView + 1 ? perView : this.count >= perView + 2 ? 1 : 0;
+    this.arrange(this.looped ? Math.round(this.position) - before : 0, anew);
     this.show();
   }
 
   /** Sets the first slide of the row so that positions `low` to `high` can be shown: no visible change. */
-  private placeInRow(low: number, high: number, anew = false): void {
-    const first = this.looped ? firstInRow(this.first, low, high, this.count, this.options.slidesPerView) : 0;
+  private placeInRow(low: number, high: number): void {
+    this.arrange(this.looped ? firstInRow(this.first, low, high, this.count, this.options.slidesPerView) : 0);
+  }
+
+  private arrange(first: number, anew = false): void {
     if (first === this.first && !anew) return;
     this.first = first;
     this.slides.forEach((slide, i) => (slide.style.order = first ? String(mod(i - first, this.count)) : ''));
