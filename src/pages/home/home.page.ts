@@ -27,6 +27,7 @@ import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
+import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { ScrollHold } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
@@ -81,7 +82,16 @@ function kurKutusu(ad: string, [zemin, harf]: readonly [string, string], kur: Ku
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, AdSlotComponent, PlainTextPipe, LoadingOverlayComponent],
+  imports: [
+    BaslikComponent,
+    IonContent,
+    IkonComponent,
+    SliderComponent,
+    NearSrcDirective,
+    AdSlotComponent,
+    PlainTextPipe,
+    LoadingOverlayComponent,
+  ],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
