@@ -4,7 +4,7 @@ import { NearSrcDirective } from './near-src.directive';
 
 @Component({
   template: `@if (shown()) {
-    <img [nearSrc]="src()" alt="" width="800" height="450" />
+    <img [appNearSrc]="src()" alt="" width="800" height="450" />
   }`,
   imports: [NearSrcDirective],
 })

@@ -12,10 +12,10 @@ const NEAR: IntersectionObserverInit = { rootMargin: '100% 0px', scrollMargin: '
  * line from the pictures the reader sees first and kept the phone busy receiving them. The
  * element keeps its size from its width and height until the picture arrives.
  */
-@Directive({ selector: 'img[nearSrc]' })
+@Directive({ selector: 'img[appNearSrc]' })
 export class NearSrcDirective {
   /** The picture's address. */
-  readonly nearSrc = input.required<string>();
+  readonly appNearSrc = input.required<string>();
 
   private readonly near = signal(false);
 
@@ -23,7 +23,7 @@ export class NearSrcDirective {
     const img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
     let observer: IntersectionObserver | undefined;
     effect(() => {
-      const src = this.nearSrc();
+      const src = this.appNearSrc();
       if (this.near() && img.getAttribute('src') !== src) img.src = src;
     });
     afterNextRender(() => {
