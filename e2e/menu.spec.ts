@@ -67,6 +67,8 @@ test.describe('the side menu’s rows', () => {
   test('a pressed row shows the ripple, and the tap opens its screen as the menu closes', async ({ page, errors }) => {
     await openMenu(page);
     const row = menu(page).getByRole('button', { name: 'KÜNYE', exact: true });
+    // The last row lies below the fold: a finger scrolls the menu before it presses.
+    await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
