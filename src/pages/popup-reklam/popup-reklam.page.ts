@@ -1,39 +1,29 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
-// Each piece from its own entry point: the package's index would bring every Ionic component into the popup's
-// download, which comes 4 s after start without a tap.
-import { IonModalToken } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+// From the file that defines it, which the modal controller has fetched already: through '@ionic/angular/common'
+// (or '@ionic/angular/ion-modal-token', which re-exports it from there) the popup's download, 4 s after start
+// without a tap, would also carry what that index keeps for its side effects: Angular's forms and Ionic's value
+// accessors and page transitions.
+import { IonModalToken } from 'ionic-angular-common/providers/angular-delegate';
+import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
 import { inTaskAfterRender } from '../../ionic/lazy-elements';
 import { Navigator } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
+import { close } from './kapat-ikonu';
 
 /** The opening popup advertisement: its image over the dimmed app, until the reader closes it. */
 @Component({
   selector: 'page-popup-reklam',
   template: `
-    <!-- Built in two tasks after the modal's own (its bar, then its picture): together they are one long piece of work. -->
+    <!-- Built in two tasks after the modal's own (its close button, then its picture). -->
     @if (built() >= 1) {
-      <ion-header class="ion-no-border">
-        <ion-toolbar>
-          <ion-buttons slot="end">
-            <ion-button aria-label="Kapat" (click)="cancel()"
-              ><ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon
-            ></ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+      <!-- A plain button drawn as Ionic's icon-only toolbar button of the app's mode: Ionic's button, toolbar and
+           icon elements would cost the popup their code and a long task to create, for one icon. -->
+      <button type="button" class="kapat" aria-label="Kapat" (click)="cancel()"><app-ikon [icon]="kapatIkonu" /></button>
     }
     @if (built() >= 2) {
-      <ion-content>
+      <div class="icerik">
         <div class="reklam">
           @if (link()) {
             <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
@@ -41,11 +31,11 @@ import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/
             <app-reklam-resmi [src]="reklamFoto()" />
           }
         </div>
-      </ion-content>
+      </div>
     }
   `,
   styleUrl: './popup-reklam.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, ReklamResmiComponent],
+  imports: [IkonComponent, ReklamResmiComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupReklamPage {
@@ -66,8 +56,9 @@ export class PopupReklamPage {
   protected readonly built = signal(0);
   private readonly injector = inject(Injector);
 
+  protected readonly kapatIkonu = close;
+
   constructor() {
-    addIcons({ close });
     this.buildNext();
   }
 
