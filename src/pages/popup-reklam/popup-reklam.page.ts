@@ -1,13 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
-// From the file that defines it, which the modal controller has fetched already: through '@ionic/angular/common'
-// (or '@ionic/angular/ion-modal-token', which re-exports it from there) the popup's download, 4 s after start
-// without a tap, would also carry what that index keeps for its side effects: Angular's forms and Ionic's value
-// accessors and page transitions.
-import { IonModalToken } from 'ionic-angular-common/providers/angular-delegate';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
 import { inTaskAfterRender } from '../../ionic/lazy-elements';
-import { Navigator } from '../../navigation/navigation';
+import { Navigator, OWN_OVERLAY } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { close } from './kapat-ikonu';
@@ -16,13 +11,12 @@ import { close } from './kapat-ikonu';
 @Component({
   selector: 'page-popup-reklam',
   template: `
-    <!-- Built in two tasks after the modal's own (its close button, then its picture). -->
-    @if (built() >= 1) {
-      <!-- A plain button drawn as Ionic's icon-only toolbar button of the app's mode: Ionic's button, toolbar and
-           icon elements would cost the popup their code and a long task to create, for one icon. -->
-      <button type="button" class="kapat" aria-label="Kapat" (click)="cancel()"><app-ikon [icon]="kapatIkonu" /></button>
-    }
-    @if (built() >= 2) {
+    <!-- A plain button drawn as Ionic's icon-only toolbar button of the app's mode: Ionic's button, toolbar and
+         icon elements would cost the popup their code and a long task to create, for one icon. It comes with
+         the overlay's own render: its name is its text, which Back looks for when the overlay appears. -->
+    <button type="button" class="kapat" (click)="cancel()"><app-ikon [icon]="kapatIkonu" /><span class="gizli">Kapat</span></button>
+    <!-- The picture comes in a task of its own after that render. -->
+    @if (built()) {
       <div class="icerik">
         <div class="reklam">
           @if (link()) {
@@ -40,7 +34,7 @@ import { close } from './kapat-ikonu';
 })
 export class PopupReklamPage {
   private readonly navigator = inject(Navigator);
-  private readonly modalElement = inject(IonModalToken, { optional: true });
+  private readonly overlay = inject(OWN_OVERLAY, { optional: true });
   private readonly browser = inject(ExternalBrowser);
   readonly options = browserOptions();
 
@@ -53,20 +47,13 @@ export class PopupReklamPage {
     return isSet(link) && isWebAddress(link) ? link.trim() : null;
   });
 
-  protected readonly built = signal(0);
+  protected readonly built = signal(false);
   private readonly injector = inject(Injector);
 
   protected readonly kapatIkonu = close;
 
   constructor() {
-    this.buildNext();
-  }
-
-  private buildNext(): void {
-    inTaskAfterRender(this.injector, () => {
-      this.built.update((step) => step + 1);
-      if (this.built() < 2) this.buildNext();
-    });
+    inTaskAfterRender(this.injector, () => this.built.set(true));
   }
 
   /** The advertiser's page opens outside the app, like every address from the server. */
@@ -75,6 +62,6 @@ export class PopupReklamPage {
   }
 
   cancel(): void {
-    void this.navigator.dismiss(this.modalElement);
+    void this.navigator.dismiss(this.overlay);
   }
 }
