@@ -84,7 +84,7 @@ test.describe('the opening popup', () => {
           const el = document.activeElement;
           if (!el || el === document.body) return 'nothing';
           return el.closest('app-own-overlay')
-            ? ((el.textContent?.trim() || el.querySelector('img')?.alt) ?? '')
+            ? (el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.querySelector('img')?.alt) ?? '')
             : `outside: ${el.tagName}`;
         }),
       );
