@@ -24,7 +24,10 @@ test.describe('the first seconds', () => {
     // The page never finishes loading: its first picture never comes.
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('.erken-kabuk')).toHaveCount(1);
+    const copied = await page.locator('.erken-kabuk-manset').boundingBox();
     await expect(topPage(page).locator('.manset-slider')).toHaveCount(1);
+    // The still copy's picture stood exactly where the headline comes: nothing jumps when the app takes over.
+    expect(await topPage(page).locator('.manset-slider img').first().boundingBox()).toEqual(copied);
     await expect(page.locator('.erken-kabuk')).toHaveCount(0);
     for (const name of ['Menü', 'Son dakika', 'Haber ara', 'Canlı radyo', 'Canlı TV', 'Bildirimler']) {
       expect(await tapTarget(page, `page-home app-baslik button[aria-label="${name}"]`)).toBe(name);

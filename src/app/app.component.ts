@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
-import { defineMenu, nextTask, whenIdle } from '../ionic/lazy-elements';
+import { defineMenu, inTaskAfterRender, nextTask, whenIdle } from '../ionic/lazy-elements';
 import { search } from '../components/ikon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
@@ -84,7 +84,9 @@ export class MyApp implements AfterViewInit {
     this.initializeApp();
   }
 
-  /** Whether the navigation stack's element exists yet: it comes in the task after the root's first render. */
+  /** Whether Ionic's app element and the side menu exist yet: they come in the task after the root's first render. */
+  protected readonly appShown = signal(false);
+  /** Whether the navigation stack's element exists yet: it comes in the task after that. */
   protected readonly stackShown = signal(false);
   private readonly injector = inject(Injector);
   private readonly view = inject(DestroyRef);
@@ -92,12 +94,15 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
-    // The root, the stack and the home screen each render in a task of their own.
+    // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
     void nextTask().then(() => {
       // A root torn down meanwhile (a test's) has no stack to build.
       if (this.view.destroyed) return;
-      this.stackShown.set(true);
-      afterNextRender(() => this.attachStack(), { injector: this.injector });
+      this.appShown.set(true);
+      inTaskAfterRender(this.injector, () => {
+        this.stackShown.set(true);
+        afterNextRender(() => this.attachStack(), { injector: this.injector });
+      });
     });
   }
 

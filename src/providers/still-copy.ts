@@ -5,8 +5,8 @@ const SHELL_CLASS = 'erken-kabuk';
 
 /**
  * Until the home screen has drawn its own, a still copy of its top: the red
- * bar and the first headline picture, exactly where the home screen puts
- * them. It lies beneath the app, so that whatever the app draws covers it and
+ * bar, the rates box's room and the first headline picture, exactly where the
+ * home screen puts them. It lies beneath the app, so that whatever the app draws covers it and
  * it can never hide a control; it takes no taps, and it goes as soon as the
  * home screen has drawn its top, at the first navigation, or after 15 s.
  */
@@ -23,6 +23,8 @@ export function showShell(foto: string): void {
   logo.width = 113;
   logo.height = 21;
   bar.append(logo);
+  const room = document.createElement('div');
+  room.className = 'erken-kabuk-yer';
   const picture = document.createElement('img');
   picture.className = 'erken-kabuk-manset';
   picture.src = foto;
@@ -31,7 +33,7 @@ export function showShell(foto: string): void {
   picture.height = 450;
   picture.setAttribute('fetchpriority', 'high');
   picture.setAttribute('elementtiming', 'ilk-manset');
-  shell.append(bar, picture);
+  shell.append(bar, room, picture);
   // First in the body: the app, drawn later in the same layer, lies above it.
   document.body.prepend(shell);
   setTimeout(removeShell, 15000);

@@ -239,16 +239,21 @@ describe('HomePage', () => {
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
       fixture.componentInstance.ionViewDidEnter();
-      await nextTask();
-      fixture.detectChanges();
+      for (let step = 0; step < 2; step++) {
+        await nextTask();
+        fixture.detectChanges();
+      }
       return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, render: () => fixture.detectChanges() };
     }
 
-    it('builds its top one step per task: the header, the scroller with the headlines, then what lies below them', async () => {
+    it('builds its top one step per task: its element, the header, the scroller, the headlines, then what lies below them', async () => {
       const fixture = TestBed.createComponent(HomePage);
       const element = fixture.nativeElement as HTMLElement;
       fixture.detectChanges();
       fixture.componentInstance.ionViewDidEnter();
+      expect(element.querySelector('app-baslik')).toBeNull();
+      await nextTask();
+      fixture.detectChanges();
       expect(element.querySelector('app-baslik')).not.toBeNull();
       expect(element.querySelector('ion-content')).toBeNull();
       await nextTask();
@@ -256,7 +261,13 @@ describe('HomePage', () => {
       expect(element.querySelector('ion-content .kur-yeri')).not.toBeNull();
       feed.next(readHaberAkisi({ mansetler: [haber(1), haber(2)], altiliHaberler: [haber(3)] }));
       fixture.detectChanges();
+      expect(element.querySelector('.manset-slider')).toBeNull();
+      // Until the headlines are drawn, the still copy of the top shows through the scroller.
+      expect(element.querySelector('ion-content')?.classList).toContain('over-still-copy');
+      await nextTask();
+      fixture.detectChanges();
       expect(element.querySelectorAll('.manset-slider .swiper-slide')).toHaveLength(2);
+      expect(element.querySelector('ion-content')?.classList).not.toContain('over-still-copy');
       expect(element.querySelector('.hizli-baglantilar')).toBeNull();
       await nextTask();
       fixture.detectChanges();

@@ -27,6 +27,7 @@ import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
 import { IkonComponent } from '../../components/ikon/ikon.component';
 import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
+import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { ScrollHold } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
@@ -81,7 +82,16 @@ function kurKutusu(ad: string, [zemin, harf]: readonly [string, string], kur: Ku
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [BaslikComponent, IonContent, IkonComponent, SliderComponent, AdSlotComponent, PlainTextPipe, LoadingOverlayComponent],
+  imports: [
+    BaslikComponent,
+    IonContent,
+    IkonComponent,
+    SliderComponent,
+    NearSrcDirective,
+    AdSlotComponent,
+    PlainTextPipe,
+    LoadingOverlayComponent,
+  ],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -145,11 +155,24 @@ export class HomePage {
   protected readonly reklamlarBekleniyor = signal(true);
 
   /**
-   * How far the top is built, one step per task: 0 the header (the first render, in the
-   * navigation's task); 1 the scroller with the sections above the headlines and, once the feed
-   * is in, the headline slider; 2 the quick links and the prayer frame's room below it.
+   * How far the top is built, one step per task: 0 nothing but the screen's element (the first
+   * render, in the navigation's task); 1 the header; 2 the scroller with the sections above the
+   * headlines; 3, once the feed is in, the headline slider; 4 the quick links and the prayer
+   * frame's room below it.
    */
   protected readonly topStep = signal(0);
+
+  private topStepWaiting = false;
+
+  /** Whether the feed has answered (with headlines or without). */
+  private readonly feedAnswered = signal(false);
+  /**
+   * The screen's own top is drawn, and the still copy of it can go: the headline slider is there,
+   * or the feed has answered without headlines and the scroller stands.
+   */
+  protected readonly topDrawn = computed(
+    () => this.topStep() >= 3 || (this.feedAnswered() && !this.mansetler().length && this.topStep() >= 2),
+  );
 
   /**
    * How many of the four groups below the top are built. The feed fills every group at once;
@@ -158,16 +181,18 @@ export class HomePage {
    */
   protected readonly built = signal(0);
 
-  /** The next step of the top, in the task after the last one was drawn; the second waits for the headlines. */
+  /** The next step of the top, in the task after the last one was drawn; the headline slider waits for the feed. */
   private buildTop(): void {
+    // One step waits at a time: the feed's answer may come while the next step is already on its way.
+    if (this.topStepWaiting) return;
+    this.topStepWaiting = true;
     inTaskAfterRender(this.injector, () => {
+      this.topStepWaiting = false;
       const step = this.topStep();
-      if (step >= 2 || (step === 1 && !this.mansetler().length)) return;
+      if (step >= 4 || (step === 2 && !this.mansetler().length)) return;
       this.topStep.set(step + 1);
-      if (step === 0) {
-        afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
-        this.buildTop();
-      }
+      if (step === 1) afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
+      if (step < 3) this.buildTop();
       // The groups come below the whole top, once the first headline picture is shown.
       else
         afterNextRender(
@@ -205,6 +230,7 @@ export class HomePage {
     // above the reader moves the scroll position.
     afterRenderEffect({
       read: () => {
+        if (this.topDrawn()) removeShell();
         this.kurlar();
         this.kurlarBekleniyor();
         this.reklamlarBekleniyor();
@@ -266,11 +292,10 @@ export class HomePage {
         this.ikinciMansetler.set(akis.ikinciManset);
         // Without a headline slider there is no top to build first.
         if (!akis.mansetler.length) this.built.set(4);
-        else if (this.topStep() === 1) this.buildTop();
+        else if (this.topStep() === 2) this.buildTop();
       },
-      // Answer or not, the screen's own top is drawn from here on: the still copy can go.
       complete: () => {
-        afterNextRender(() => removeShell(), { injector: this.injector });
+        this.feedAnswered.set(true);
         // Without a headline there is no first picture to wait for.
         if (!this.mansetler().length) firstPictureShown();
       },
