@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Dismissible, OWN_OVERLAY } from './navigation';
+import { ModalController } from '../ionic/ionic';
+import { FakeModals, platformFakes } from '../testing/fakes';
+import { Dismissible, Navigator, OWN_OVERLAY } from './navigation';
 import { presentInOwnOverlay } from './own-overlay';
+import { SCREENS, ScreenRegistry } from './screens';
 
 let destroyed = 0;
 /** The handle the latest screen was given. */
@@ -111,5 +114,42 @@ describe("the app's own overlay", () => {
     target().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(frame()!.classList.contains('leaving')).toBe(closes);
     expect(frame()!.hasAttribute('aria-modal')).toBe(!closes);
+  });
+});
+
+describe('the navigator and the own overlay', () => {
+  it('shows a screen that the registry marks so in the own overlay, not in Ionic’s modal, and closes it through dismiss', async () => {
+    const modals = new FakeModals();
+    const registry: ScreenRegistry = {
+      PopupReklamPage: {
+        segment: 'popup-reklam',
+        params: ['word'],
+        label: 'Reklam',
+        ownOverlay: true,
+        load: () => Promise.resolve(TestScreen),
+      },
+      CanliYayinPage: { segment: 'canli-yayin', params: [], label: 'Canlı radyo', load: () => Promise.resolve(TestScreen) },
+    };
+    TestBed.configureTestingModule({
+      providers: [...platformFakes().providers, { provide: SCREENS, useValue: registry }, { provide: ModalController, useValue: modals }],
+    });
+    const navigator = TestBed.inject(Navigator);
+
+    expect(await navigator.present('PopupReklamPage', { word: 'merhaba' }, { byItself: true })).toBe(true);
+    const frame = document.querySelector('app-own-overlay')!;
+    expect(frame.getAttribute('aria-label')).toBe('Reklam');
+    expect(frame.querySelector('p')?.textContent).toBe('merhaba');
+    expect(modals.presented).toEqual([]);
+
+    const closed = navigator.dismiss(given!);
+    frame.querySelector('.wrapper')!.dispatchEvent(new Event('animationend'));
+    await closed;
+    expect(frame.isConnected).toBe(false);
+
+    // Other modal screens still open in Ionic's modal.
+    expect(await navigator.present('CanliYayinPage')).toBe(true);
+    expect(modals.presented.map((m) => m.name)).toEqual([TestScreen.name]);
+    expect(document.querySelector('app-own-overlay')).toBeNull();
+    document.body.replaceChildren();
   });
 });

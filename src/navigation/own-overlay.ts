@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DOCUMENT,
   EnvironmentInjector,
   Injector,
@@ -170,10 +171,17 @@ export function presentInOwnOverlay(
   let leaving: Promise<boolean> | undefined;
   const overlay: Dismissible = { dismiss: () => (leaving ??= leave()) };
 
-  const screen = createComponent(component, {
-    environmentInjector,
-    elementInjector: Injector.create({ providers: [{ provide: OWN_OVERLAY, useValue: overlay }] }),
-  });
+  let screen: ComponentRef<unknown>;
+  try {
+    screen = createComponent(component, {
+      environmentInjector,
+      elementInjector: Injector.create({ providers: [{ provide: OWN_OVERLAY, useValue: overlay }] }),
+    });
+  } catch (error) {
+    // A screen that cannot be made leaves no empty frame behind.
+    frame.destroy();
+    throw error;
+  }
   for (const key in params) screen.setInput(key, params[key]);
   const screenHost = screen.location.nativeElement as HTMLElement;
   // The page frame that Ionic gives a modal's screen: the whole wrapper, its content in a column.
