@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { nextTask } from '../../ionic/lazy-elements';
 import { navigationProviders, platformFakes } from '../../testing/fakes';
 import { close as ioniconsClose } from 'ionicons/icons';
-import { close } from './kapat-ikonu';
+import { close } from './close-icon';
 import { PopupReklamPage } from './popup-reklam.page';
 
 describe('PopupReklamPage', () => {

@@ -5,7 +5,7 @@ import { inTaskAfterRender } from '../../ionic/lazy-elements';
 import { Navigator, OWN_OVERLAY } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
-import { close } from './kapat-ikonu';
+import { close } from './close-icon';
 
 /** The opening popup advertisement: its image over the dimmed app, until the reader closes it. */
 @Component({
@@ -14,10 +14,12 @@ import { close } from './kapat-ikonu';
     <!-- A plain button drawn as Ionic's icon-only toolbar button of the app's mode: Ionic's button, toolbar and
          icon elements would cost the popup their code and a long task to create, for one icon. It comes with
          the overlay's own render: its name is its text, which Back looks for when the overlay appears. -->
-    <button type="button" class="kapat" (click)="cancel()"><app-ikon [icon]="kapatIkonu" /><span class="gizli">Kapat</span></button>
+    <button type="button" class="close" (click)="cancel()">
+      <app-ikon [icon]="closeIcon" /><span class="visually-hidden">Kapat</span>
+    </button>
     <!-- The picture comes in a task of its own after that render. -->
     @if (built()) {
-      <div class="icerik">
+      <div class="content">
         <div class="reklam">
           @if (link()) {
             <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
@@ -50,7 +52,7 @@ export class PopupReklamPage {
   protected readonly built = signal(false);
   private readonly injector = inject(Injector);
 
-  protected readonly kapatIkonu = close;
+  protected readonly closeIcon = close;
 
   constructor() {
     inTaskAfterRender(this.injector, () => this.built.set(true));
