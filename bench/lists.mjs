@@ -64,7 +64,7 @@ async function openFromMenu(page, entry) {
     const observer = new MutationObserver(seen);
     observer.observe(document.body, { childList: true, subtree: true });
   });
-  await menu.locator('ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
 }
 
 export async function measureLongCategory(browser, api, appUrl, { cpuRate, picture = null }) {

@@ -94,7 +94,7 @@ test.describe('edge to edge', () => {
     await menu
       .locator('ion-content')
       .evaluate((content) => (content as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
-    const last = menu.locator('ion-item').last();
+    const last = menu.getByRole('listitem').last();
     await expect(last).toBeInViewport();
     expect((await box(last)).bottom).toBeLessThanOrEqual(HEIGHT - BARS.bottom);
     expect((await box(menu.locator('ion-toolbar').first().locator('ion-title'))).top).toBeGreaterThanOrEqual(BARS.top);
@@ -121,7 +121,7 @@ test.describe('privacy options', () => {
     const menu = await openMenu(page);
     const entry = menu.getByRole('button', { name: 'Gizlilik Tercihleri' });
     await expect(entry).toBeVisible();
-    await expect(menu.locator('ion-item').last()).toHaveText('Gizlilik Tercihleri');
+    await expect(menu.getByRole('listitem').last()).toHaveText('Gizlilik Tercihleri');
     await expectAccessible(page);
     await entry.click();
     await expect.poll(() => menuOpen(page)).toBe(false);

@@ -41,7 +41,7 @@ test.describe('addresses of screens', () => {
     await expect(topPage(page).locator('.manset-slider')).toBeVisible();
 
     await topPage(page).getByRole('button', { name: 'Menü' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'KÜNYE' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'KÜNYE', exact: true }).click();
     await expect(page.locator('ion-nav > page-kunye .kunye h2').first()).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('ion-nav > page-kunye').getByRole('button', { name: 'Geri' })).toBeHidden();

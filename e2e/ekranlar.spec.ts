@@ -100,7 +100,7 @@ async function openMenu(page: Page): Promise<Locator> {
 
 async function menuEntry(page: Page, entry: string): Promise<void> {
   const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
   await expect.poll(() => menuOpen(page)).toBe(false);
 }
 
@@ -151,9 +151,9 @@ test.describe('every screen', () => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
     await openHome(page);
     const menu = await openMenu(page);
-    await expect(menu.locator('ion-item', { hasText: 'KÜNYE' })).toBeVisible();
+    await expect(menu.getByRole('button', { name: 'KÜNYE', exact: true })).toBeVisible();
     await shows(page, browser, 'menu', menu);
-    await menu.locator('ion-item', { hasText: 'KÜNYE' }).click();
+    await menu.getByRole('button', { name: 'KÜNYE', exact: true }).click();
 
     const kunye = front(page, 'page-kunye');
     await expect(kunye.locator('.kunye h2').first()).toHaveText('İmtiyaz Sahibi');

@@ -70,7 +70,7 @@ test.describe('accessibility', () => {
 
     await topPage(page).getByRole('button', { name: 'Menü' }).click();
     await expect(page.locator('ion-menu')).toBeVisible();
-    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await expect(page.locator('ion-menu').getByRole('button').first()).toBeVisible();
     await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
     await expectAccessible(page);
   });

@@ -11,9 +11,7 @@ async function openMenu(page: Page): Promise<void> {
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await openMenu(page);
-  await menu(page)
-    .locator('ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) })
-    .click();
+  await menu(page).getByRole('button', { name: entry, exact: true }).click();
   await expect.poll(() => menuOpen(page)).toBe(false);
 }
 
@@ -122,7 +120,7 @@ test.describe('the web app’s Back', () => {
       if (held) void route.continue();
       else held = route;
     });
-    await menu(page).locator('ion-item', { hasText: 'YAZARLAR' }).click();
+    await menu(page).getByRole('button', { name: 'YAZARLAR', exact: true }).click();
     await expect.poll(() => menuOpen(page)).toBe(false);
     await expect.poll(() => held !== null).toBe(true);
 

@@ -37,7 +37,7 @@ test.describe('the home screen', () => {
     await server.clearRequests();
 
     await topPage(page).getByRole('button', { name: 'Menü' }).click();
-    await page.locator('ion-menu ion-item', { hasText: 'ANASAYFA' }).click();
+    await page.locator('ion-menu').getByRole('button', { name: 'ANASAYFA', exact: true }).click();
     await expect(page.locator('ion-nav > page-home')).toHaveCount(1);
     const home = topPage(page);
     await expect(home.locator('.manset-slider img').first()).toBeVisible();

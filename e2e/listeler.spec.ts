@@ -13,7 +13,7 @@ async function openMenu(page: Page, entry: string): Promise<void> {
   const menu = page.locator('ion-menu');
   // A tap while the menu still slides in is lost.
   await expect.poll(() => menuOpen(page)).toBe(true);
-  await menu.locator('ion-item', { hasText: new RegExp(`^\\s*${entry}\\s*$`) }).click();
+  await menu.getByRole('button', { name: entry, exact: true }).click();
   await expect.poll(() => menuOpen(page)).toBe(false);
 }
 

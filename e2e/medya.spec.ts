@@ -27,7 +27,7 @@ async function quickLink(page: Page, label: string): Promise<void> {
 
 async function menuEntry(page: Page, label: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Menü' }).click();
-  await page.locator('ion-menu ion-item', { hasText: label }).click();
+  await page.locator('ion-menu').getByRole('button', { name: label, exact: true }).click();
 }
 
 /** A slow downward finger pull starting at `y`, as pull-to-refresh wants it. */

@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IkonComponent } from '../components/ikon/ikon.component';
-import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar } from '../ionic/ionic';
+import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuController } from '../ionic/ionic';
 import { defineMenu, inTaskAfterRender, nextTask, whenIdle } from '../ionic/lazy-elements';
 import { search } from '../components/ikon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
@@ -39,7 +39,7 @@ import { SETTINGS } from '../config/settings-token';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IkonComponent, IonNav],
-  // The menu and its rows are Ionic's elements themselves, defined once the page is idle.
+  // The menu and the rows' ripple are Ionic's elements themselves, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
@@ -55,6 +55,7 @@ export class MyApp implements AfterViewInit {
   private readonly deepLinks = inject(DeepLinks);
   private readonly pushPermissionMoment = inject(PushPermissionMoment);
   private readonly ads = inject(AdNetwork);
+  private readonly menus = inject(MenuController);
 
   readonly rootPage = HomePage;
   /** Whether the side menu's entries exist yet: they are built when it first opens. */
@@ -141,6 +142,7 @@ export class MyApp implements AfterViewInit {
   protected readonly privacyOptionsRequired = this.ads.privacyOptionsRequired;
 
   protected openPrivacyOptions(): void {
+    void this.menus.close();
     void this.ads.showPrivacyOptions();
   }
 
@@ -149,10 +151,11 @@ export class MyApp implements AfterViewInit {
     navigate(this.navigator, commandTable.kategori, { item: kategori });
   }
 
-  /** A tapped menu entry (the menu closes itself). */
+  /** A tapped menu entry: its screen opens as the menu closes. */
   protected choose(entry: MenuEntry): void {
     if ('openPage' in entry.command) this.openPage(entry.command.openPage);
     else this.kategoriAc(entry.command.kategoriAc);
+    void this.menus.close();
   }
 
   /**

@@ -62,20 +62,15 @@ export function whenIdle(task: () => void): void {
 let menuDefined: Promise<void> | undefined;
 
 /**
- * The side menu's elements, defined now (once): the app asks for them when the
- * page is idle, and a tap on the menu button asks for them at once, so that the
- * tap opens the menu even before the idle moment came. The menu's entries are
- * built only when it first opens, so defining them costs nothing at start.
+ * The side menu's element, defined now (once): the app asks for it when the
+ * page is idle, and a tap on the menu button asks for it at once, so that the
+ * tap opens the menu even before the idle moment came. Its rows are the app's
+ * own buttons, built only when it first opens; they need only Ionic's ripple,
+ * defined before the menu, so that no row is ever shown without it.
  */
 export function defineMenu(): Promise<void> {
   menuDefined ??= Promise.all([
-    defineOneByOne([
-      () => import('@ionic/core/components/ion-menu.js'),
-      () => import('@ionic/core/components/ion-menu-toggle.js'),
-      () => import('@ionic/core/components/ion-list.js'),
-      () => import('@ionic/core/components/ion-item.js'),
-      () => import('@ionic/core/components/ion-label.js'),
-    ]),
+    defineOneByOne([() => import('@ionic/core/components/ion-ripple-effect.js'), () => import('@ionic/core/components/ion-menu.js')]),
     // Ionic's index holds the menu controller that opens the menu: fetched alongside, not after.
     import('@ionic/core/components'),
   ]).then(() => undefined);
