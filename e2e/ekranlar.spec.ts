@@ -119,7 +119,7 @@ test.describe('every screen', () => {
     await page.clock.fastForward(2000);
     await expect(page.locator('app-loading-overlay')).toHaveCount(0);
     await page.clock.fastForward(2000);
-    const popup = page.locator('ion-modal.popup-reklam-modal');
+    const popup = page.locator('.popup-reklam-modal');
     await expect(popup.locator('.reklam img')).toBeVisible();
     await shows(page, browser, 'home-popup', popup);
 

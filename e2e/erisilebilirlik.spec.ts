@@ -57,14 +57,14 @@ test.describe('accessibility', () => {
     await openApp(page);
     await expect(topPage(page).locator('.manset-slider .carousel-ready')).toBeVisible();
     await page.clock.runFor(4000);
-    const popup = page.locator('ion-modal.popup-reklam-modal');
+    const popup = page.locator('.popup-reklam-modal');
     await expect(popup.locator('img')).toBeVisible();
-    await expect(popup.getByRole('dialog', { name: 'Reklam' })).toBeVisible();
-    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
+    await expect(page.getByRole('dialog', { name: 'Reklam' })).toBeVisible();
+    await expect.poll(() => shutOff(page, 'app-root')).toBe(true);
     await expectAccessible(page);
 
     await closePopup(page);
-    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(false);
+    await expect.poll(() => shutOff(page, 'app-root')).toBe(false);
     await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
     await expectAccessible(page);
 

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { adsWithoutPopup, closePopup, expect, openApp, test, topPage, SITE } from './support';
 
 test.describe('advertising', () => {
@@ -37,5 +38,57 @@ test.describe('advertising', () => {
     const appBox = await page.locator('ion-app').boundingBox();
     const bannerBox = await banner.boundingBox();
     expect(appBox!.y + appBox!.height).toBeLessThanOrEqual(bannerBox!.y + 1);
+  });
+});
+
+test.describe('the opening popup', () => {
+  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Reklam' });
+  const shutOff = (page: Page) => page.locator('app-root').evaluate((el) => el.hasAttribute('inert'));
+  const depth = (page: Page) => page.evaluate(() => (history.state as { konyaHaberDepth?: number } | null)?.konyaHaberDepth ?? 0);
+
+  async function openPopup(page: Page): Promise<void> {
+    await openApp(page);
+    await page.clock.runFor(4000);
+    await expect(page.locator('page-popup-reklam img')).toBeVisible();
+    // Once it has come in, focus is in the dialog, and the app behind it is shut off.
+    await expect(dialog(page)).toBeFocused();
+    expect(await shutOff(page)).toBe(true);
+  }
+
+  const ways: [string, (page: Page) => Promise<unknown>][] = [
+    ['its "Kapat" button', (page) => dialog(page).getByRole('button', { name: 'Kapat' }).click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ["the browser's Back", (page) => page.goBack()],
+  ];
+  for (const [way, close] of ways) {
+    test(`closes with ${way}, gives the app back and leaves no history entry behind`, async ({ page }) => {
+      await openPopup(page);
+      // Back has one step to take: the popup.
+      await expect.poll(() => depth(page)).toBe(1);
+      await close(page);
+      await expect(page.locator('page-popup-reklam')).toHaveCount(0);
+      await expect.poll(() => shutOff(page)).toBe(false);
+      await expect.poll(() => depth(page)).toBe(0);
+      await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
+      expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    });
+  }
+
+  test('the keyboard reaches only its close button and its picture', async ({ page }) => {
+    await openPopup(page);
+    const reached = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          if (!el || el === document.body) return 'nothing';
+          return el.closest('app-own-overlay')
+            ? (el.getAttribute('aria-label') ?? (el.textContent?.trim() || el.querySelector('img')?.alt) ?? '')
+            : `outside: ${el.tagName}`;
+        }),
+      );
+    }
+    expect([...reached].filter((name) => name !== 'nothing').sort()).toEqual(['Kapat', 'Reklam']);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '../ionic/ionic';
 import { Log } from '../platform/log';
 import { removeShell } from '../providers/still-copy';
@@ -24,6 +24,12 @@ export interface Dismissible {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
+/** What closes a modal screen that lives in an overlay of the app's own (see own-overlay.ts). */
+export const OWN_OVERLAY = new InjectionToken<Dismissible>('own overlay');
+
+/** The app's own overlay: its code comes with the screen that needs it. */
+const loadOwnOverlay = () => import('./own-overlay');
+
 /**
  * The four ways to move between screens: push, make root, present as a
  * modal screen, dismiss. Screens are named as in the registry; a name the
@@ -34,6 +40,7 @@ export class Navigator {
   private readonly modals = inject(ModalController);
   private readonly log = inject(Log);
   private readonly screens = inject(SCREENS);
+  private readonly environmentInjector = inject(EnvironmentInjector);
   private stack?: NavStack;
 
   /** The root component hands over its stack once its view exists. */
@@ -62,9 +69,22 @@ export class Navigator {
    * pending move nor is cancelled by one.
    */
   async present(name: ScreenName, params: NavParams = {}, opts?: { byItself: boolean }): Promise<boolean> {
+    const entry = this.screens[name];
+    // Fetched beside the screen's code, not after it.
+    const ownOverlay = entry?.ownOverlay ? loadOwnOverlay() : undefined;
+    ownOverlay?.catch(() => undefined);
     const component = await (opts?.byItself ? this.load(name) : this.resolve(name));
     if (!component) return false;
-    const entry = this.screens[name];
+    if (ownOverlay) {
+      try {
+        const { presentInOwnOverlay } = await ownOverlay;
+        presentInOwnOverlay(component, params, { label: entry?.label, cssClass: entry?.modalClass }, this.environmentInjector);
+        return true;
+      } catch (error) {
+        this.log.write('Screen could not be shown', name, error);
+        return false;
+      }
+    }
     const modal = await this.modals.create({
       component,
       componentProps: { ...params },

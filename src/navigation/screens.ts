@@ -37,6 +37,12 @@ export interface ScreenPlace {
   readonly modalClass?: string;
   /** A modal screen's name for assistive technology, in Turkish. */
   readonly label?: string;
+  /**
+   * A modal screen shown in an overlay of the app's own instead of Ionic's modal (own-overlay.ts):
+   * the opening popup, which comes by itself while the app is still starting, where Ionic's modal
+   * costs its code and long tasks.
+   */
+  readonly ownOverlay?: boolean;
 }
 
 /** Screens by name with their places (a registry, or the places alone). */
@@ -141,6 +147,7 @@ export const screens: Readonly<Record<ScreenName, ScreenPlace>> = {
     params: ['reklamFoto', 'reklamLinki'],
     modalClass: 'popup-reklam-modal',
     label: 'Reklam',
+    ownOverlay: true,
   },
 };
 

@@ -51,29 +51,50 @@ export class ReklamResmiComponent {
   private readonly img = viewChild.required<ElementRef<HTMLImageElement>>('img');
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
   private resize?: ResizeObserver;
+  /** The size the canvas was last drawn at: a resize to the same size draws nothing again. */
+  private drawnAt = '';
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.resize?.disconnect());
   }
 
-  /** Draws the loaded picture at the size it stands at, sharp on the screen's pixels; again when that size changes. */
+  /** Draws the loaded picture at the size it stands at; again when that size changes. */
   protected draw(): void {
     this.broken.set(false);
-    const img = this.img().nativeElement;
-    const canvas = this.canvas().nativeElement;
-    const paint = () => {
-      const ratio = globalThis.devicePixelRatio || 1;
-      const width = Math.round(img.clientWidth * ratio);
-      const height = Math.round(img.clientHeight * ratio);
-      if (!width || !height) return;
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')?.drawImage(img, 0, 0, width, height);
-    };
-    paint();
+    this.drawnAt = '';
+    this.paint();
     if (!this.resize && typeof ResizeObserver !== 'undefined') {
-      this.resize = new ResizeObserver(() => paint());
-      this.resize.observe(img);
+      // Its first report comes at once, with the size just drawn: that one draws nothing.
+      this.resize = new ResizeObserver(() => this.paint());
+      this.resize.observe(this.img().nativeElement);
     }
   }
+
+  private paint(): void {
+    const img = this.img().nativeElement;
+    const canvas = this.canvas().nativeElement;
+    const { width, height } = canvasSize(img, globalThis.devicePixelRatio || 1);
+    const size = `${width}x${height}`;
+    if (!width || !height || size === this.drawnAt) return;
+    this.drawnAt = size;
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(img, 0, 0, width, height);
+  }
+}
+
+/**
+ * The canvas's pixels for a picture as it stands: as sharp as the screen's pixels, but never more
+ * pixels than the picture has (the canvas is scaled up to its place as the image would be). A larger
+ * canvas would show nothing more, and the phone would draw and hand over the whole of it.
+ */
+export function canvasSize(
+  img: Pick<HTMLImageElement, 'clientWidth' | 'clientHeight' | 'naturalWidth' | 'naturalHeight'>,
+  pixelRatio: number,
+): { width: number; height: number } {
+  const { clientWidth, clientHeight, naturalWidth, naturalHeight } = img;
+  if (!clientWidth || !clientHeight) return { width: 0, height: 0 };
+  const picture = naturalWidth && naturalHeight ? Math.min(naturalWidth / clientWidth, naturalHeight / clientHeight) : pixelRatio;
+  const scale = Math.min(pixelRatio, picture);
+  return { width: Math.round(clientWidth * scale), height: Math.round(clientHeight * scale) };
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { nextTask } from '../../ionic/lazy-elements';
 import { navigationProviders, platformFakes } from '../../testing/fakes';
+import { close as ioniconsClose } from 'ionicons/icons';
+import { close } from './close-icon';
 import { PopupReklamPage } from './popup-reklam.page';
 
 describe('PopupReklamPage', () => {
@@ -28,5 +30,9 @@ describe('PopupReklamPage', () => {
     expect(element.querySelector('a')).toBeNull();
     element.querySelector<HTMLElement>('.reklam-linki')?.click();
     expect(fakes.browser.opened).toEqual(opened ? [{ url: opened, target: '_system', options: fixture.componentInstance.options }] : []);
+  });
+
+  it('draws the close icon that ionicons exports under the same name', () => {
+    expect(close).toBe(ioniconsClose);
   });
 });
