@@ -15,3 +15,16 @@ declare module '@ionic/core/components/p-ls85vUWB.js' {
 declare module '@ionic/core/components/p-DiqHxuia.js' {
   export const iosTransitionAnimation: unknown;
 }
+
+// The controllers, from the files that define them: the index would also bring both modes' page transitions,
+// the sanitizer and everything else it names.
+declare module '@ionic/core/components/p-CtMgk_1c.js' {
+  import type { menuController } from '@ionic/core/components';
+  /** Ionic's `menuController`. */
+  export const m: typeof menuController;
+}
+declare module '@ionic/core/components/p-CVNoHMcR.js' {
+  import type { modalController } from '@ionic/core/components';
+  /** Ionic's `modalController`. */
+  export const m: typeof modalController;
+}

@@ -4,6 +4,8 @@ import * as ionicCore from '@ionic/core/components';
 import { i as initializeFromItsFile } from '@ionic/core/components/p-DF5FRPZh.js';
 import { iosTransitionAnimation } from '@ionic/core/components/p-DiqHxuia.js';
 import { mdTransitionAnimation } from '@ionic/core/components/p-ls85vUWB.js';
+import { m as menuControllerFromItsFile } from '@ionic/core/components/p-CtMgk_1c.js';
+import { m as modalControllerFromItsFile } from '@ionic/core/components/p-CVNoHMcR.js';
 import { NavDelegate } from './ionic-nav-pieces';
 
 // An Ionic update that renames one of these files fails here first.
@@ -15,6 +17,11 @@ describe("Ionic's files taken directly", () => {
   it('p-ls85vUWB.js and p-DiqHxuia.js still hold the page transitions that ion-nav fetches', () => {
     expect(mdTransitionAnimation).toBe(ionicCore.mdTransitionAnimation);
     expect(iosTransitionAnimation).toBe(ionicCore.iosTransitionAnimation);
+  });
+
+  it('p-CtMgk_1c.js and p-CVNoHMcR.js still hold the menu and modal controllers of the index', () => {
+    expect(menuControllerFromItsFile).toBe(ionicCore.menuController);
+    expect(modalControllerFromItsFile).toBe(ionicCore.modalController);
   });
 });
 

@@ -6,9 +6,9 @@
  * accessors with '@angular/forms' (about 30 kB), and Ionic's page transitions,
  * gestures, sanitizer, animations and menu controller (about 24 kB). Here
  * ion-nav attaches its screens through a delegate of its own, and the two
- * controllers fetch Ionic's index (and the modal's own code, ion-modal) when
- * the page is idle after the first picture, or when they are first used
- * before that.
+ * controllers come from Ionic's files that define them, not from its index:
+ * the menu's with the menu, the modal's (with ion-modal) when a modal screen
+ * is first asked for, beside that screen's own code.
  */
 import {
   ApplicationRef,
@@ -35,8 +35,10 @@ import { whenIdle } from './lazy-elements';
 
 export { ConfigToken } from 'ionic-angular-common/providers/config';
 
-/** Ionic's index: the menu and modal controllers (and what lazy screens take from Ionic). */
-export const loadIonicCore = () => import('@ionic/core/components');
+/** Ionic's menu controller, from the file that defines it (ionic-core-files.d.ts names it). */
+export const loadMenuController = () => import('@ionic/core/components/p-CtMgk_1c.js').then((m) => m.m);
+/** Ionic's modal controller, from the file of its overlays. */
+const loadModalController = () => import('@ionic/core/components/p-CVNoHMcR.js').then((m) => m.m);
 const loadIonModal = () => import('@ionic/core/components/ion-modal.js');
 const loadAngularDelegate = () => import('ionic-angular-common/providers/angular-delegate');
 /**
@@ -142,24 +144,35 @@ export class IonNav {
   }
 }
 
-/** Ionic's modal controller, with Ionic's own delegate for the modal's screen; its code comes when the page is idle. */
+/**
+ * Ionic's modal controller, with Ionic's own delegate for the modal's screen. Its code (ion-modal among it)
+ * comes when a modal screen is first asked for: `prepare()` fetches it beside that screen's own code, so the
+ * first modal waits for no more than its screen, and nothing is fetched for a modal that no reader opens.
+ */
 @Injectable()
 export class ModalController {
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
-  private delegate?: Promise<AngularDelegate>;
+  private code?: Promise<[Awaited<ReturnType<typeof loadModalController>>, AngularDelegate, void]>;
 
-  constructor() {
-    whenIdle(() => void this.load());
+  /** Fetches the modal's code now (once); `create` waits for it. */
+  prepare(): void {
+    void this.load().catch(() => undefined);
   }
 
   private load() {
-    this.delegate ??= loadAngularDelegate().then((m) => runInInjectionContext(this.environmentInjector, () => new m.AngularDelegate()));
-    return Promise.all([loadIonicCore(), this.delegate, loadIonModal().then((m) => m.defineCustomElement())]);
+    this.code ??= Promise.all([
+      loadModalController(),
+      loadAngularDelegate().then((m) => runInInjectionContext(this.environmentInjector, () => new m.AngularDelegate())),
+      loadIonModal().then((m) => m.defineCustomElement()),
+    ]);
+    // A failed download is tried again at the next modal.
+    this.code.catch(() => (this.code = undefined));
+    return this.code;
   }
 
   async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const [{ modalController }, angularDelegate] = await this.load();
+    const [modalController, angularDelegate] = await this.load();
     const { injector: customInjector, ...restOpts } = opts;
     return modalController.create({
       ...restOpts,
@@ -168,32 +181,34 @@ export class ModalController {
   }
 
   async dismiss(data?: unknown, role?: string, id?: string): Promise<boolean> {
-    const { modalController } = await loadIonicCore();
+    // Before any modal's code came, no modal can be open.
+    if (!this.code) return false;
+    const [modalController] = await this.code;
     return modalController.dismiss(data, role, id);
   }
 }
 
 /**
  * Ionic's menu controller, for the one side menu. Until the menu's element is
- * defined (the app defines it, with Ionic's index, when the page is idle, or
+ * defined (the app defines it, with its controller, when the page is idle, or
  * at the first tap on the menu button) no menu can be open.
  */
 @Injectable({ providedIn: 'root' })
 export class MenuController {
   async open(menuId?: string): Promise<boolean> {
-    const { menuController } = await loadIonicCore();
+    const menuController = await loadMenuController();
     return menuController.open(menuId);
   }
 
   async close(menuId?: string): Promise<boolean> {
     if (!customElements.get('ion-menu')) return false;
-    const { menuController } = await loadIonicCore();
+    const menuController = await loadMenuController();
     return menuController.close(menuId);
   }
 
   async isOpen(menuId?: string): Promise<boolean> {
     if (!customElements.get('ion-menu')) return false;
-    const { menuController } = await loadIonicCore();
+    const menuController = await loadMenuController();
     return menuController.isOpen(menuId);
   }
 }

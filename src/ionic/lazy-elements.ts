@@ -69,11 +69,11 @@ let menuDefined: Promise<void> | undefined;
  * defined before the menu, so that no row is ever shown without it.
  */
 export function defineMenu(): Promise<void> {
-  menuDefined ??= Promise.all([
-    defineOneByOne([() => import('@ionic/core/components/ion-ripple-effect.js'), () => import('@ionic/core/components/ion-menu.js')]),
-    // Ionic's index holds the menu controller that opens the menu: fetched alongside, not after.
-    import('@ionic/core/components'),
-  ]).then(() => undefined);
+  // The menu controller that opens the menu comes with the menu's own code.
+  menuDefined ??= defineOneByOne([
+    () => import('@ionic/core/components/ion-ripple-effect.js'),
+    () => import('@ionic/core/components/ion-menu.js'),
+  ]);
   return menuDefined;
 }
 

@@ -56,6 +56,15 @@ describe('the navigator', () => {
     expect(opened()).toEqual(after);
   });
 
+  it("fetches the modal's code beside a modal screen's own code, not after it", async () => {
+    const prayerTimes = navigator.present('NamazVakitleriPage');
+    await flush();
+    expect(modals.prepared).toBe(1);
+    expect(modals.presented).toEqual([]);
+    releaseSlow();
+    expect(await prayerTimes).toBe(true);
+  });
+
   it('drops a slow modal screen that a later tap superseded', async () => {
     const prayerTimes = navigator.present('NamazVakitleriPage');
     await flush();

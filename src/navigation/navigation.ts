@@ -73,6 +73,7 @@ export class Navigator {
     // Fetched beside the screen's code, not after it.
     const ownOverlay = entry?.ownOverlay ? loadOwnOverlay() : undefined;
     ownOverlay?.catch(() => undefined);
+    if (!ownOverlay) this.modals.prepare();
     const component = await (opts?.byItself ? this.load(name) : this.resolve(name));
     if (!component) return false;
     if (ownOverlay) {

@@ -95,6 +95,10 @@ export class FakeStack implements NavStack {
 
 export class FakeModals {
   readonly presented: { name: string; props: NavParams }[] = [];
+  prepared = 0;
+  prepare(): void {
+    this.prepared++;
+  }
   create(opts: { component: Type<unknown>; componentProps?: NavParams }) {
     return Promise.resolve({
       present: () => {

@@ -8,6 +8,7 @@ describe('the photo viewer', () => {
   beforeEach(() => {
     created = [];
     const modals = {
+      prepare: () => undefined,
       create: (opts: { componentProps: unknown }) => {
         let dismiss!: () => void;
         const dismissed = new Promise<void>((resolve) => (dismiss = resolve));

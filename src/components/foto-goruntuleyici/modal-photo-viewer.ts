@@ -17,6 +17,8 @@ export class ModalPhotoViewer extends PhotoViewer {
     if (this.showing) return;
     this.showing = true;
     try {
+      // The modal's code comes beside the viewer's, not after it.
+      this.modals.prepare();
       const { FotoGoruntuleyiciComponent } = await import('./foto-goruntuleyici.component');
       const modal = await this.modals.create({
         component: FotoGoruntuleyiciComponent,
