@@ -81,6 +81,8 @@ const stepsLeft = (transform: string) => {
 afterEach(() => {
   document.body.replaceChildren();
   vi.useRealTimers();
+  // A stubbed animation frame must not outlive its test: the framework's scheduler uses it too.
+  vi.restoreAllMocks();
 });
 
 describe('restingPlace', () => {

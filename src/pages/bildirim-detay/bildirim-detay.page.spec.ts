@@ -60,9 +60,7 @@ describe('BildirimDetayPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const tab = (label: string) =>
       [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
-    // The render that a change has already scheduled comes first; then the test's own.
     const show = async () => {
-      await fixture.whenStable();
       fixture.detectChanges();
       await fixture.whenStable();
     };
