@@ -165,9 +165,11 @@ export class ModalController {
       loadModalController(),
       loadAngularDelegate().then((m) => runInInjectionContext(this.environmentInjector, () => new m.AngularDelegate())),
       loadIonModal().then((m) => m.defineCustomElement()),
-    ]);
-    // A failed download is tried again at the next modal.
-    this.code.catch(() => (this.code = undefined));
+    ]).catch((error: unknown) => {
+      // A failed download is tried again at the next modal.
+      this.code = undefined;
+      throw error;
+    });
     return this.code;
   }
 
