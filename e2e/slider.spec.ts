@@ -161,6 +161,24 @@ test.describe('the home screen sliders', () => {
     await expect(page.locator('ion-nav > page-detay')).toHaveCount(0);
   });
 
+  test('a slide beside the frame has its picture fetched once a finger comes down on its slider, not before', async ({ page }) => {
+    const slider = topPage(page).locator('.sur-manset-slider');
+    await slider.scrollIntoViewIfNeeded();
+    await expect(slider.locator('.carousel-ready')).toHaveCount(1);
+    const fetched = () => slider.locator('.swiper-slide img').evaluateAll((imgs) => imgs.map((img) => img.hasAttribute('src')));
+    const count = (await fetched()).length;
+    expect(count).toBeGreaterThan(2);
+    // A slider that does not move by itself: only the slide in its frame.
+    await page.clock.runFor(10_000);
+    expect(await fetched()).toEqual([true, ...Array<boolean>(count - 1).fill(false)]);
+
+    await swipe(page, '.sur-manset-slider', 'left');
+    // The finger's slider asked for both neighbours of the slide it stood on; nothing further.
+    expect(await fetched()).toEqual([true, true, ...Array<boolean>(count - 3).fill(false), true]);
+    const second = slider.locator('.swiper-slide img').nth(1);
+    await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
   test('a tap on a headline opens its article', async ({ page, server }) => {
     const feed = await server.json<{ mansetler: { Kbaslik: string; haberLinki: string }[] }>('jsonCagir.php?dosya=haberler');
     expect(feed.mansetler[0].haberLinki).toBe('');

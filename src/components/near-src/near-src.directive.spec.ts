@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NearSrcDirective } from './near-src.directive';
+import { NearSrcDirective, bringNear } from './near-src.directive';
 
 @Component({
   template: `@if (shown()) {
@@ -78,6 +78,33 @@ describe('NearSrcDirective', () => {
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();
     expect(observer?.disconnected).toBe(true);
+  });
+
+  it('fetches a waiting picture when its slider asks for it, and watches it no longer', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const { fixture, img } = render();
+    await fixture.whenStable();
+    const other = document.createElement('img');
+    fixture.nativeElement.append(other);
+
+    bringNear(fixture.nativeElement);
+    expect(img()?.getAttribute('src')).toBe('https://x/1.jpg');
+    expect(FakeObserver.last?.disconnected).toBe(true);
+    expect(other.hasAttribute('src')).toBe(false);
+
+    fixture.componentInstance.src.set('https://x/2.jpg');
+    await fixture.whenStable();
+    expect(img()?.getAttribute('src')).toBe('https://x/2.jpg');
+  });
+
+  it('asks for nothing to be drawn again when a picture comes near', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const { fixture, img } = render();
+    await fixture.whenStable();
+    FakeObserver.last?.report(true);
+    // Fetched in the observer's own task, without waiting for a render.
+    expect(img()?.getAttribute('src')).toBe('https://x/1.jpg');
+    expect(fixture.isStable()).toBe(true);
   });
 
   it('fetches at once where the browser cannot tell what is near', async () => {

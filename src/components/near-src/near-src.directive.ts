@@ -1,43 +1,71 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, effect, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, effect, inject, input } from '@angular/core';
 
 /**
- * How near a picture must come before it is fetched: a screen's height above or below the screen
- * and, inside a slider's frame, a frame's width to either side (the slide that comes next).
+ * How near a picture must come before it is fetched: a screen's height above or below the screen,
+ * in the page's scroller too. Sideways nothing: a slide beside a slider's frame waits until its
+ * slider asks for it (`bringNear`), just before it comes in.
  */
-const NEAR: IntersectionObserverInit = { rootMargin: '100% 0px', scrollMargin: '100% 100%' } as IntersectionObserverInit;
+const NEAR: IntersectionObserverInit = { rootMargin: '100% 0px', scrollMargin: '100% 0px' } as IntersectionObserverInit;
+
+/** What fetches each watched picture now, by its element. */
+const fetchers = new WeakMap<Element, () => void>();
+
+/**
+ * Fetches now the pictures under `scope` that wait to come near: a slider's slides just before
+ * they come into its frame. Pictures already fetched, and elements that are not such pictures,
+ * are left as they are.
+ */
+export function bringNear(scope: ParentNode): void {
+  scope.querySelectorAll('img').forEach((img) => fetchers.get(img)?.());
+}
 
 /**
  * A picture that is fetched once it comes near the screen. The browser's own lazy loading reaches
  * much further on a slow line: it fetched every picture of the home screen at once, which took the
- * line from the pictures the reader sees first and kept the phone busy receiving them. The
- * element keeps its size from its width and height until the picture arrives.
+ * line from the pictures the reader sees first and kept the phone busy receiving them (every piece
+ * of a picture that arrives is a task, and a frame drawn again). The element keeps its size from
+ * its width and height until the picture arrives.
  */
 @Directive({ selector: 'img[appNearSrc]' })
 export class NearSrcDirective {
   /** The picture's address. */
   readonly appNearSrc = input.required<string>();
 
-  private readonly near = signal(false);
-
   constructor() {
     const img = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
     let observer: IntersectionObserver | undefined;
-    effect(() => {
+    let near = false;
+    // Straight onto the element: coming near changes nothing the framework draws.
+    const show = () => {
       const src = this.appNearSrc();
-      if (this.near() && img.getAttribute('src') !== src) img.src = src;
+      if (img.getAttribute('src') !== src) img.src = src;
+    };
+    const fetchNow = () => {
+      if (near) return;
+      near = true;
+      observer?.disconnect();
+      fetchers.delete(img);
+      show();
+    };
+    fetchers.set(img, fetchNow);
+    effect(() => {
+      this.appNearSrc();
+      if (near) show();
     });
     afterNextRender(() => {
+      if (near) return;
       if (typeof IntersectionObserver === 'undefined') {
-        this.near.set(true);
+        fetchNow();
         return;
       }
       observer = new IntersectionObserver((entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer?.disconnect();
-        this.near.set(true);
+        if (entries.some((entry) => entry.isIntersecting)) fetchNow();
       }, NEAR);
       observer.observe(img);
     });
-    inject(DestroyRef).onDestroy(() => observer?.disconnect());
+    inject(DestroyRef).onDestroy(() => {
+      observer?.disconnect();
+      fetchers.delete(img);
+    });
   }
 }

@@ -373,6 +373,73 @@ describe('Carousel', () => {
     expect(slides.map((s) => s.style.order)).toEqual(slides.map(() => ''));
   });
 
+  describe('the pictures of the slides beside the frame', () => {
+    beforeEach(() => vi.useFakeTimers());
+
+    /** The slides the carousel asked pictures for since the last call, by index. */
+    function asked(count: number, options: Partial<CarouselOptions>, holds: Hold[] = []) {
+      const calls: HTMLElement[][] = [];
+      const s = slider(count, { ...options, bringNear: (wanted) => calls.push([...wanted]) }, holds);
+      const take = () =>
+        [
+          ...new Set(
+            calls
+              .splice(0)
+              .flat()
+              .map((slide) => s.slides.indexOf(slide)),
+          ),
+        ].sort((a, b) => a - b);
+      return { ...s, take };
+    }
+
+    it('asks for nothing at set-up while the slider waits off the screen', () => {
+      const { take } = asked(6, { autoplay: 5000 }, ['offscreen']);
+      expect(take()).toEqual([]);
+    });
+
+    it.each([
+      ['one per view, from the first slide', 1, 0, [1]],
+      ['two per view, from the first slide', 2, 0, [1, 2]],
+      ['one per view, from the last slide: the first comes next', 1, 5, [0]],
+    ])('while an automatic move waits, asks for the slides it brings in (%s)', (_, perView, start, expected) => {
+      const { carousel, take } = asked(6, { autoplay: 5000, slidesPerView: perView }, ['screen']);
+      carousel.goTo(start, 0);
+      take();
+      carousel.hold('screen', false);
+      expect(take()).toEqual(expected);
+    });
+
+    it('asks for the next slide again after each automatic move', () => {
+      const { moves, take } = asked(6, { autoplay: 5000 });
+      expect(take()).toEqual([1]);
+      vi.advanceTimersByTime(5000);
+      take();
+      moves[0].finish();
+      expect(take()).toEqual([2]);
+    });
+
+    it('asks for a frame on either side once a finger comes down, and for where a drag goes', () => {
+      const { pointer, take } = asked(8, { slidesPerView: 2 });
+      take();
+      pointer('pointerdown', 200, 0);
+      expect(take()).toEqual([0, 1, 2, 3, 6, 7]);
+      // Three slides to the left (150 px each): slides 3 and 4 stand in the frame there.
+      pointer('pointermove', 200 - 450, 100);
+      expect(take()).toEqual([3, 4]);
+    });
+
+    it('asks for every slide once the keyboard is in the slider, and for where a bullet goes', () => {
+      const { slides, pager, take } = asked(5, {});
+      take();
+      slides[0].focus();
+      expect(take()).toEqual([0, 1, 2, 3, 4]);
+      slides[0].blur();
+      // The shortest way to slide 3 of 5 is back, past slide 4.
+      (pager.children[3] as HTMLElement).click();
+      expect(take()).toEqual([0, 3, 4]);
+    });
+  });
+
   it('follows a change of the slides: bullets to match', async () => {
     const { track, pager, carousel } = slider(3);
     const extra = document.createElement('button');

@@ -10,6 +10,12 @@ export interface CarouselOptions {
   autoplay: number;
   /** Duration of one move in ms. */
   speed: number;
+  /**
+   * Asks for the pictures of slides that are about to come into the frame: the next one while an
+   * automatic move waits, those on either side once a finger comes down, all once the keyboard is
+   * in. The slides beside the frame are not fetched before that.
+   */
+  bringNear?: (slides: readonly HTMLElement[]) => void;
 }
 
 /** How far a finger must go sideways before the slides follow it, px. */
@@ -232,6 +238,18 @@ export class Carousel {
     this.track.style.transform = this.transform(this.position);
   }
 
+  /** Asks for the pictures of every slide on the screen while the first one stands anywhere from `low` to `high`. */
+  private prepare(low: number, high: number): void {
+    const bringNear = this.options.bringNear;
+    if (!bringNear || !this.count) return;
+    const wanted = new Set<HTMLElement>();
+    for (let at = Math.floor(low); at <= Math.ceil(high) + this.options.slidesPerView - 1; at++) {
+      const slide = this.looped ? this.slides[mod(at, this.count)] : this.slides[at];
+      if (slide) wanted.add(slide);
+    }
+    bringNear([...wanted]);
+  }
+
   /** The first slide on the screen and its bullet are marked. */
   private marks(): void {
     const index = this.index;
@@ -254,6 +272,7 @@ export class Carousel {
 
   private moveBetween(from: number, to: number, ms: number): void {
     this.placeInRow(Math.min(from, to), Math.max(from, to));
+    this.prepare(Math.min(from, to), Math.max(from, to));
     const start = this.transform(from);
     this.position = to;
     this.moveFrom = from;
@@ -298,6 +317,8 @@ export class Carousel {
 
   private wait(ms: number): void {
     this.stopTimer();
+    // The slide that the move brings in has the whole wait to arrive.
+    this.prepare(this.position + 1, this.position + 1);
     this.timer = setTimeout(() => this.autoMove(), ms);
   }
 
@@ -330,6 +351,9 @@ export class Carousel {
       this.hold('touch', true);
     }
     this.drag = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, from: 0, step: 0, on: false };
+    // A swipe may bring in a frame's worth from either side.
+    const perView = this.options.slidesPerView;
+    this.prepare(this.position - perView, this.position + perView);
   }
 
   private moveFinger(event: PointerEvent): void {
@@ -355,6 +379,7 @@ export class Carousel {
     let position = drag.from - dx / drag.step;
     if (!this.looped) position = Math.max(0, Math.min(position, this.room));
     this.placeInRow(Math.floor(position), Math.ceil(position));
+    this.prepare(position, position);
     this.position = position;
     this.show();
   }
@@ -387,6 +412,8 @@ export class Carousel {
 
   private focused(event: FocusEvent): void {
     this.hold('focus', true);
+    // The keyboard goes from slide to slide.
+    this.options.bringNear?.(this.slides);
     const slide = event.target instanceof Element ? event.target.closest<HTMLElement>('.swiper-slide') : null;
     // After the browser's own scrolling towards the focused element.
     if (slide) requestAnimationFrame(() => this.bringIntoView(slide));

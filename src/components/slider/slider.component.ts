@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import type { Carousel, Hold } from './carousel';
 import { afterFirstPicture, nextTask } from '../../ionic/lazy-elements';
+import { bringNear } from '../near-src/near-src.directive';
 
 /** How far below the screen a slider is set up before the reader scrolls to it. */
 const NEAR = '100% 0px';
@@ -142,6 +143,8 @@ export class SliderComponent implements OnDestroy {
         loop: this.loop(),
         autoplay: this.autoplay(),
         speed: this.speed(),
+        // The pictures of the slides beside the frame come just before their slides do.
+        bringNear: (slides) => slides.forEach(bringNear),
       },
       this.holds,
     );
