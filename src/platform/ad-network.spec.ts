@@ -40,6 +40,16 @@ describe('the web stand-ins of the ad network', () => {
     expect(room()).toBe(after);
   });
 
+  it('show the banner without laying the page out there and then: its height comes from an observer', async () => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const ads = network(true);
+    ads.configureBanner({ adId: 'banner', autoShow: true });
+    await ads.prepareBanner();
+    expect(document.querySelector('.reklam-banner-deneme')).not.toBeNull();
+    expect(measured).not.toHaveBeenCalled();
+    measured.mockRestore();
+  });
+
   it('show nothing, and fail to load, in a build that points at an outlet’s servers', async () => {
     const ads = network(false);
     ads.configureBanner({ adId: 'banner', autoShow: true });

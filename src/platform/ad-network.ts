@@ -115,8 +115,19 @@ export class WebAdNetwork extends AdNetwork {
     }
     banner.dataset['adId'] = config.adId;
     banner.innerHTML = '<strong>Deneme reklamı</strong><span>Reklam ağı banner alanı</span>';
-    reserveBannerSpace(banner.offsetHeight || BANNER_HEIGHT);
+    reserveBannerSpace(BANNER_HEIGHT);
+    // Its height as laid out, once the page is laid out anyway: asking for it now would lay out the
+    // whole page at once, in the middle of the start.
+    if (typeof ResizeObserver === 'undefined') return;
+    this.bannerWatch ??= new ResizeObserver(([entry]) => {
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height;
+      // A banner taken away (0 px) gives back no room: whoever took it away did that.
+      if (height && entry.target.isConnected) reserveBannerSpace(height);
+    });
+    this.bannerWatch.observe(banner);
   }
+
+  private bannerWatch?: ResizeObserver;
 
   private showInterstitial(config: AdConfig): void {
     const overlay = this.showDialog(
