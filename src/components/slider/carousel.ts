@@ -203,9 +203,9 @@ export class Carousel {
 
   /**
    * At rest in the loop, slides stand beyond either edge of the frame (as far as there are slides enough), so
-   * that the one a swipe brings in from either side is there and its picture near: no visible change. A whole
-   * frame's worth stands on the left where there are enough: the row then moves by whole frames, which puts
-   * it on a whole pixel (half a pixel would blur the pictures).
+   * that the one a swipe brings in from either side is there (its picture is asked for once a finger comes
+   * down): no visible change. A whole frame's worth stands on the left where there are enough: the row then
+   * moves by whole frames, which puts it on a whole pixel (half a pixel would blur the pictures).
    */
   private rest(anew = false): void {
     const perView = this.options.slidesPerView;
