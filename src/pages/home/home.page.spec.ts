@@ -302,6 +302,32 @@ describe('HomePage', () => {
       expect(element.querySelector('.kur-kutusu') !== null).toBe(shown);
     });
 
+    it.each([
+      ['shown', 1, ['unknown+room', 'known+room', 'known+frame']],
+      ['not shown', 0, ['unknown+room', 'known+room', 'known+none']],
+    ])(
+      'keeps the prayer calendar frame’s room until its frame is drawn there, a task after the configuration (%s)',
+      async (_label, durum, expected) => {
+        const { page, element, render } = await rendered();
+        feed.next(readHaberAkisi({ mansetler: [haber(1)] }));
+        for (let step = 0; step < 3; step++) {
+          await nextTask();
+          render();
+        }
+        await vi.advanceTimersByTimeAsync(4000);
+        ads.next(readReklamlar({ imsakiyeKontrol: { durum } }));
+        ads.complete();
+        const seen: string[] = [];
+        for (let i = 0; i < 12; i++) {
+          render();
+          const shown = element.querySelector('iframe.imsakiye') ? 'frame' : element.querySelector('.imsakiye-yeri') ? 'room' : 'none';
+          seen.push(`${page.imsakiyeKontrol() ? 'known' : 'unknown'}+${shown}`);
+          await nextTask();
+        }
+        expect(seen.filter((state, i) => state !== seen[i - 1])).toEqual(expected);
+      },
+    );
+
     it('shows no slot for an advertisement whose picture is the number 0', async () => {
       const { element, render } = await rendered();
       await vi.advanceTimersByTimeAsync(4000);

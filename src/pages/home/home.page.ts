@@ -149,6 +149,12 @@ export class HomePage {
     ];
   });
   protected readonly imsakiyeGorunur = computed(() => isSet(this.imsakiyeKontrol()?.durum));
+  /**
+   * Whether the prayer calendar's frame itself is drawn. It takes its room's place in a task of its
+   * own: creating a frame's first document is a long piece of work, and its room has the frame's
+   * height, so nothing around it moves and that render need not be measured for the scroll hold.
+   */
+  protected readonly imsakiyeCizildi = signal(false);
 
   /** Until the rates and the ad configuration have answered, the room of the box and of the frame is kept. */
   protected readonly kurlarBekleniyor = signal(true);
@@ -349,8 +355,9 @@ export class HomePage {
           this.surMansetUstuReklam.set(reklamlar.surMansetUstuReklam);
           this.ormelDovizUstuReklam.set(reklamlar.ormelDovizUstuReklam);
         });
-        // The prayer calendar's frame is a page of its own: a piece of work of its own.
+        // The prayer calendar's frame is a page of its own: a piece of work of its own, after its place is known.
         this.draw(() => this.imsakiyeKontrol.set(reklamlar.imsakiyeKontrol));
+        if (isSet(reklamlar.imsakiyeKontrol.durum)) this.draw(() => this.imsakiyeCizildi.set(true));
         // The popup does not belong to this screen: it shows even when the reader has moved on.
         const acilis = reklamlar.acilisReklam;
         if (isSet(acilis.durum)) {
