@@ -59,6 +59,8 @@ export class WebAdNetwork extends AdNetwork {
   private readonly window = inject(DOCUMENT).defaultView;
   private banner?: AdConfig;
   private interstitial?: AdConfig;
+  /** Follows the stand-in banner's laid-out height. */
+  private bannerWatch?: ResizeObserver;
   private readonly privacyOptions = signal(false);
   readonly privacyOptionsRequired = this.privacyOptions.asReadonly();
 
@@ -126,8 +128,6 @@ export class WebAdNetwork extends AdNetwork {
     });
     this.bannerWatch.observe(banner);
   }
-
-  private bannerWatch?: ResizeObserver;
 
   private showInterstitial(config: AdConfig): void {
     const overlay = this.showDialog(

@@ -14,9 +14,7 @@ import { close } from './close-icon';
     <!-- A plain button drawn as Ionic's icon-only toolbar button of the app's mode: Ionic's button, toolbar and
          icon elements would cost the popup their code and a long task to create, for one icon. It comes with
          the overlay's own render: its name is its text, which Back looks for when the overlay appears. -->
-    <button type="button" class="close" (click)="cancel()">
-      <app-ikon [icon]="closeIcon" /><span class="visually-hidden">Kapat</span>
-    </button>
+    <button type="button" class="close" (click)="cancel()"><app-ikon [icon]="closeIcon" /><span class="gorunmez">Kapat</span></button>
     <!-- The picture comes in a task of its own after that render. -->
     @if (built()) {
       <div class="content">
