@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -90,15 +89,12 @@ export class MyApp implements AfterViewInit {
   /** Whether the navigation stack's element exists yet: it comes in the task after that. */
   protected readonly stackShown = signal(false);
   private readonly injector = inject(Injector);
-  private readonly view = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     void this.backKey.listen();
     void this.deepLinks.listen((target) => this.linkler.deliver(target));
     // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
-    void nextTask().then(() => {
-      // A root torn down meanwhile (a test's) has no stack to build.
-      if (this.view.destroyed) return;
+    inTaskAfterRender(this.injector, () => {
       this.appShown.set(true);
       inTaskAfterRender(this.injector, () => {
         this.stackShown.set(true);

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuController } from '../ionic/ionic';
-import { nextTask } from '../ionic/lazy-elements';
+import { afterFrame } from '../ionic/lazy-elements';
 import { Navigator } from '../navigation/navigation';
 import { FakeAdNetwork, FakeStack, FakeStartup, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';
@@ -30,8 +30,8 @@ describe('the side menu’s rows', () => {
     stack = new FakeStack();
     TestBed.inject(Navigator).attach(stack);
     fixture.detectChanges();
-    // The menu's element comes in the task after the root's first render.
-    await nextTask();
+    // The menu's element comes in the task after the frame that draws the root's first render.
+    await afterFrame();
     fixture.detectChanges();
   }
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Injector, afterNextRender } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injector, afterNextRender } from '@angular/core';
 
 interface ElementModule {
   defineCustomElement(): void;
@@ -109,15 +109,30 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Runs `step` in the task after the next render of the view that `injector` belongs to, so that
- * each step of building a screen is a task of its own; nothing once that view is gone.
+ * Resolves in the task after the next frame, once what has changed so far is drawn; in the next
+ * task where no frame is coming (a hidden page, or nothing that draws at all).
+ */
+export function afterFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return nextTask();
+  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask);
+}
+
+/**
+ * Runs `step` once the next render of the view that `injector` belongs to is drawn, in a task of
+ * its own, and checks the views at once in that task; nothing once that view is gone. So each
+ * step of building a screen takes two tasks: its own script, then the frame that draws it. Left
+ * to itself, the framework would check the step's changes in the frame's animation callback,
+ * and the script and the drawing would make one long task.
  */
 export function inTaskAfterRender(injector: Injector, step: () => void): void {
   const view = injector.get(DestroyRef);
+  const app = injector.get(ApplicationRef);
   afterNextRender(
     () =>
-      void nextTask().then(() => {
-        if (!view.destroyed) step();
+      void afterFrame().then(() => {
+        if (view.destroyed) return;
+        step();
+        app.tick();
       }),
     { injector },
   );

@@ -72,6 +72,13 @@ describe('HomePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** The next step of building the screen: the frame that draws the last one, then the step's task. */
+  async function nextStep(): Promise<void> {
+    vi.advanceTimersToNextFrame();
+    await nextTask();
+    await nextTask();
+  }
+
   /** The late answers are drawn one per task: all of them, by the end of a few tasks. */
   async function drawn(): Promise<void> {
     for (let i = 0; i < 8; i++) await nextTask();
@@ -240,7 +247,7 @@ describe('HomePage', () => {
       fixture.detectChanges();
       fixture.componentInstance.ionViewDidEnter();
       for (let step = 0; step < 2; step++) {
-        await nextTask();
+        await nextStep();
         fixture.detectChanges();
       }
       return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, render: () => fixture.detectChanges() };
@@ -252,11 +259,11 @@ describe('HomePage', () => {
       fixture.detectChanges();
       fixture.componentInstance.ionViewDidEnter();
       expect(element.querySelector('app-baslik')).toBeNull();
-      await nextTask();
+      await nextStep();
       fixture.detectChanges();
       expect(element.querySelector('app-baslik')).not.toBeNull();
       expect(element.querySelector('ion-content')).toBeNull();
-      await nextTask();
+      await nextStep();
       fixture.detectChanges();
       expect(element.querySelector('ion-content .kur-yeri')).not.toBeNull();
       feed.next(readHaberAkisi({ mansetler: [haber(1), haber(2)], altiliHaberler: [haber(3)] }));
@@ -264,12 +271,12 @@ describe('HomePage', () => {
       expect(element.querySelector('.manset-slider')).toBeNull();
       // Until the headlines are drawn, the still copy of the top shows through the scroller.
       expect(element.querySelector('ion-content')?.classList).toContain('over-still-copy');
-      await nextTask();
+      await nextStep();
       fixture.detectChanges();
       expect(element.querySelectorAll('.manset-slider .swiper-slide')).toHaveLength(2);
       expect(element.querySelector('ion-content')?.classList).not.toContain('over-still-copy');
       expect(element.querySelector('.hizli-baglantilar')).toBeNull();
-      await nextTask();
+      await nextStep();
       fixture.detectChanges();
       expect(element.querySelectorAll('.hizli-baglantilar button')).toHaveLength(4);
       // The groups follow, one per task, once the first headline picture is shown.

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { nextTask } from '../../ionic/lazy-elements';
+import { afterFrame } from '../../ionic/lazy-elements';
 import { navigationProviders, platformFakes } from '../../testing/fakes';
 import { close as ioniconsClose } from 'ionicons/icons';
 import { close } from './close-icon';
@@ -21,7 +21,7 @@ describe('PopupReklamPage', () => {
     fixture.detectChanges();
     // The bar and the picture come a task after the modal's first render, one after the other.
     for (let step = 0; step < 2; step++) {
-      await nextTask();
+      await afterFrame();
       fixture.detectChanges();
     }
     const element = fixture.nativeElement as HTMLElement;
