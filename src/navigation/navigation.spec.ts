@@ -124,6 +124,17 @@ describe('the navigator', () => {
     expect(opened()).toEqual(['push BildirimDetayPage', 'present PopupReklamPage']);
   });
 
+  it('fetches a screen’s code ahead and shows nothing; a fetch that fails is left for the screen’s own opening', async () => {
+    const load = vi.spyOn(TestBed.inject(SCREENS).PopupReklamPage!, 'load');
+    navigator.prefetch('PopupReklamPage');
+    navigator.prefetch('KunyePage');
+    releaseSlow();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(opened()).toEqual([]);
+    expect(await navigator.push('KunyePage')).toBe(false);
+  });
+
   it('opens nothing for a screen whose code cannot be loaded, and stays usable', async () => {
     expect(await navigator.push('KunyePage')).toBe(false);
     expect(await navigator.push('YazarlarPage')).toBe(true);

@@ -97,6 +97,16 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Fetches a screen's code (and its overlay's) ahead of the moment it may be asked for, and
+   * shows nothing. A failure is heard then, when the screen is asked for.
+   */
+  prefetch(name: ScreenName): void {
+    const entry = this.screens[name];
+    if (entry?.ownOverlay) loadOwnOverlay().catch(() => undefined);
+    entry?.load().catch(() => undefined);
+  }
+
   /** Removes the top screen and shows the one below it as it was left; a screen still on its way no longer opens. */
   async back(): Promise<boolean> {
     this.supersede();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { settings } from '../../config/settings';
 import { Navigator } from '../../navigation/navigation';
+import { SCREENS } from '../../navigation/screens';
 import { HaberAkisi, readHaberAkisi } from '../../models/haber';
 import { Kurlar, readKurlar } from '../../models/kurlar';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
@@ -101,6 +102,16 @@ describe('HomePage', () => {
       expect(requests).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
       expect(requests).toEqual(['getHaberler', 'canliYayin', 'dovizGetir', 'reklamGetir', 'namazGetir']);
+    });
+
+    it('asks for the popup’s code with the ad configuration, not once the configuration has answered', async () => {
+      const popupCode = vi.spyOn(TestBed.inject(SCREENS).PopupReklamPage!, 'load');
+      load();
+      await vi.advanceTimersByTimeAsync(4000 - 1);
+      expect(popupCode).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(requests).toContain('reklamGetir');
+      expect(popupCode).toHaveBeenCalledTimes(1);
     });
 
     it('draws its overlay in its very first frame, over the headlines, for 2000 ms', async () => {

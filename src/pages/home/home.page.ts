@@ -346,6 +346,8 @@ export class HomePage {
   }
 
   getReklamlar(): void {
+    // The popup's code comes beside the configuration that may ask for it, not a round trip after it.
+    this.navigator.prefetch('PopupReklamPage');
     const answered = () => this.draw(() => this.reklamlarBekleniyor.set(false));
     this.reklamService.reklamGetir().subscribe({
       next: (reklamlar: Reklamlar) => {
