@@ -25,7 +25,7 @@ test.describe('the home screen', () => {
     await expect(home.locator('.kur-kutusu')).toBeVisible();
     await expect(home.locator('.kur-kutusu')).toContainText('Konya / ');
     await expect(home.locator('app-ad-slot img')).toHaveCount(3);
-    await expect(home.locator('iframe.imsakiye')).toHaveCount(1);
+    await expect(home.locator('.imsakiye iframe')).toHaveCount(1);
     expect(errors.list).toEqual([]);
   });
 
@@ -102,7 +102,7 @@ test.describe('the home screen', () => {
         const home = topPage(page);
         await expect(home.locator('.kur-kutusu')).toBeVisible();
         await expect(home.locator('app-ad-slot img')).toHaveCount(0);
-        await expect(home.locator('iframe.imsakiye')).toHaveCount(0);
+        await expect(home.locator('.imsakiye iframe')).toHaveCount(0);
       });
     }
   });

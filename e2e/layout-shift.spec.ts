@@ -23,7 +23,7 @@ test.describe('the home screen keeps still while its late sections come in', () 
     // The rates box, the prayer calendar and the slot under the header come at 4 s.
     await page.clock.runFor(4000);
     await expect(home.locator('.kur-kutusu')).toBeVisible();
-    await expect(home.locator('iframe.imsakiye')).toHaveCount(1);
+    await expect(home.locator('.imsakiye iframe')).toHaveCount(1);
     await expect(home.locator('app-ad-slot').first().locator('img')).toBeVisible();
     // Within a pixel: the scroll position moves by whole pixels, the slot's height may have a fraction.
     await expect.poll(async () => Math.max(...(await tops()).map((y, i) => Math.abs(y - before[i])))).toBeLessThan(1);

@@ -338,7 +338,7 @@ describe('HomePage', () => {
         const seen: string[] = [];
         for (let i = 0; i < 12; i++) {
           render();
-          const shown = element.querySelector('iframe.imsakiye') ? 'frame' : element.querySelector('.imsakiye-yeri') ? 'room' : 'none';
+          const shown = element.querySelector('.imsakiye iframe') ? 'frame' : element.querySelector('.imsakiye-yeri') ? 'room' : 'none';
           seen.push(`${page.imsakiyeKontrol() ? 'known' : 'unknown'}+${shown}`);
           await nextTask();
         }

@@ -14,7 +14,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '../../ionic/ionic';
 import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, inTaskAfterRender, nextTask } from '../../ionic/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from '../../components/ikon/first-icons';
@@ -22,6 +21,7 @@ import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
 import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
+import { EmbeddedPageComponent } from '../../components/embedded-page/embedded-page.component';
 import { LoadingOverlayComponent } from '../../components/loading-overlay/loading-overlay.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { BaslikComponent } from '../../components/baslik/baslik.component';
@@ -91,6 +91,7 @@ function kurKutusu(ad: string, [zemin, harf]: readonly [string, string], kur: Ku
     AdSlotComponent,
     PlainTextPipe,
     LoadingOverlayComponent,
+    EmbeddedPageComponent,
   ],
   providers: [PageCommands],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
@@ -131,8 +132,6 @@ export class HomePage {
 
   readonly options = browserOptions();
   readonly ImsakiyeUrl: string = this.settings.siteUrl + 'template/imsakiye.php?id=1';
-  // The frame's address comes from the installation's settings, not from an answer.
-  protected readonly imsakiyeKaynak = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.ImsakiyeUrl);
   protected readonly hizliBaglantilar = hizliBaglantilar;
   protected readonly alevIkonu = flame;
 
