@@ -8,7 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicNav } from '../ionic/ionic';
-import { nextTask } from '../ionic/lazy-elements';
+import { inTurn } from '../ionic/lazy-elements';
 import { SCREENS } from '../navigation/screens';
 import { ModalPhotoViewer } from '../components/foto-goruntuleyici/modal-photo-viewer';
 import { providePlatform } from '../platform';
@@ -21,6 +21,34 @@ import { shieldBehindModals } from './modal-shield';
 import { guardFrames, guardPageSwipes } from './page-swipe-guard';
 import { screenRegistry } from './screen-registry';
 
+/**
+ * The app's own pieces of set-up: each is called in the injection context and gives the work that
+ * runs later, in a task of its own.
+ */
+const setUpPieces: (() => () => void)[] = [
+  // Whatever modal opens, the page behind it is shut off for the keyboard and assistive technology.
+  () => {
+    const doc = inject(DOCUMENT);
+    return () => void shieldBehindModals(doc);
+  },
+  // No sideways swipe takes the page back or forward in the browser's history.
+  () => {
+    const doc = inject(DOCUMENT);
+    return () => void guardPageSwipes(doc);
+  },
+  // In a browser, its back button takes the app's own steps back (the phones have the back key, BackKey),
+  // and a swipe that starts on an embedded page, whose touches the page never sees, stays in the app.
+  () => {
+    if (isNativePlatform()) return () => undefined;
+    const doc = inject(DOCUMENT);
+    const steps = inject(BackSteps);
+    return () => {
+      guardFrames(doc);
+      if (doc.defaultView) syncHistory(doc.defaultView, steps);
+    };
+  },
+];
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
@@ -32,19 +60,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SCREENS, useValue: screenRegistry },
     ...providePlatform(),
     { provide: PhotoViewer, useClass: ModalPhotoViewer },
-    // Whatever modal opens, the page behind it is shut off for the keyboard and assistive technology.
-    provideAppInitializer(() => void shieldBehindModals(inject(DOCUMENT))),
-    // No sideways swipe takes the page back or forward in the browser's history.
-    provideAppInitializer(() => void guardPageSwipes(inject(DOCUMENT))),
-    // In a browser, its back button takes the app's own steps back (the phones have the back key, BackKey),
-    // and a swipe that starts on an embedded page, whose touches the page never sees, stays in the app.
-    provideAppInitializer(() => {
-      if (isNativePlatform()) return;
-      const doc = inject(DOCUMENT);
-      guardFrames(doc);
-      if (doc.defaultView) syncHistory(doc.defaultView, inject(BackSteps));
-    }),
-    // The root's first render starts in a task of its own, after the set-up above.
-    provideAppInitializer(() => nextTask()),
+    // The app's own set-up, one piece per task after Ionic's, then the root's first render in a task of its own.
+    provideAppInitializer(() => inTurn(setUpPieces.map((piece) => piece()))),
   ],
 };

@@ -1,6 +1,7 @@
 import { Component, Injector, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { inTaskAfterRender, nextTask } from './lazy-elements';
+import { freshElements } from '../testing/fakes';
+import { defineRefresherWhenIdle, firstPictureShown, inTaskAfterRender, inTurn, nextTask } from './lazy-elements';
 
 describe('nextTask', () => {
   afterEach(() => vi.useRealTimers());
@@ -24,6 +25,44 @@ describe('nextTask', () => {
     order.push('after');
     channel.port1.close();
     expect(order).toEqual(['earlier task', 'after']);
+  });
+});
+
+describe('inTurn', () => {
+  it('runs each piece in order, each in a task of its own after the caller’s, and resolves after the last', async () => {
+    const order: string[] = [];
+    const done = inTurn([
+      () => {
+        order.push('first');
+        // A task queued by the first piece runs before the second piece.
+        void nextTask().then(() => order.push('a task between'));
+      },
+      () => order.push('second'),
+    ]).then(() => order.push('done'));
+    order.push('caller');
+    await done;
+    expect(order).toEqual(['caller', 'first', 'a task between', 'second', 'done']);
+  });
+});
+
+describe('defineRefresherWhenIdle', () => {
+  let restore = () => undefined as void;
+  afterEach(() => {
+    document.body.replaceChildren();
+    restore();
+  });
+
+  it('brings the refresher to life last, after its spinners and icon, each kind in a task of its own', async () => {
+    document.body.innerHTML =
+      '<ion-content><ion-refresher slot="fixed"><ion-refresher-content></ion-refresher-content></ion-refresher></ion-content>';
+    const registry = freshElements(['ion-refresher-content', 'ion-spinner', 'ion-icon', 'ion-refresher']);
+    const { defined } = registry;
+    restore = registry.restore;
+    defineRefresherWhenIdle();
+    firstPictureShown();
+    await vi.waitFor(() => expect(defined).toContain('ion-refresher'), { timeout: 3000 });
+    await nextTask();
+    expect(defined).toEqual(['ion-refresher-content', '|', 'ion-spinner', '|', 'ion-icon', '|', 'ion-refresher', '|']);
   });
 });
 

@@ -70,18 +70,40 @@ let menuDefined: Promise<void> | undefined;
  */
 export function defineMenu(): Promise<void> {
   // The menu controller that opens the menu comes with the menu's own code.
+  const menu = () => import('@ionic/core/components/ion-menu.js');
   menuDefined ??= defineOneByOne([
     () => import('@ionic/core/components/ion-ripple-effect.js'),
-    () => import('@ionic/core/components/ion-menu.js'),
+    // The menu alone first; its backdrop comes to life in the next task.
+    () =>
+      menu().then(({ IonMenu }) => ({
+        defineCustomElement: () => {
+          if (!customElements.get('ion-menu')) customElements.define('ion-menu', IonMenu);
+        },
+      })),
+    menu,
   ]);
   return menuDefined;
 }
 
-/** Pull-to-refresh (every screen with the shared header has it), as Ionic's own element. */
+/**
+ * Pull-to-refresh (every screen with the shared header has it), as Ionic's own element. Its content
+ * element draws two spinners and an arrow icon; each kind comes to life in a task of its own, and the
+ * refresher, which takes the drawn spinners over, comes last. Until then it is not shown (styles.scss).
+ */
 export function defineRefresherWhenIdle(): void {
+  const content = () => import('@ionic/core/components/ion-refresher-content.js');
   defineWhenIdle(
+    // The content element alone: its spinners and icon stand in it as plain elements for a moment.
+    () =>
+      content().then(({ IonRefresherContent }) => ({
+        defineCustomElement: () => {
+          if (!customElements.get('ion-refresher-content')) customElements.define('ion-refresher-content', IonRefresherContent);
+        },
+      })),
+    () => import('@ionic/core/components/ion-spinner.js'),
+    // Defines what is still missing of it: the icon.
+    content,
     () => import('@ionic/core/components/ion-refresher.js'),
-    () => import('@ionic/core/components/ion-refresher-content.js'),
   );
 }
 
@@ -106,6 +128,15 @@ export function nextTask(): Promise<void> {
     };
     channel.port2.postMessage(null);
   });
+}
+
+/** Runs each piece of work in a task of its own, in order; resolves in the task after the last. */
+export async function inTurn(works: readonly (() => void)[]): Promise<void> {
+  for (const work of works) {
+    await nextTask();
+    work();
+  }
+  await nextTask();
 }
 
 /**

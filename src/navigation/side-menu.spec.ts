@@ -1,26 +1,38 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '../ionic/ionic';
+import { defineMenu, nextTask } from '../ionic/lazy-elements';
+import { freshElements } from '../testing/fakes';
 import { SideMenu } from './side-menu';
 
 describe('the side menu', () => {
-  afterEach(() => vi.restoreAllMocks());
+  const names = ['ion-ripple-effect', 'ion-menu', 'ion-backdrop'];
+  const menuElements = () => names.filter((name) => customElements.get(name));
 
-  it('opens even when the tap comes before the menu’s code: the code is fetched first', async () => {
-    const events: string[] = [];
-    // As on a first tap before the idle moment: the menu asks, and its element is not defined yet.
-    vi.spyOn(customElements, 'get').mockReturnValueOnce(undefined);
-    const whenDefined = customElements.whenDefined.bind(customElements);
-    vi.spyOn(customElements, 'whenDefined').mockImplementation(async (name) => {
-      const element = await whenDefined(name);
-      events.push(`defined ${name}`);
-      return element;
-    });
+  let restore = () => undefined as void;
+  afterEach(() => restore());
+
+  it('opens only once the menu and its backdrop are defined, even when the tap comes while they come one by one', async () => {
+    // As on a first start: none of them is defined yet.
+    const registry = freshElements(names);
+    const { defined } = registry;
+    restore = registry.restore;
+    const atOpen: string[][] = [];
     const open = vi.fn(() => {
-      events.push('open');
+      atOpen.push(menuElements());
       return Promise.resolve(true);
     });
     TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: { open } }] });
-    await TestBed.inject(SideMenu).open();
-    expect(events).toEqual(['defined ion-menu', 'open']);
+    const menu = TestBed.inject(SideMenu);
+    // The idle moment has begun to define them: the menu itself is there, its backdrop not yet.
+    void defineMenu();
+    while (!defined.includes('ion-menu')) await nextTask();
+    expect(menuElements()).not.toContain('ion-backdrop');
+    await menu.open();
+    // A later tap opens it at once.
+    await menu.open();
+    expect(atOpen).toEqual([
+      ['ion-ripple-effect', 'ion-menu', 'ion-backdrop'],
+      ['ion-ripple-effect', 'ion-menu', 'ion-backdrop'],
+    ]);
   });
 });

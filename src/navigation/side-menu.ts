@@ -9,14 +9,13 @@ export class SideMenu {
 
   /**
    * Opens the menu. The app defines the menu's elements once the page is
-   * idle; a tap that comes before that fetches them first, so the tap is
-   * never lost, whichever screen the reader started on.
+   * idle; a tap that comes before that, or while they come one by one, waits
+   * for all of them, so the tap is never lost, whichever screen the reader
+   * started on.
    */
   async open(): Promise<void> {
-    if (!customElements.get('ion-menu')) {
-      await defineMenu();
-      await customElements.whenDefined('ion-menu');
-    }
+    // At once when the idle moment has defined them already: the definitions are made once.
+    await defineMenu();
     // The controller waits for the menu element to be ready before it opens it.
     await this.menus.open();
   }

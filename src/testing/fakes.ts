@@ -1,6 +1,7 @@
 import { Provider, Type, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { MenuController, ModalController } from '../ionic/ionic';
+import { nextTask } from '../ionic/lazy-elements';
 import { NavStack } from '../navigation/navigation';
 import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../navigation/screens';
 import { AdConfig, AdNetwork } from '../platform/ad-network';
@@ -270,4 +271,31 @@ export function frameProviders(requests: string[] = []): Provider[] {
     { provide: NamazVakitleriService, useValue: { canliYayin: () => (requests.push('canliYayin'), new Subject<string>()) } },
     { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
   ];
+}
+
+/**
+ * The page's element registry as if `names` were not defined yet, whatever the test files before
+ * this one defined (they share one registry): `defined` lists, in order, the ones defined since,
+ * with a "|" once the task of each definition has ended. Those still missing are really defined.
+ * `restore` gives the registry back.
+ */
+export function freshElements(names: readonly string[]): { readonly defined: string[]; readonly restore: () => void } {
+  // Own properties over the registry's methods, taken away again by `restore`.
+  const registry = customElements as unknown as Record<'get' | 'define', unknown>;
+  const get = customElements.get.bind(customElements);
+  const define = customElements.define.bind(customElements);
+  const defined: string[] = [];
+  registry.get = (name: string) => (names.includes(name) && !defined.includes(name) ? undefined : get(name));
+  registry.define = (name: string, constructor: CustomElementConstructor, options?: ElementDefinitionOptions) => {
+    defined.push(name);
+    void nextTask().then(() => defined.push('|'));
+    if (!get(name)) define(name, constructor, options);
+  };
+  return {
+    defined,
+    restore: () => {
+      Reflect.deleteProperty(registry, 'get');
+      Reflect.deleteProperty(registry, 'define');
+    },
+  };
 }

@@ -284,8 +284,12 @@ describe('HomePage', () => {
       expect(element.querySelector('ion-content')?.classList).toContain('over-still-copy');
       await nextStep();
       fixture.detectChanges();
-      expect(element.querySelectorAll('.manset-slider .swiper-slide')).toHaveLength(2);
+      // The first headline alone, the others in the next task.
+      expect(element.querySelectorAll('.manset-slider .swiper-slide')).toHaveLength(1);
       expect(element.querySelector('ion-content')?.classList).not.toContain('over-still-copy');
+      await nextTask();
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.manset-slider .swiper-slide')).toHaveLength(2);
       expect(element.querySelector('.hizli-baglantilar')).toBeNull();
       await nextStep();
       fixture.detectChanges();

@@ -197,6 +197,8 @@ export class HomePage {
       if (step >= 4 || (step === 2 && !this.mansetler().length)) return;
       this.topStep.set(step + 1);
       if (step === 1) afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
+      // The headlines beside the first come in a task of their own, before the frame that draws the first.
+      if (step === 2) void nextTask().then(() => this.buildOtherHeadlines());
       if (step < 3) this.buildTop();
       // The groups come below the whole top, once the first headline picture is shown.
       else
@@ -205,11 +207,24 @@ export class HomePage {
             void afterFirstPicture()
               .then(nextTask)
               .then(() => {
-                if (!this.gone) this.buildNextGroup();
+                if (this.gone) return;
+                // Checked at once, like the steps after it: not left to the next frame, to be drawn in the same task.
+                this.buildNextGroup();
+                this.appRef.tick();
               }),
           { injector: this.injector },
         );
     });
+  }
+
+  /** Whether the headline slider has all its slides; the first comes alone, a task before the others. */
+  protected readonly allHeadlines = signal(false);
+  protected readonly headlineSlides = computed(() => (this.allHeadlines() ? this.mansetler() : this.mansetler().slice(0, 1)));
+
+  private buildOtherHeadlines(): void {
+    if (this.gone) return;
+    this.allHeadlines.set(true);
+    this.appRef.tick();
   }
 
   private buildNextGroup(): void {
