@@ -91,8 +91,11 @@ export class MyApp implements AfterViewInit {
   private readonly injector = inject(Injector);
 
   ngAfterViewInit(): void {
-    void this.backKey.listen();
-    void this.deepLinks.listen((target) => this.linkler.deliver(target));
+    // From the task after the root's first render on: a screen that an address opens waits for the home screen anyway.
+    void nextTask().then(() => {
+      void this.backKey.listen();
+      void this.deepLinks.listen((target) => this.linkler.deliver(target));
+    });
     // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
     inTaskAfterRender(this.injector, () => {
       this.appShown.set(true);

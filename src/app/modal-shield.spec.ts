@@ -1,3 +1,4 @@
+import { afterFrame } from '../ionic/lazy-elements';
 import { ModalShield, shieldBehindModals } from './modal-shield';
 
 // A page of its own, outside the window's element registry: Ionic's real elements, which other
@@ -18,6 +19,7 @@ function frame(): void {
 }
 
 const $ = (selector: string) => doc.querySelector(selector)!;
+const hidden = (selector: string) => $(selector).getAttribute('aria-hidden') === 'true';
 const shut = (selector: string) => $(selector).hasAttribute('inert') && $(selector).getAttribute('aria-hidden') === 'true';
 const fire = (target: Element, type: string) => target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -46,13 +48,17 @@ describe('the page behind a modal', () => {
 
   afterEach(() => shield.stop());
 
-  it('is shut off while an Ionic modal shows and comes back as the modal starts to leave', () => {
+  it('is shut off while an Ionic modal shows and comes back as the modal starts to leave', async () => {
     const popup = ionModal('popup');
     // Created but not presented yet: nothing changes.
     shield.update();
     expect(shut('ion-nav')).toBe(false);
 
     present(popup);
+    // Assistive technology at once, the keyboard in the frame after the modal's first.
+    expect(['ion-nav', 'ion-menu', '.banner'].map(hidden)).toEqual([true, true, true]);
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([false, false, false]);
+    await afterFrame();
     expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([true, true, true]);
     expect(popup.hasAttribute('inert')).toBe(false);
     // Toasts announce themselves, scripts are not shown: both are left alone.
@@ -66,11 +72,12 @@ describe('the page behind a modal', () => {
     expect($('ion-nav').hasAttribute('aria-hidden')).toBe(false);
   });
 
-  it('leaves only the topmost of two modals live, and the lower one live again when the upper one goes', () => {
+  it('leaves only the topmost of two modals live, and the lower one live again when the upper one goes', async () => {
     const first = ionModal('first');
     const second = ionModal('second');
     present(first);
     present(second);
+    await afterFrame();
     expect(shut('.first')).toBe(true);
     expect(shut('.second')).toBe(false);
 
@@ -88,28 +95,36 @@ describe('the page behind a modal', () => {
     interstitial.setAttribute('aria-modal', 'true');
     doc.body.append(interstitial);
     await flush();
+    await afterFrame();
     expect(shut('app-root')).toBe(true);
     expect(shut('.banner')).toBe(true);
     expect(interstitial.hasAttribute('inert')).toBe(false);
 
     interstitial.remove();
     await flush();
+    await afterFrame();
     expect(shut('app-root')).toBe(false);
     expect(shut('.popup')).toBe(false);
     expect(shut('ion-nav')).toBe(true);
   });
 
-  it('shuts the page off behind the open side menu', () => {
+  it('shuts the page off behind the open side menu', async () => {
     fire($('ion-menu'), 'ionWillOpen');
+    await afterFrame();
     expect(shut('ion-nav')).toBe(true);
     expect(shut('ion-menu')).toBe(false);
     fire($('ion-menu'), 'ionWillClose');
     expect(shut('ion-nav')).toBe(false);
   });
 
-  it('gives everything back when stopped', () => {
+  it.each([
+    ['when stopped', () => shield.stop()],
+    ['when the modal leaves before the keyboard is shut out', () => fire($('.popup'), 'ionModalWillDismiss')],
+  ])('gives everything back %s, and a frame later nothing is made inert', async (_, end) => {
     present(ionModal('popup'));
-    shield.stop();
-    expect(shut('ion-nav')).toBe(false);
+    end();
+    expect(hidden('ion-nav')).toBe(false);
+    await afterFrame();
+    expect(doc.querySelectorAll('[inert], [aria-hidden="true"]')).toHaveLength(0);
   });
 });

@@ -7,6 +7,8 @@
  * topmost modal stays live; so do toasts, which announce themselves.
  */
 
+import { afterFrame } from '../ionic/lazy-elements';
+
 /** Elements beside a modal that are left as they are. */
 const LEFT_ALONE = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT', 'ION-TOAST']);
 
@@ -58,12 +60,30 @@ export function shieldBehindModals(doc: Document): ModalShield {
       else el.setAttribute('aria-hidden', ariaHidden);
       shielded.delete(el);
     }
+    let added = false;
     for (const el of behind) {
       if (shielded.has(el)) continue;
       shielded.set(el, el.getAttribute('aria-hidden'));
-      el.setAttribute('inert', '');
       el.setAttribute('aria-hidden', 'true');
+      added = true;
     }
+    if (added) shutKeyboardOut();
+  };
+
+  /**
+   * Making the page inert restyles all of it (15-20 ms on the home screen of a slow phone): it comes
+   * in the frame after the one that first draws the modal, so that the two are drawn apart.
+   * Assistive technology is shut out at once (aria-hidden); the keyboard a frame later, before the
+   * modal has come in and taken the focus. What is no longer behind a modal by then stays live.
+   */
+  let inertComing = false;
+  const shutKeyboardOut = (): void => {
+    if (inertComing) return;
+    inertComing = true;
+    void afterFrame().then(() => {
+      inertComing = false;
+      for (const el of shielded.keys()) el.setAttribute('inert', '');
+    });
   };
 
   const onEvent = (event: Event): void => {
