@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnChanges, inject, input } from '@angular/core';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
@@ -113,15 +113,15 @@ export function iconDrawing(icon: string, doc: Document): SVGSVGElement | null {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IkonComponent {
+export class IkonComponent implements OnChanges {
   /** The icon's data address, as ionicons/icons exports it. */
   readonly icon = input.required<string>();
 
-  constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    effect(() => {
-      const drawing = iconDrawing(this.icon(), host.ownerDocument);
-      host.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : []));
-    });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  // Drawn as the input is set, in the render that sets it: no reactive effect of its own for each icon.
+  ngOnChanges(): void {
+    const drawing = iconDrawing(this.icon(), this.host.ownerDocument);
+    this.host.replaceChildren(...(drawing ? [drawing.cloneNode(true)] : []));
   }
 }
