@@ -61,6 +61,18 @@ export function whenIdle(task: () => void): void {
 
 let menuDefined: Promise<void> | undefined;
 
+type IdleElements = typeof import('./idle-elements');
+
+/** A definition from the code of the elements defined once the page is idle, fetched once for all of them. */
+const fromIdle = (definition: (code: IdleElements) => () => void) => (): Promise<ElementModule> =>
+  import('./idle-elements').then((code) => ({ defineCustomElement: definition(code) }));
+
+/** An element alone, without the elements it draws: they stand in it as plain elements until they are defined. */
+const alone = (name: string, element: (code: IdleElements) => CustomElementConstructor) =>
+  fromIdle((code) => () => {
+    if (!customElements.get(name)) customElements.define(name, element(code));
+  });
+
 /**
  * The side menu's element, defined now (once): the app asks for it when the
  * page is idle, and a tap on the menu button asks for it at once, so that the
@@ -70,17 +82,11 @@ let menuDefined: Promise<void> | undefined;
  */
 export function defineMenu(): Promise<void> {
   // The menu controller that opens the menu comes with the menu's own code.
-  const menu = () => import('@ionic/core/components/ion-menu.js');
   menuDefined ??= defineOneByOne([
-    () => import('@ionic/core/components/ion-ripple-effect.js'),
+    fromIdle((code) => code.defineRipple),
     // The menu alone first; its backdrop comes to life in the next task.
-    () =>
-      menu().then(({ IonMenu }) => ({
-        defineCustomElement: () => {
-          if (!customElements.get('ion-menu')) customElements.define('ion-menu', IonMenu);
-        },
-      })),
-    menu,
+    alone('ion-menu', (code) => code.IonMenu),
+    fromIdle((code) => code.defineMenu),
   ]);
   return menuDefined;
 }
@@ -91,19 +97,12 @@ export function defineMenu(): Promise<void> {
  * refresher, which takes the drawn spinners over, comes last. Until then it is not shown (styles.scss).
  */
 export function defineRefresherWhenIdle(): void {
-  const content = () => import('@ionic/core/components/ion-refresher-content.js');
   defineWhenIdle(
-    // The content element alone: its spinners and icon stand in it as plain elements for a moment.
-    () =>
-      content().then(({ IonRefresherContent }) => ({
-        defineCustomElement: () => {
-          if (!customElements.get('ion-refresher-content')) customElements.define('ion-refresher-content', IonRefresherContent);
-        },
-      })),
-    () => import('@ionic/core/components/ion-spinner.js'),
+    alone('ion-refresher-content', (code) => code.IonRefresherContent),
+    fromIdle((code) => code.defineSpinner),
     // Defines what is still missing of it: the icon.
-    content,
-    () => import('@ionic/core/components/ion-refresher.js'),
+    fromIdle((code) => code.defineRefresherContent),
+    fromIdle((code) => code.defineRefresher),
   );
 }
 
