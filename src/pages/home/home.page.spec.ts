@@ -80,6 +80,17 @@ describe('HomePage', () => {
     await nextTask();
   }
 
+  /** The delayed requests, sent one per task once their moment has come. */
+  async function requestsSent(): Promise<void> {
+    for (let i = 0; i < 4; i++) await nextTask();
+  }
+
+  /** 4000 ms on, and the delayed requests sent. */
+  async function afterDelay(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(4000);
+    await requestsSent();
+  }
+
   /** The late answers are drawn one per task: all of them, by the end of a few tasks. */
   async function drawn(): Promise<void> {
     for (let i = 0; i < 8; i++) await nextTask();
@@ -101,6 +112,7 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(4000 - 1);
       expect(requests).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
+      await requestsSent();
       expect(requests).toEqual(['getHaberler', 'canliYayin', 'dovizGetir', 'reklamGetir', 'namazGetir']);
     });
 
@@ -110,6 +122,7 @@ describe('HomePage', () => {
       await vi.advanceTimersByTimeAsync(4000 - 1);
       expect(popupCode).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
+      await requestsSent();
       expect(requests).toContain('reklamGetir');
       expect(popupCode).toHaveBeenCalledTimes(1);
     });
@@ -132,7 +145,7 @@ describe('HomePage', () => {
       const page = load();
       page.ionViewWillLeave();
       page.ionViewDidEnter();
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       expect(requests.filter((r) => r === 'getHaberler')).toHaveLength(1);
     });
 
@@ -140,7 +153,7 @@ describe('HomePage', () => {
       const fixture = TestBed.createComponent(HomePage);
       fixture.componentInstance.ionViewDidEnter();
       fixture.destroy();
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       expect(requests).toContain('reklamGetir');
       ads.next(readReklamlar({ acilisReklam: { durum: '1', foto: 'https://x/p.svg', link: 'https://x/' } }));
       await vi.advanceTimersByTimeAsync(0);
@@ -181,7 +194,7 @@ describe('HomePage', () => {
         logoAltiReklam: () => unknown;
         imsakiyeKontrol: () => unknown;
       };
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       rates.next(readKurlar({ dolar: { suanAlis: '34,20' } }));
       rates.complete();
       ads.next(readReklamlar({ logoAltiReklam: { foto: 'https://x/r.svg' }, imsakiyeKontrol: { durum: 1 } }));
@@ -211,7 +224,7 @@ describe('HomePage', () => {
         dolarSuanAlis: () => string;
         kurKutulari: () => { alis: string; isaret: string | null; renk: string | null }[];
       };
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       rates.next(readKurlar({ dolar: { suanAlis: '', isaretci: 'caret-up' }, euro: { suanAlis: '36,10' } }));
       await drawn();
       expect(page.dolarSuanAlis()).toBe('');
@@ -244,7 +257,7 @@ describe('HomePage', () => {
       ['false', false, false],
     ])('presents the popup for durum %s: %s', async (_label, durum, presented) => {
       load();
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       ads.next(readReklamlar({ acilisReklam: { durum, foto: 'https://x/p.svg' } }));
       await vi.advanceTimersByTimeAsync(0);
       expect(modals.presented.length).toBe(presented ? 1 : 0);
@@ -317,7 +330,7 @@ describe('HomePage', () => {
       ['the empty text', '', false],
     ])('shows the rates box for a dollar price of %s: %s', async (_label, suanAlis, shown) => {
       const { element, render } = await rendered();
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       rates.next(readKurlar({ dolar: { suanAlis } }));
       await drawn();
       render();
@@ -336,7 +349,7 @@ describe('HomePage', () => {
           await nextTask();
           render();
         }
-        await vi.advanceTimersByTimeAsync(4000);
+        await afterDelay();
         ads.next(readReklamlar({ imsakiyeKontrol: { durum } }));
         ads.complete();
         const seen: string[] = [];
@@ -352,7 +365,7 @@ describe('HomePage', () => {
 
     it('shows no slot for an advertisement whose picture is the number 0', async () => {
       const { element, render } = await rendered();
-      await vi.advanceTimersByTimeAsync(4000);
+      await afterDelay();
       ads.next(readReklamlar({ logoAltiReklam: { foto: 0 }, surMansetUstuReklam: { foto: 'https://x/r.svg' } }));
       await drawn();
       render();

@@ -15,7 +15,14 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonContent } from '../../ionic/ionic';
-import { afterFirstPicture, defineRefresherWhenIdle, firstPictureShown, inTaskAfterRender, nextTask } from '../../ionic/lazy-elements';
+import {
+  afterFirstPicture,
+  defineRefresherWhenIdle,
+  firstPictureShown,
+  inTaskAfterRender,
+  inTurn,
+  nextTask,
+} from '../../ionic/lazy-elements';
 import { camera, newspaper, create, videocam, flame } from '../../components/ikon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
@@ -292,12 +299,9 @@ export class HomePage {
   private load(): void {
     setTimeout(() => this.yukleniyor.set(false), YUKLENIYOR_MS);
     this.getHaberler();
-    // Not cancelled when the screen is left: the delayed requests and the popup still happen.
-    setTimeout(() => {
-      this.getOrmelDoviz();
-      this.getReklamlar();
-      this.namazVakitleriIlk();
-    }, GECIKME_MS);
+    // Not cancelled when the screen is left: the delayed requests and the popup still happen. Each is sent
+    // in a task of its own: sending a request is a piece of work of its own on a slow phone.
+    setTimeout(() => void inTurn([() => this.getOrmelDoviz(), () => this.getReklamlar(), () => this.namazVakitleriIlk()]), GECIKME_MS);
     this.commands.canliYayin();
     this.googleAdmobReklam();
   }
