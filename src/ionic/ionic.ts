@@ -11,6 +11,7 @@ import type { IonicConfig } from '@ionic/core/components';
 // Ionic's set-up from its own file, not from the index (see ionic-nav-pieces.ts); ionic-core-files.d.ts names it.
 import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 import { ConfigToken, ModalController } from './ionic-nav-pieces';
+import { nextTask } from './lazy-elements';
 
 export { IonApp } from '@ionic/angular/ion-app';
 export { IonContent } from '@ionic/angular/ion-content';
@@ -29,9 +30,13 @@ export { ModalController };
 export function provideIonicNav(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
+    // In a task of its own after the framework's set-up; the root's first render waits for it.
     provideAppInitializer(() => {
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      const doc = inject(DOCUMENT);
+      return nextTask().then(() => {
+        doc.documentElement.classList.add('ion-ce');
+        initialize(config);
+      });
     }),
     ModalController,
   ]);
