@@ -40,7 +40,8 @@ export class EmbeddedPageComponent {
       const src = this.src();
       const label = this.label();
       if (frame) {
-        if (frame.src !== src) frame.src = src;
+        // As set, not as resolved: an address that is the same is not loaded again.
+        if (frame.getAttribute('src') !== src) frame.src = src;
         frame.title = label;
         return;
       }

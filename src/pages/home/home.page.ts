@@ -205,7 +205,7 @@ export class HomePage {
       this.topStep.set(step + 1);
       if (step === 1) afterNextRender(() => void this.holdReaderInPlace(), { injector: this.injector });
       // The headlines beside the first come in a task of their own, before the frame that draws the first.
-      if (step === 2) void nextTask().then(() => this.buildOtherHeadlines());
+      if (step === 2) this.draw(() => this.allHeadlines.set(true));
       if (step < 3) this.buildTop();
       // The groups come below the whole top, once the first headline picture is shown.
       else
@@ -227,12 +227,6 @@ export class HomePage {
   /** Whether the headline slider has all its slides; the first comes alone, a task before the others. */
   protected readonly allHeadlines = signal(false);
   protected readonly headlineSlides = computed(() => (this.allHeadlines() ? this.mansetler() : this.mansetler().slice(0, 1)));
-
-  private buildOtherHeadlines(): void {
-    if (this.gone) return;
-    this.allHeadlines.set(true);
-    this.appRef.tick();
-  }
 
   private buildNextGroup(): void {
     if (this.built() >= 4) return;
@@ -326,7 +320,7 @@ export class HomePage {
     });
   }
 
-  /** The late answers' drawing so far: each is drawn in a task of its own, in the order they came. */
+  /** The drawing so far of the late answers (and of the headlines beside the first): each in a task of its own, in order. */
   private drawing: Promise<void> = Promise.resolve();
   private readonly appRef = inject(ApplicationRef);
 
