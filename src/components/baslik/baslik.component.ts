@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader } from '../../ionic/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
+import { LogoComponent } from '../logo/logo';
 import { arrowBack, menu, notifications, search, timeOutline } from '../ikon/first-icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
@@ -15,7 +16,7 @@ import { SideMenu } from '../../navigation/side-menu';
   selector: 'app-baslik',
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
-  imports: [IonHeader, IkonComponent],
+  imports: [IonHeader, IkonComponent, LogoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaslikComponent {
