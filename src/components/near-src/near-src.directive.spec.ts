@@ -88,7 +88,7 @@ describe('NearSrcDirective', () => {
     fixture.nativeElement.append(other);
 
     bringNear(fixture.nativeElement);
-    expect(img()?.getAttribute('src')).toBe('https://x/1.jpg');
+    await vi.waitFor(() => expect(img()?.getAttribute('src')).toBe('https://x/1.jpg'));
     expect(FakeObserver.last?.disconnected).toBe(true);
     expect(other.hasAttribute('src')).toBe(false);
 
@@ -102,9 +102,37 @@ describe('NearSrcDirective', () => {
     const { fixture, img } = render();
     await fixture.whenStable();
     FakeObserver.last?.report(true);
-    // Fetched in the observer's own task, without waiting for a render.
-    expect(img()?.getAttribute('src')).toBe('https://x/1.jpg');
+    // Put straight onto the element once it has arrived, without waiting for a render.
+    await vi.waitFor(() => expect(img()?.getAttribute('src')).toBe('https://x/1.jpg'));
     expect(fixture.isStable()).toBe(true);
+  });
+
+  it('puts a picture on the page only once it has arrived whole, and never one whose address changed meanwhile', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const arrivals = new Map<string, { arrive: () => void; fail: () => void }>();
+    class WholePicture {
+      src = '';
+      decode(): Promise<void> {
+        return new Promise((arrive, fail) => arrivals.set(this.src, { arrive, fail: () => fail(new Error('broken')) }));
+      }
+    }
+    vi.stubGlobal('Image', WholePicture);
+    const { fixture, img } = render();
+    await fixture.whenStable();
+    FakeObserver.last?.report(true);
+    expect([...arrivals.keys()]).toEqual(['https://x/1.jpg']);
+    expect(img()?.hasAttribute('src')).toBe(false);
+
+    // The feed changed the picture before the first had arrived: the first never goes on the page.
+    fixture.componentInstance.src.set('https://x/2.jpg');
+    await fixture.whenStable();
+    arrivals.get('https://x/1.jpg')?.arrive();
+    await Promise.resolve();
+    expect(img()?.hasAttribute('src')).toBe(false);
+
+    // One that cannot be decoded goes on the page all the same, to show as broken there.
+    arrivals.get('https://x/2.jpg')?.fail();
+    await vi.waitFor(() => expect(img()?.getAttribute('src')).toBe('https://x/2.jpg'));
   });
 
   it('fetches at once where the browser cannot tell what is near', async () => {

@@ -7,6 +7,20 @@ import { DestroyRef, Directive, ElementRef, afterNextRender, effect, inject, inp
  */
 const NEAR: IntersectionObserverInit = { rootMargin: '100% 0px', scrollMargin: '100% 0px' } as IntersectionObserverInit;
 
+/**
+ * The picture at `src` once it has arrived whole and is decoded, away from the page: put on the page
+ * only then, it is drawn once. A picture that arrives piece by piece on the page is drawn again for
+ * every piece, a frame of the main thread's each time, on the screen or beside it. Where the browser
+ * cannot decode away from the page, at once.
+ */
+function whole(src: string): Promise<void> {
+  if (typeof Image === 'undefined' || typeof Image.prototype.decode !== 'function') return Promise.resolve();
+  const picture = new Image();
+  picture.src = src;
+  // A picture that cannot be decoded goes on the page all the same, to show as broken there.
+  return picture.decode().catch(() => undefined);
+}
+
 /** What fetches each watched picture now, by its element. */
 const fetchers = new WeakMap<Element, () => void>();
 
@@ -38,7 +52,13 @@ export class NearSrcDirective {
     // Straight onto the element: coming near changes nothing the framework draws.
     const show = () => {
       const src = this.appNearSrc();
-      if (img.getAttribute('src') !== src) img.src = src;
+      if (img.getAttribute('src') === src) return;
+      const put = () => {
+        // A picture whose address changed meanwhile waits for its own.
+        if (this.appNearSrc() === src && img.getAttribute('src') !== src) img.src = src;
+      };
+      if (!img.hasAttribute('src')) void whole(src).then(put);
+      else put();
     };
     const fetchNow = () => {
       if (near) return;
