@@ -5,10 +5,9 @@
  * so the content below it stays on the screen exactly where it was. A section that changes
  * within the visible part is left alone (the reader sees it come in).
  *
- * A resize observer tells of every change: its reports come in the frame that lays the change out,
- * after the layout and before the paint, so the change and the new scroll position reach the screen
- * together, and the sections are measured where the browser has just laid them out. A measurement
- * of its own, right after a render, would lay the page out once more in that render's task.
+ * `check()` is meant to run right after the sections' owner has rendered, in the same task, so
+ * that the change and the new scroll position reach the screen in one frame; a resize observer
+ * catches what changes between renders (a picture that arrives), one frame late at worst.
  */
 export class ScrollHold {
   private readonly heights = new Map<Element, number>();

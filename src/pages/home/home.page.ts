@@ -238,6 +238,7 @@ export class HomePage {
   protected readonly firstPictureShown = firstPictureShown;
 
   private readonly sliders = viewChildren(SliderComponent);
+  private readonly slots = viewChildren(AdSlotComponent);
   private readonly content = viewChild(IonContent);
   /** The sections that come in late, above what the reader may be looking at. */
   private readonly lateSections = viewChildren('gecGelen', { read: ElementRef });
@@ -246,10 +247,17 @@ export class HomePage {
   constructor() {
     defineRefresherWhenIdle();
     this.buildTop();
-    // The still copy goes right after the render that drew the top, before the frame is painted.
+    // Right after a render that changed a late section, before the frame is painted: one that came in
+    // above the reader moves the scroll position.
     afterRenderEffect({
       read: () => {
         if (this.topDrawn()) removeShell();
+        this.kurlar();
+        this.kurlarBekleniyor();
+        this.reklamlarBekleniyor();
+        this.imsakiyeKontrol();
+        this.slots().forEach((slot) => slot.geldi());
+        this.scrollHold?.check();
       },
     });
     inject(DestroyRef).onDestroy(() => {
