@@ -11,6 +11,9 @@ test.describe('the home screen keeps still while its late sections come in', () 
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
+    // A slow phone: a late section's move must be undone in the frame that lays it out, however long that takes.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await openApp(page);
     const home = topPage(page);
     const slider = home.locator('.manset-slider');
