@@ -25,12 +25,12 @@ test.describe('the first seconds', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('.erken-kabuk')).toHaveCount(1);
     const copied = await page.locator('.erken-kabuk-manset').boundingBox();
-    const copiedLogo = await page.locator('.erken-kabuk-bar svg').boundingBox();
+    const copiedLogo = await page.locator('.erken-kabuk-bar img').boundingBox();
     await expect(topPage(page).locator('.manset-slider')).toHaveCount(1);
     // The still copy's picture and logo stood exactly where the app draws them: nothing jumps when it takes over.
     expect(await topPage(page).locator('.manset-slider img').first().boundingBox()).toEqual(copied);
     expect(copiedLogo?.width).toBeGreaterThan(100);
-    expect(await topPage(page).locator('app-baslik app-logo svg').boundingBox()).toEqual(copiedLogo);
+    expect(await topPage(page).locator('app-baslik .logo img').boundingBox()).toEqual(copiedLogo);
     await expect(page.locator('.erken-kabuk')).toHaveCount(0);
     for (const name of ['Menü', 'Son dakika', 'Haber ara', 'Canlı radyo', 'Canlı TV', 'Bildirimler']) {
       expect(await tapTarget(page, `page-home app-baslik button[aria-label="${name}"]`)).toBe(name);

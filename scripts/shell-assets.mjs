@@ -3,7 +3,7 @@
 // end-to-end tests use.
 //
 //   node scripts/shell-assets.mjs          everything
-//   node scripts/shell-assets.mjs --web    the web app's icons alone
+//   node scripts/shell-assets.mjs --web    the web app's icons and the header's logo alone
 //
 // The red of the picture is the splash's ground and the adaptive icon's background; the
 // letter alone is the adaptive icon's foreground, inside the launcher's safe zone.
@@ -60,9 +60,13 @@ const webTargets = [
   [web('ikon-512.png'), 512, 512, 'icon'],
   [web('apple-touch-icon.png'), 180, 180, 'icon'],
 ];
+// The header's logo (resources/logo.svg), at three times its 113 x 21 px: a picture file drawn from SVG
+// would cost the phone an SVG document of its own, a PNG only its decoding, away from the main thread.
+const logo = fs.readFileSync(path.join(ROOT, 'resources/logo.svg'), 'utf8');
+const logoTarget = [path.join(ROOT, 'public/assets/imgs/logo.png'), 339, 63, 'logo'];
 const webOnly = process.argv.includes('--web');
 if (webOnly) targets.length = 0;
-targets.push(...webTargets);
+targets.push(...webTargets, logoTarget);
 
 function page(kind, w, h) {
   const side = Math.min(w, h);
@@ -72,6 +76,7 @@ function page(kind, w, h) {
     round: img(source, side, 'border-radius:50%'),
     foreground: img(letterOnly, side * 0.66),
     splash: img(source, Math.round(side * 0.3), `border-radius:${Math.round(side * 0.3 * 0.1875)}px`),
+    logo: `<img src="${dataUrl(logo)}" style="width:${w}px;height:${h}px">`,
   }[kind];
   const ground = kind === 'splash' ? RED : 'transparent';
   return `<!doctype html><html><body style="margin:0;width:${w}px;height:${h}px;display:grid;place-items:center;background:${ground}">${body}</body></html>`;

@@ -1,8 +1,6 @@
 // The still copy of the home screen's top, painted by the page's first script from the early feed's
 // first headline picture. Plain DOM: it runs before the framework has downloaded.
 
-import { LOGO_SVG } from '../config/logo';
-
 const SHELL_CLASS = 'erken-kabuk';
 
 /**
@@ -19,7 +17,12 @@ export function showShell(foto: string): void {
   shell.setAttribute('aria-hidden', 'true');
   const bar = document.createElement('div');
   bar.className = 'erken-kabuk-bar';
-  bar.insertAdjacentHTML('beforeend', LOGO_SVG);
+  const logo = document.createElement('img');
+  logo.src = 'assets/imgs/logo.png';
+  logo.alt = '';
+  logo.width = 113;
+  logo.height = 21;
+  bar.append(logo);
   const room = document.createElement('div');
   room.className = 'erken-kabuk-yer';
   const picture = document.createElement('img');

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonHeader } from '../../ionic/ionic';
 import { IkonComponent } from '../ikon/ikon.component';
-import { LogoComponent } from '../logo/logo';
 import { arrowBack, menu, notifications, search, timeOutline } from '../ikon/first-icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
@@ -16,7 +15,7 @@ import { SideMenu } from '../../navigation/side-menu';
   selector: 'app-baslik',
   templateUrl: './baslik.component.html',
   styleUrl: './baslik.component.scss',
-  imports: [IonHeader, IkonComponent, LogoComponent],
+  imports: [IonHeader, IkonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BaslikComponent {
