@@ -71,6 +71,7 @@ function slider(count: number, options: Partial<CarouselOptions> = {}, holds: Ho
 }
 
 const mod8 = (i: number) => (i + 8) % 8;
+const mod5 = (i: number) => (i + 5) % 5;
 
 /** How many slide widths a transform moves the row to the left (`translate3d(calc(-N * ...), 0, 0)`). */
 const stepsLeft = (transform: string) => {
@@ -168,6 +169,23 @@ describe('Carousel', () => {
         carousel.next();
         moves.at(-1)!.finish();
       }
+    });
+
+    it('at rest with one slide per view, sets the row anew only once no slide is left beyond an edge', () => {
+      const { carousel, moves, track, slides, place } = slider(5);
+      const at = (i: number) => place(i) - stepsLeft(track.style.transform);
+      const orders = () => slides.map((s) => s.style.order).join();
+      const arrangements = [orders()];
+      for (let i = 0; i < 6; i++) {
+        carousel.next();
+        moves.at(-1)!.finish();
+        arrangements.push(orders());
+        // A swipe either way finds its slide there.
+        expect([at(mod5(carousel.index - 1)), at(carousel.index), at(mod5(carousel.index + 1))]).toEqual([-1, 0, 1]);
+      }
+      // Five slides leave the row as it was for two moves of three: the third had no slide left on the right.
+      const changed = arrangements.slice(1).map((a, i) => a !== arrangements[i]);
+      expect(changed).toEqual([false, false, true, false, false, true]);
     });
 
     it('a bullet goes the shortest way round, and marks its bullet', () => {

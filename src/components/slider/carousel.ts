@@ -210,8 +210,22 @@ export class Carousel {
   private rest(anew = false): void {
     const perView = this.options.slidesPerView;
     const before = !this.looped ? 0 : this.count >= 2 * perView + 1 ? perView : this.count >= perView + 2 ? 1 : 0;
+    // Setting the row anew lays out and draws all of it again: the row as it stands does if it already leaves
+    // a slide beyond either edge (where the standard place has one) and stands on the same whole pixel.
+    if (!anew && this.looped && this.leavesRoom(before)) {
+      this.show();
+      return;
+    }
     this.arrange(this.looped ? Math.round(this.position) - before : 0, anew);
     this.show();
+  }
+
+  private leavesRoom(before: number): boolean {
+    const perView = this.options.slidesPerView;
+    const left = Math.round(this.position) - this.first;
+    const right = this.count - perView - left;
+    const after = this.count - perView - before;
+    return left >= Math.min(before, 1) && right >= Math.min(after, 1) && mod(left - before, perView) === 0;
   }
 
   /** Sets the first slide of the row so that positions `low` to `high` can be shown: no visible change. */
