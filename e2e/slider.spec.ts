@@ -173,8 +173,9 @@ test.describe('the home screen sliders', () => {
     expect(await fetched()).toEqual([true, ...Array<boolean>(count - 1).fill(false)]);
 
     await swipe(page, '.sur-manset-slider', 'left');
-    // The finger's slider asked for both neighbours of the slide it stood on; nothing further.
-    expect(await fetched()).toEqual([true, true, ...Array<boolean>(count - 3).fill(false), true]);
+    // The finger's slider asked for both neighbours of the slide it stood on; nothing further. Each goes on the
+    // page once it has arrived whole.
+    await expect.poll(fetched).toEqual([true, true, ...Array<boolean>(count - 3).fill(false), true]);
     const second = slider.locator('.swiper-slide img').nth(1);
     await expect.poll(() => second.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
