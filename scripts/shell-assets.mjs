@@ -11,6 +11,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,6 +90,12 @@ try {
     await tab.setViewportSize({ width: w, height: h });
     await tab.setContent(page(kind, w, h));
     await tab.evaluate(() => Promise.all([...globalThis.document.images].map((i) => i.decode())));
+    if (kind === 'logo') {
+      // On the first screen, beside the first headline picture on a slow line: a small palette of its own.
+      fs.writeFileSync(file, palettePng(w, h, await pixels(tab, w, h)));
+      console.log(`${path.relative(ROOT, file)} ${w}x${h}`);
+      continue;
+    }
     // The stores refuse an iOS app icon with transparency; Android's icons keep theirs.
     const opaque = kind === 'splash' || file.includes('AppIcon') || webTargets.some(([f]) => f === file);
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -97,6 +104,62 @@ try {
   }
 } finally {
   await browser.close();
+}
+
+/** The page's picture as RGBA bytes, row by row. */
+async function pixels(tab, w, h) {
+  const data = await tab.evaluate(
+    ([width, height]) => {
+      const canvas = globalThis.document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      context.drawImage(globalThis.document.images[0], 0, 0, width, height);
+      return Array.from(context.getImageData(0, 0, width, height).data);
+    },
+    [w, h],
+  );
+  return Uint8Array.from(data);
+}
+
+/**
+ * An indexed PNG of RGBA pixels, each channel rounded to one of 16 levels (a logo's edges need no
+ * more), with the palette's transparency in a tRNS chunk.
+ */
+function palettePng(w, h, rgba) {
+  const level = (v) => Math.round(v / 17) * 17;
+  const palette = new Map();
+  const indices = new Uint8Array(w * h);
+  for (let i = 0; i < w * h; i++) {
+    const a = level(rgba[i * 4 + 3]);
+    const key = a === 0 ? 0 : ((level(rgba[i * 4]) << 24) | (level(rgba[i * 4 + 1]) << 16) | (level(rgba[i * 4 + 2]) << 8) | a) >>> 0;
+    if (!palette.has(key)) palette.set(key, palette.size);
+    indices[i] = palette.get(key);
+  }
+  if (palette.size > 256) throw new Error(`the logo has ${palette.size} colours, more than a palette holds`);
+  const colours = [...palette.keys()];
+  const chunk = (type, body) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(body.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(Buffer.concat([head.subarray(4), body])), 0);
+    return Buffer.concat([head, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const rows = Buffer.alloc(h * (w + 1));
+  for (let y = 0; y < h; y++) rows.set(indices.subarray(y * w, (y + 1) * w), y * (w + 1) + 1);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(colours.flatMap((c) => [c >>> 24, (c >>> 16) & 255, (c >>> 8) & 255]))),
+    chunk('tRNS', Buffer.from(colours.map((c) => c & 255))),
+    chunk('IDAT', zlib.deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 if (!webOnly) fs.writeFileSync(
