@@ -90,6 +90,7 @@ try {
     await tab.setViewportSize({ width: w, height: h });
     await tab.setContent(page(kind, w, h));
     await tab.evaluate(() => Promise.all([...globalThis.document.images].map((i) => i.decode())));
+    fs.mkdirSync(path.dirname(file), { recursive: true });
     if (kind === 'logo') {
       // On the first screen, beside the first headline picture on a slow line: a small palette of its own.
       fs.writeFileSync(file, palettePng(w, h, await pixels(tab, w, h)));
@@ -98,7 +99,6 @@ try {
     }
     // The stores refuse an iOS app icon with transparency; Android's icons keep theirs.
     const opaque = kind === 'splash' || file.includes('AppIcon') || webTargets.some(([f]) => f === file);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
     await tab.screenshot({ path: file, omitBackground: !opaque });
     console.log(`${path.relative(ROOT, file)} ${w}x${h}`);
   }
