@@ -59,7 +59,11 @@ export function whenIdle(task: () => void): void {
   });
 }
 
-let menuDefined: Promise<void> | undefined;
+/** The side menu's elements; the menu is ready once all of them are defined. */
+const MENU_ELEMENTS = ['ion-ripple-effect', 'ion-menu', 'ion-backdrop'];
+
+/** The definition of the menu's elements under way, if one is. */
+let menuDefining: Promise<void> | undefined;
 
 type IdleElements = typeof import('./idle-elements');
 
@@ -78,17 +82,23 @@ const alone = (name: string, element: (code: IdleElements) => CustomElementConst
  * page is idle, and a tap on the menu button asks for it at once, so that the
  * tap opens the menu even before the idle moment came. Its rows are the app's
  * own buttons, built only when it first opens; they need only Ionic's ripple,
- * defined before the menu, so that no row is ever shown without it.
+ * defined before the menu, so that no row is ever shown without it. A tap while
+ * they are being defined waits for the same definitions.
  */
 export function defineMenu(): Promise<void> {
+  if (MENU_ELEMENTS.every((name) => customElements.get(name))) return Promise.resolve();
   // The menu controller that opens the menu comes with the menu's own code.
-  menuDefined ??= defineOneByOne([
+  menuDefining ??= defineOneByOne([
     fromIdle((code) => code.defineRipple),
     // The menu alone first; its backdrop comes to life in the next task.
     alone('ion-menu', (code) => code.IonMenu),
     fromIdle((code) => code.defineMenu),
-  ]);
-  return menuDefined;
+  ]).finally(() => {
+    // Once defined, the registry says so; after a failure (the code could not be fetched
+    // on a bad line), the next tap on the menu button tries again.
+    menuDefining = undefined;
+  });
+  return menuDefining;
 }
 
 /**

@@ -35,4 +35,27 @@ describe('the side menu', () => {
       ['ion-ripple-effect', 'ion-menu', 'ion-backdrop'],
     ]);
   });
+
+  it('tries again on the next tap when the menu could not be brought to life', async () => {
+    // Another screen's test may have defined the menu in this page already: here it is a first start.
+    const registry = freshElements(names);
+    restore = registry.restore;
+    const define = customElements.define.bind(customElements);
+    let failing = true;
+    (customElements as unknown as { define: typeof define }).define = (name, ...rest) => {
+      if (name === 'ion-menu' && failing) {
+        failing = false;
+        throw new Error('the code did not come');
+      }
+      define(name, ...rest);
+    };
+    const open = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({ providers: [{ provide: MenuController, useValue: { open } }] });
+    const menu = TestBed.inject(SideMenu);
+    await expect(menu.open()).rejects.toThrow('the code did not come');
+    expect(open).not.toHaveBeenCalled();
+    await menu.open();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(menuElements()).toEqual(names);
+  });
 });
