@@ -38,7 +38,7 @@ import { medianCodeInWindow } from './code-window.mjs';
 import { measureLongCategory, measureSearchPictures, reportLists } from './lists.mjs';
 import { enableMetrics, heapComposition, memorySnapshot } from './memory.mjs';
 import { CHROMIUM_PATH, launchBrowser, phonePage } from './phone.mjs';
-import { BenchError, log, median, requireFreePorts, round, withTimeout } from './util.mjs';
+import { BenchError, log, machineLoopMs, median, requireFreePorts, round, withTimeout } from './util.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // BENCH_WWW measures another build of the app (one made before a change, say), built for the same ports.
@@ -333,8 +333,18 @@ async function memory(browser, api, appUrl) {
 
 const TARGET_CODE_WINDOW_KB = 180;
 
+/** Logs and records the machine's speed now, so that a figure from a slow spell can be told from a slow app. */
+function machineSpeed(when) {
+  const ms = machineLoopMs();
+  log(`  machine ${when}: a fixed loop of 1e8 additions took ${ms.toFixed(0)} ms`);
+  (details.machineLoopMs ??= {})[when] = round(ms, 0);
+  return ms;
+}
+
 async function lighthouse(browser, api, appUrl, bareUrl) {
   const runs = int('BENCH_LIGHTHOUSE_RUNS', 3);
+  const loopMs = machineSpeed('before Lighthouse');
+  row('Machine: fixed loop before the Lighthouse step', loopMs, 'ms', '', null, 0);
   log(`Lighthouse on the home screen: ${runs} runs each with simulated and with devtools throttling; the bare Ionic page with devtools`);
   const headlineSrc = await firstHeadlineSrc(api);
   const reset = () => resetServer(api);
@@ -447,6 +457,7 @@ async function main() {
     browser = await launchBrowser();
     meta.chromium = browser.version();
     log(`Chromium ${meta.chromium}`);
+    machineSpeed('at the start');
 
     if (steps.has('paint')) await firstPaint(browser, demo.url, demo.appUrl, floor.url);
     if (steps.has('swipe')) await swipeLatency(browser, demo.url, demo.appUrl);

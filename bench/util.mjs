@@ -60,3 +60,19 @@ export async function requireFreePorts(ports) {
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * How fast this machine is just now: the time of a fixed loop of additions, in ms (the best of three).
+ * The browser figures follow it, so a bench taken in a slow spell reads it beside them.
+ */
+export function machineLoopMs() {
+  let best = Infinity;
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now();
+    let x = 0;
+    for (let i = 0; i < 1e8; i++) x += i % 7;
+    best = Math.min(best, performance.now() - start);
+    if (x < 0) throw new Error('unreachable');
+  }
+  return best;
+}
