@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, pullDown, recordShares, shared, swipe, test, topPage, SITE } from './support';
+import { adsWithoutPopup, expect, headDown, pullDown, recordShares, shared, swipe, test, topPage, SITE } from './support';
 
 interface Feed {
   altiliHaberler: { Kbaslik: string; haberLinki: string }[];
@@ -83,6 +83,7 @@ test.describe('reading articles', () => {
   test('share hands over the title and the link', async ({ page }) => {
     await recordShares(page);
     await page.goto('/');
+    await headDown(page);
     const first = topPage(page).locator('.ikinci-manset').first();
     const title = (await first.locator('strong').textContent())!.trim();
     await first.click();
@@ -133,6 +134,7 @@ test.describe('reading articles', () => {
 
   test('the photo opens full screen, and pull-to-refresh leaves a fresh home screen alone on the stack', async ({ page, server }) => {
     await page.goto('/');
+    await headDown(page);
     await topPage(page).locator('.ikinci-manset').first().click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { adsWithoutPopup, closePopup, expect, expectAccessible, openApp, test, topPage } from './support';
+import { adsWithoutPopup, closePopup, expect, expectAccessible, headDown, openApp, test, topPage } from './support';
 
 interface Feed {
   mansetler: { Kbaslik: string; haberLinki: string }[];
@@ -78,6 +78,7 @@ test.describe('accessibility', () => {
   test('the article, the interstitial stand-in, the photo viewer and the radio', async ({ page, server }) => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
     await page.goto('/');
+    await headDown(page);
     await topPage(page).locator('.ikinci-manset').first().click();
     await expect(interstitial(page)).toBeVisible();
     await expect(interstitial(page)).toHaveAttribute('aria-label', 'Geçiş reklamı');
@@ -186,7 +187,10 @@ test.describe('accessibility', () => {
     await lift();
     await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(true);
 
-    // Scrolled out of sight, it stands still; back in sight, it moves again.
+    // Scrolled out of sight, it stands still; back in sight, it moves again. The whole screen is built first:
+    // the groups below its first screen come once the reader heads for them.
+    await headDown(page);
+    await expect(topPage(page).locator('.ikinci-manset').first()).toBeAttached();
     const scroll = (y: number) =>
       topPage(page)
         .locator('ion-content')
@@ -231,11 +235,14 @@ test.describe('accessibility', () => {
     const home = topPage(page);
     await expect(home.locator('.manset-slider .carousel-ready')).toBeVisible();
     await expect(home.locator('.gundem-slider .carousel-ready')).toBeVisible();
-    await expect(home.locator('.ikinci-manset img').first()).toBeVisible();
     await expect(page.locator('.reklam-banner-deneme')).toBeVisible();
-    // Past the 4 s timer, and once over the whole page: the sliders further down are built as they come near.
+    // Past the 4 s timer, and once over the whole page: the groups further down are built once the reader heads
+    // for them, their sliders and pictures as they come near.
     await page.waitForTimeout(4500);
-    await home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    const toBottom = () => home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await toBottom();
+    await expect(home.locator('.ikinci-manset img').first()).toBeVisible();
+    await toBottom();
     await page.waitForTimeout(500);
     await expect(home.locator('.kur-kutusu')).toHaveCount(0);
     const shifts = await page.evaluate(() => (window as unknown as { shifts: { value: number; sources: string[] }[] }).shifts);
@@ -252,6 +259,7 @@ test.describe('accessibility', () => {
     // The quick links' words stay inside their tiles.
     expect(await unclipped(topPage(page).locator('.hizli-baglantilar span'), 'button')).toEqual([]);
 
+    await headDown(page);
     await topPage(page).locator('.ikinci-manset').first().click();
     await expect(article(page).locator('h1.baslik')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);

@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { DemoServer, closePopup, expect, openApp, test, topPage } from './support';
 
 interface Feed {
@@ -67,6 +68,50 @@ test.describe('the home screen', () => {
     await slide.click();
     expect((await popup).url()).toBe(feed.mansetler[index].haberLinki);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
+  test.describe('the groups below the first screen', () => {
+    /** Which of the sub-headline slider and the second headlines are built. */
+    const built = (page: Page) =>
+      topPage(page).evaluate((home) => ['.sur-manset-slider', '.ikinci-manset'].map((group) => home.querySelector(group) !== null));
+
+    /** The demo's ads, whose slots come in at 4 s above the groups, without the opening popup. */
+    async function adsInSlots(server: DemoServer): Promise<void> {
+      const ads = await server.json<Record<string, unknown>>('reklam.json');
+      await server.fault('reklamGetir', 'body', { body: { ...ads, acilisReklam: { durum: 0 } } });
+    }
+
+    for (const [height, first] of [
+      [844, [false, false]],
+      [1200, [true, false]],
+    ] as const) {
+      test(`on a screen ${height} px high, those that show on it come at once`, async ({ page, server }) => {
+        await adsInSlots(server);
+        await page.setViewportSize({ width: 390, height });
+        await page.goto('/');
+        await expect(topPage(page).locator('.gundem-slider .carousel-ready')).toBeVisible();
+        // Past the 4 s sections too: the slots that come in above push the end further down, and build nothing.
+        await expect(topPage(page).locator('app-ad-slot img')).toHaveCount(3);
+        await page.waitForTimeout(500);
+        expect(await built(page)).toEqual(first);
+      });
+    }
+
+    test('come once the reader scrolls, below what shows, which stays where it is', async ({ page, server }) => {
+      await adsInSlots(server);
+      const feed = await server.json<{ ikinciManset: unknown[] }>('jsonCagir.php?dosya=haberler');
+      await page.goto('/');
+      const home = topPage(page);
+      await expect(home.locator('app-ad-slot img')).toHaveCount(3);
+      expect(await built(page)).toEqual([false, false]);
+      const gundem = home.locator('.gundem-slider');
+      const before = (await gundem.boundingBox())!.y;
+      await home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 40, 0));
+      await expect(home.locator('.ikinci-manset')).toHaveCount(feed.ikinciManset.length);
+      expect(await built(page)).toEqual([true, true]);
+      await expect(home.locator('.sag-manset-slider')).toHaveCount(1);
+      expect((await gundem.boundingBox())!.y).toBe(before - 40);
+    });
   });
 
   test.describe('failures', () => {

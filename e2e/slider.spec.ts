@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, swipe, test, topPage } from './support';
+import { adsWithoutPopup, expect, headDown, swipe, test, topPage } from './support';
 
 const headlines = (page: Page) => topPage(page).locator('.manset-slider .swiper-slide');
 
@@ -81,6 +81,10 @@ test.describe('the home screen sliders', () => {
   });
 
   test('a slider scrolled out of sight stands still and sets no timer going', async ({ page }) => {
+    // The whole screen first: the groups below its first screen come once the reader heads for them.
+    await headDown(page);
+    await page.clock.runFor(500);
+    await expect(topPage(page).locator('.ikinci-manset').first()).toBeAttached();
     const start = await activeSlide(page);
     await topPage(page)
       .locator('ion-content')
@@ -162,6 +166,7 @@ test.describe('the home screen sliders', () => {
   });
 
   test('a slide beside the frame has its picture fetched once a finger comes down on its slider, not before', async ({ page }) => {
+    await headDown(page);
     const slider = topPage(page).locator('.sur-manset-slider');
     await slider.scrollIntoViewIfNeeded();
     await expect(slider.locator('.carousel-ready')).toHaveCount(1);

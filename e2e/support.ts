@@ -92,6 +92,16 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/**
+ * The home screen builds its groups below the first screen once the reader heads for them: for a test that
+ * needs them, a scroll by one pixel, as soon as the home screen listens for it.
+ */
+export async function headDown(page: Page): Promise<void> {
+  const home = topPage(page);
+  await expect(home.locator('.gundem-slider')).toBeVisible();
+  await home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 1, 0));
+}
+
 /** The screen in front: the last page of the navigation stack. */
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();

@@ -42,4 +42,21 @@ describe('keeping what the reader looks at in place', () => {
     hold.check();
     expect(view.scrollTop).toBe(146);
   });
+
+  it('tells the scroll it made itself from the reader’s', () => {
+    const view = scroller();
+    const ad = box(48, 0);
+    const hold = new ScrollHold(view, () => [ad.element]);
+    ad.rect.height = 96;
+    hold.check();
+    // The scroll event of the hold's own move, then one of the reader's.
+    expect(hold.ownScroll()).toBe(true);
+    view.scrollTop = 130;
+    expect(hold.ownScroll()).toBe(false);
+    // A reader who scrolls in the same frame as the hold's move scrolled all the same.
+    ad.rect.height = 150;
+    hold.check();
+    view.scrollTop += 20;
+    expect(hold.ownScroll()).toBe(false);
+  });
 });

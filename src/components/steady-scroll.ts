@@ -34,7 +34,23 @@ export class ScrollHold {
       if (before === undefined || before === box.height) continue;
       if (box.top <= top + 1) delta += box.height - before;
     }
-    if (delta) this.scroller.scrollTop += delta;
+    if (delta) {
+      this.scroller.scrollTop += delta;
+      this.placed = this.scroller.scrollTop;
+    }
+  }
+
+  /** Where the hold itself last put the scroller, until the scroll event that follows is heard. */
+  private placed?: number;
+
+  /**
+   * Whether the scroller's latest scroll was the hold's own, not the reader's: for a listener of the
+   * scroller's scroll events, asked once for each of them.
+   */
+  ownScroll(): boolean {
+    const own = this.placed !== undefined && this.scroller.scrollTop === this.placed;
+    this.placed = undefined;
+    return own;
   }
 
   release(): void {

@@ -37,6 +37,7 @@ import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { ScrollHold } from '../../components/steady-scroll';
+import { GroupsBelow } from './groups-below';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -189,7 +190,8 @@ export class HomePage {
   /**
    * How many of the four groups below the top are built. The feed fills every group at once;
    * the top is built first, the others follow one per task once the first headline picture is
-   * shown, so that no single task builds the whole page.
+   * shown, so that no single task builds the whole page: those that show on the first screen at
+   * once, the rest once the reader heads for them (GroupsBelow).
    */
   protected readonly built = signal(0);
 
@@ -231,8 +233,24 @@ export class HomePage {
   private buildNextGroup(): void {
     if (this.built() >= 4) return;
     this.built.update((n) => n + 1);
-    inTaskAfterRender(this.injector, () => this.buildNextGroup());
+    inTaskAfterRender(this.injector, () =>
+      this.below.whenWanted(
+        () =>
+          void nextTask().then(() => {
+            if (this.gone) return;
+            this.buildNextGroup();
+            this.appRef.tick();
+          }),
+      ),
+    );
   }
+
+  /** Where what is built of the screen ends. */
+  private readonly groupsEnd = viewChild('gruplarinSonu', { read: ElementRef });
+  /** The groups below the first screen are built once the reader heads for them. */
+  private readonly below = new GroupsBelow(() => this.groupsEnd()?.nativeElement as Element | undefined);
+  /** The reader scrolled or moved the focus into the screen. */
+  protected readonly readerMoved = this.below.readerMoved;
 
   /** The first headline picture is on the screen: code for later may come now. */
   protected readonly firstPictureShown = firstPictureShown;
@@ -262,6 +280,7 @@ export class HomePage {
     });
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
+      this.below.stop();
       this.scrollHold?.release();
     });
   }
@@ -275,7 +294,15 @@ export class HomePage {
     // first render's. Nothing late has come in yet by then (the first comes after 4 s).
     await nextTask();
     if (!scroller || this.gone) return;
-    this.scrollHold = new ScrollHold(scroller, () => this.lateSections().map((section) => section.nativeElement as Element));
+    const hold = new ScrollHold(scroller, () => this.lateSections().map((section) => section.nativeElement as Element));
+    this.scrollHold = hold;
+    // The reader's own scroll, not the hold's keeping them in place.
+    const scrolled = () => {
+      if (hold.ownScroll()) return;
+      scroller.removeEventListener('scroll', scrolled);
+      this.below.readerMoved();
+    };
+    scroller.addEventListener('scroll', scrolled, { passive: true });
   }
 
   /** The first time the screen is shown: the whole loading sequence, once per instance. */
