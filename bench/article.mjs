@@ -27,6 +27,14 @@ export class ArticleDriver {
   async open(appUrl, { item = 0 } = {}) {
     const { page } = this;
     await page.goto(appUrl, { waitUntil: 'domcontentloaded', timeout: 30_000 });
+    // The second headlines lie below the first screen: the home screen builds them once the reader scrolls.
+    await page
+      .locator('page-home .gundem-slider')
+      .waitFor({ state: 'attached', timeout: 30_000 })
+      .catch(() => {
+        throw new BenchError('The home screen showed no agenda slider (page-home .gundem-slider) within 30 s');
+      });
+    await page.locator('page-home ion-content').evaluate((content) => content.scrollByPoint(0, 1, 0));
     const blocks = page.locator(SECOND_HEADLINES);
     await blocks
       .first()
