@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { adsWithoutPopup, closePopup, expect, expectAccessible, headDown, openApp, test, topPage } from './support';
+import { adsWithoutPopup, closePopup, expect, expectAccessible, headDown, menuOpen, openApp, test, topPage } from './support';
 
 interface Feed {
   mansetler: { Kbaslik: string; haberLinki: string }[];
@@ -198,6 +198,23 @@ test.describe('accessibility', () => {
     await scroll(700);
     await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(false);
     await scroll(0);
+    await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(true);
+  });
+
+  test('the sliders stand still behind the popup and the open menu, and move again once these are gone', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(true);
+    await expect(page.locator('page-popup-reklam')).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(false);
+    expect(await autoplaying(page, '.gundem-slider')).toBe(false);
+    await closePopup(page);
+    await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(true);
+
+    await topPage(page).getByRole('button', { name: 'Menü' }).click();
+    await expect.poll(() => menuOpen(page)).toBe(true);
+    await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menuOpen(page)).toBe(false);
     await expect.poll(() => autoplaying(page, '.manset-slider')).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 /** Why the automatic moves stand still; they run only while there is no reason. */
-export type Hold = 'screen' | 'touch' | 'focus' | 'offscreen' | 'motion';
+export type Hold = 'screen' | 'covered' | 'touch' | 'focus' | 'offscreen' | 'motion';
 
 export interface CarouselOptions {
   slidesPerView: number;

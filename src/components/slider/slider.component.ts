@@ -17,6 +17,29 @@ import { bringNear } from '../near-src/near-src.directive';
 /** How far below the screen a slider is set up before the reader scrolls to it. */
 const NEAR = '100% 0px';
 
+/** The sliders' checks of whether a modal covers them, run whenever part of the page turns inert or live again. */
+const coverChecks = new Set<() => void>();
+let inertWatch: MutationObserver | undefined;
+
+/**
+ * Runs `check` now and whenever part of the page turns inert or live again: what is behind a modal (a popup,
+ * the open menu) is made inert while the modal is open. Returns the end of the watch.
+ */
+function watchCover(doc: Document, check: () => void): () => void {
+  coverChecks.add(check);
+  if (!inertWatch && typeof MutationObserver !== 'undefined') {
+    inertWatch = new MutationObserver(() => coverChecks.forEach((each) => each()));
+    inertWatch.observe(doc.documentElement, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+  }
+  check();
+  return () => {
+    coverChecks.delete(check);
+    if (coverChecks.size) return;
+    inertWatch?.disconnect();
+    inertWatch = undefined;
+  };
+}
+
 /**
  * An image slider. The slides are the projected elements with the class
  * "swiper-slide" (buttons, so that they are reached and opened by keyboard).
@@ -24,8 +47,8 @@ const NEAR = '100% 0px';
  * small piece of code of its own, fetched after the first headline picture and
  * set up when the slider comes near the screen, and nothing moves when it takes
  * over. Autoplay runs only while the slider is on screen, its screen is in front
- * (`pause`/`resume`), no finger or keyboard focus rests on it and the reader
- * has not asked for reduced motion.
+ * (`pause`/`resume`) and no modal covers it, no finger or keyboard focus rests on
+ * it and the reader has not asked for reduced motion.
  */
 @Component({
   selector: 'app-slider',
@@ -91,6 +114,8 @@ export class SliderComponent implements OnDestroy {
       motion.addEventListener('change', onChange);
       this.cleanups.push(() => motion.removeEventListener('change', onChange));
     }
+    // Behind a modal, it stands still as it does behind another screen.
+    this.cleanups.push(watchCover(root.ownerDocument, () => this.hold('covered', root.closest('[inert]') !== null)));
     if (typeof IntersectionObserver === 'undefined') {
       this.hold('offscreen', false);
       void this.create();
