@@ -12,6 +12,8 @@
 export class ScrollHold {
   private readonly heights = new Map<Element, number>();
   private readonly observer?: ResizeObserver;
+  /** Where the hold itself last put the scroller, until the scroll event that follows is heard. */
+  private placed?: number;
 
   constructor(
     private readonly scroller: HTMLElement,
@@ -39,9 +41,6 @@ export class ScrollHold {
       this.placed = this.scroller.scrollTop;
     }
   }
-
-  /** Where the hold itself last put the scroller, until the scroll event that follows is heard. */
-  private placed?: number;
 
   /**
    * Whether the scroller's latest scroll was the hold's own, not the reader's: for a listener of the

@@ -37,7 +37,6 @@ import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { SliderComponent } from '../../components/slider/slider.component';
 import { ScrollHold } from '../../components/steady-scroll';
-import { GroupsBelow } from './groups-below';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -51,6 +50,7 @@ import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { removeShell } from '../../providers/still-copy';
 import { ReklamService } from '../../providers/reklam.service';
+import { GroupsBelow } from './groups-below';
 
 /** How long the loading overlay stays, and when the rates, ads and prayer times are fetched. */
 export const YUKLENIYOR_MS = 2000;
