@@ -234,6 +234,20 @@ describe('ImageCache', () => {
       expect(listed.deleted.sort()).toEqual([entry(1, 0).url, entry(3, 0).url, entry(4, 0).url]);
     });
 
+    it('keeps a copy stored while it was reading the list of copies', async () => {
+      const listed = new ListedStore();
+      const images = cache(listed);
+      const read = listed.entries.bind(listed);
+      // The tidy was asked for at T0; another picture's copy is kept before the list is read.
+      vi.spyOn(listed, 'entries').mockImplementation(async () => {
+        vi.setSystemTime(T0 + 500);
+        listed.listed = [entry(1, T0 + 200)];
+        return read();
+      });
+      await images.tidy(T0);
+      expect(listed.deleted).toEqual([]);
+    });
+
     it('keeps it within its bytes and its number of copies, dropping the oldest first', async () => {
       const listed = new ListedStore();
       const images = cache(listed);

@@ -170,8 +170,10 @@ export class ImageCache {
     return this.tidying;
   }
 
-  private async dropOld(now: number): Promise<void> {
+  private async dropOld(asked: number): Promise<void> {
     const entries = await this.store.entries();
+    // Ages count from when the list was read: a copy kept while the tidy waited for it is not from the future.
+    const now = Math.max(asked, Date.now());
     const newestFirst = entries.filter((e) => isFresh(e.storedAt, now)).sort((a, b) => b.storedAt - a.storedAt);
     const kept = new Set<string>();
     let bytes = 0;
