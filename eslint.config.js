@@ -80,7 +80,7 @@ module.exports = tseslint.config(
             {
               regex: '^ionicons/icons$',
               message:
-                "Code of the first download takes its icons from src/components/ikon/first-icons.ts: ionicons' index would bring every icon that any screen uses.",
+                "Code of the first download takes its icons from src/components/icon/first-icons.ts: ionicons' index would bring every icon that any screen uses.",
             },
           ],
         },

@@ -55,7 +55,7 @@ async function openFromMenu(page, entry) {
     document.addEventListener('pointerdown', () => (w.__bench.tap ??= performance.now()), { capture: true, once: true });
     const seen = () => {
       if (w.__bench.firstCard !== null) return;
-      const card = document.querySelector('ion-nav > .ion-page:last-child app-haber-karti img, ion-nav > .ion-page:last-child li button');
+      const card = document.querySelector('ion-nav > .ion-page:last-child app-news-card img, ion-nav > .ion-page:last-child li button');
       if (!card) return;
       observer.disconnect();
       // Two frames: the one that lays the card out, and the paint after it.
@@ -82,7 +82,7 @@ export async function measureLongCategory(browser, api, appUrl, { cpuRate, pictu
     await page.waitForFunction(() => window.__bench.firstCard !== null, null, { timeout: 30_000 });
     const { tap, firstCard } = await page.evaluate(() => window.__bench);
     const firstCardMs = firstCard - tap;
-    const madeAtFirst = await page.locator('page-kategoriler app-haber-karti').count();
+    const madeAtFirst = await page.locator('page-kategoriler app-news-card').count();
 
     // The scroll to the end: a steady finger-speed scroll, one step per frame, until the 500th card is made and shown.
     const scroll = await page.evaluate(
@@ -92,7 +92,7 @@ export async function measureLongCategory(browser, api, appUrl, { cpuRate, pictu
         observer.observe({ type: 'longtask' });
         const content = document.querySelector('page-kategoriler ion-content');
         const scroller = await content.getScrollElement();
-        const cards = () => document.querySelectorAll('page-kategoriler app-haber-karti').length;
+        const cards = () => document.querySelectorAll('page-kategoriler app-news-card').length;
         const frames = [];
         const start = performance.now();
         let last = start;
@@ -150,8 +150,8 @@ export async function measureSearchPictures(browser, api, appUrl, { cpuRate, tex
       const before = pictures.length;
       await field.fill(text);
       await field.press('Enter');
-      await page.locator('page-arama app-haber-karti').first().waitFor({ timeout: 30_000 });
-      const cards = await page.locator('page-arama app-haber-karti').count();
+      await page.locator('page-arama app-news-card').first().waitFor({ timeout: 30_000 });
+      const cards = await page.locator('page-arama app-news-card').count();
       // Every picture on the screen shown from its copy or its address, not the placeholder.
       await page.waitForFunction(
         () => {

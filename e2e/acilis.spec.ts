@@ -30,10 +30,10 @@ test.describe('the first seconds', () => {
     // The still copy's picture and logo stood exactly where the app draws them: nothing jumps when it takes over.
     expect(await topPage(page).locator('.manset-slider img').first().boundingBox()).toEqual(copied);
     expect(copiedLogo?.width).toBeGreaterThan(100);
-    expect(await topPage(page).locator('app-baslik .logo img').boundingBox()).toEqual(copiedLogo);
+    expect(await topPage(page).locator('app-header .logo img').boundingBox()).toEqual(copiedLogo);
     await expect(page.locator('.erken-kabuk')).toHaveCount(0);
     for (const name of ['Menü', 'Son dakika', 'Haber ara', 'Canlı radyo', 'Canlı TV', 'Bildirimler']) {
-      expect(await tapTarget(page, `page-home app-baslik button[aria-label="${name}"]`)).toBe(name);
+      expect(await tapTarget(page, `page-home app-header button[aria-label="${name}"]`)).toBe(name);
     }
   });
 

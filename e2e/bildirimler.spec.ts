@@ -165,7 +165,7 @@ test.describe('notifications', () => {
     const detail = details(page);
     await expect(detail.locator('app-ad-slot img')).toBeVisible();
     await expect(detail.locator('h1')).toHaveCount(0);
-    await detail.locator('app-alt-menu').getByText('Yorumlar').click();
+    await detail.locator('app-footer').getByText('Yorumlar').click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
   });
@@ -182,7 +182,7 @@ test.describe('notifications', () => {
       await expect.poll(async () => (await server.requests('gelenBildirimler')).length).toBe(1);
       await page.waitForTimeout(300);
       await expect(detail.locator('h1')).toHaveCount(0);
-      await detail.locator('app-alt-menu').getByText('Yorumlar').click();
+      await detail.locator('app-footer').getByText('Yorumlar').click();
       await page.waitForTimeout(300);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
       await expect(page.locator('page-yorumlar')).toHaveCount(0);

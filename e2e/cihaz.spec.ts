@@ -53,12 +53,12 @@ test.describe('edge to edge', () => {
       await expect(banner).toBeVisible();
 
       // The header's red draws under the status bar; its controls stand below it.
-      const header = screen.locator('app-baslik .bar');
+      const header = screen.locator('app-header .bar');
       expect((await box(header)).top).toBe(0);
       expect((await box(header.getByRole('button', { name: 'Menü' }))).top).toBeGreaterThanOrEqual(bars.top);
 
       // The banner stands above the navigation bar, as the network's plugin puts it; the footer above the banner.
-      const footer = screen.locator('app-alt-menu .sutunlar');
+      const footer = screen.locator('app-footer .sutunlar');
       const bannerBox = await box(banner);
       expect(bannerBox.bottom).toBe(HEIGHT - bars.bottom);
       expect((await box(footer)).bottom).toBeCloseTo(bannerBox.top, 0);

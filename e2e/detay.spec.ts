@@ -88,7 +88,7 @@ test.describe('reading articles', () => {
     const title = (await first.locator('strong').textContent())!.trim();
     await first.click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
-    await article(page).locator('app-alt-menu').getByText('Paylaş').click();
+    await article(page).locator('app-footer').getByText('Paylaş').click();
     const sent = await shared(page);
     expect(sent).toHaveLength(1);
     expect(sent[0].title).toBe(title);
@@ -110,7 +110,7 @@ test.describe('reading articles', () => {
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(article(page).locator('h1.baslik')).toHaveText('"Konya" zirvede: kent, tarım ihracatında rekor kırdı');
     await expect(article(page).locator('h1.baslik b')).toHaveCount(0);
-    await expect(article(page).locator('app-guvenli-html script, app-guvenli-html iframe, app-guvenli-html [style]')).toHaveCount(0);
+    await expect(article(page).locator('app-sanitized-html script, app-sanitized-html iframe, app-sanitized-html [style]')).toHaveCount(0);
   });
 
   test('the photo viewer of a title with markup names and shares the picture with the text its markup stands for', async ({
@@ -126,7 +126,7 @@ test.describe('reading articles', () => {
     await topPage(page).locator('.manset-slider .swiper-slide').nth(index).click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
-    const viewer = page.locator('app-foto-goruntuleyici');
+    const viewer = page.locator('app-photo-viewer');
     await expect(viewer.locator('img')).toHaveAttribute('alt', plain);
     await viewer.getByRole('button', { name: 'Paylaş' }).click();
     await expect.poll(() => shared(page)).toEqual([expect.objectContaining({ title: plain, text: plain })]);
@@ -138,7 +138,7 @@ test.describe('reading articles', () => {
     await topPage(page).locator('.ikinci-manset').first().click();
     await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
     await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
-    const viewer = page.locator('app-foto-goruntuleyici');
+    const viewer = page.locator('app-photo-viewer');
     await expect(viewer.locator('img')).toBeVisible();
     await viewer.getByRole('button', { name: 'Kapat' }).click();
     await expect(viewer).toHaveCount(0);

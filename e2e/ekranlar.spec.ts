@@ -84,8 +84,8 @@ async function shows(page: Page, browser: Browser, name: string, screen: Locator
 
 /** The screen of `selector` in front, on the navigation stack. */
 const front = (page: Page, selector: string) => page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`).last();
-const header = (page: Page, name: string) => topPage(page).locator('app-baslik').getByRole('button', { name, exact: true });
-const footer = (page: Page, name: string) => topPage(page).locator('app-alt-menu').getByRole('button', { name, exact: true });
+const header = (page: Page, name: string) => topPage(page).locator('app-header').getByRole('button', { name, exact: true });
+const footer = (page: Page, name: string) => topPage(page).locator('app-footer').getByRole('button', { name, exact: true });
 const quickLink = (page: Page, label: string) => topPage(page).locator('.hizli-baglantilar button', { hasText: label });
 
 /** The side menu, open and at rest. */
@@ -176,7 +176,7 @@ test.describe('every screen', () => {
     await page.locator('.reklam-gecis-deneme').getByRole('button', { name: 'Kapat' }).click();
     const detay = front(page, 'page-detay');
     await expect(detay.locator('h1.baslik')).not.toBeEmpty();
-    await expect(detay.locator('app-guvenli-html.icerik')).not.toBeEmpty();
+    await expect(detay.locator('app-sanitized-html.icerik')).not.toBeEmpty();
     await shows(page, browser, 'detay', detay);
 
     await footer(page, 'Yorumlar').click();
@@ -185,7 +185,7 @@ test.describe('every screen', () => {
     // The list comes 1.5 s after the screen.
     await page.clock.fastForward(1500);
     await expect(yorumlar.locator('ion-item-sliding').first()).toBeVisible();
-    await expect(yorumlar.locator('app-yorum-formu')).toBeVisible();
+    await expect(yorumlar.locator('app-comment-form')).toBeVisible();
     await shows(page, browser, 'yorumlar', yorumlar);
 
     await swipe(page, 'ion-nav > page-yorumlar ion-item-sliding:first-of-type ion-item', 'left');
@@ -210,14 +210,14 @@ test.describe('every screen', () => {
     const field = arama.getByRole('searchbox', { name: 'Haber Ara' }).first();
     await field.fill('Konya');
     await field.press('Enter');
-    await expect(arama.locator('app-haber-karti').first()).toBeVisible();
+    await expect(arama.locator('app-news-card').first()).toBeVisible();
     // As on a phone, where the keyboard closes over the results, the field lets go of the focus.
     await field.blur();
     await shows(page, browser, 'arama', arama);
 
     await menuEntry(page, 'SPOR');
     const kategori = front(page, 'page-kategoriler');
-    await expect(kategori.locator('app-haber-karti').first()).toBeVisible();
+    await expect(kategori.locator('app-news-card').first()).toBeVisible();
     await shows(page, browser, 'kategoriler', kategori);
   });
 

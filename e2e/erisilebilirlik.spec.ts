@@ -92,7 +92,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page);
 
     await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
-    const viewer = page.locator('ion-modal.foto-goruntuleyici');
+    const viewer = page.locator('ion-modal.photo-viewer');
     await expect(viewer.locator('img')).toBeVisible();
     await expect(viewer.getByRole('dialog', { name: 'Fotoğraf' })).toBeVisible();
     await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
@@ -281,7 +281,7 @@ test.describe('accessibility', () => {
     await expect(article(page).locator('h1.baslik')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await page.waitForTimeout(600);
-    const labels = article(page).locator('app-alt-menu .etiket');
+    const labels = article(page).locator('app-footer .etiket');
     await expect(labels).toHaveText(['Anasayfa', 'Yorumlar', 'Foto Galeri', 'Video Galeri', 'Paylaş']);
     expect(await unclipped(labels, '.sutun')).toEqual([]);
   });

@@ -41,10 +41,10 @@ test.describe('the web app’s Back', () => {
 
     await fromMenu(page, 'SPOR');
     const list = page.locator('ion-nav > page-kategoriler');
-    await list.locator('app-haber-karti').first().click();
+    await list.locator('app-news-card').first().click();
     const article = page.locator('ion-nav > page-detay');
     await article.getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
-    const viewer = page.locator('app-foto-goruntuleyici');
+    const viewer = page.locator('app-photo-viewer');
     await expect(viewer.locator('img')).toBeVisible();
 
     expect(await back(page, 3)).toBe(true);
@@ -69,7 +69,7 @@ test.describe('the web app’s Back', () => {
     await page.locator('ion-nav > page-kategoriler').getByRole('button', { name: 'Geri' }).click();
     await expect(screens(page)).toHaveCount(1);
     await fromMenu(page, 'SPOR');
-    await page.locator('ion-nav > page-kategoriler app-haber-karti').first().click();
+    await page.locator('ion-nav > page-kategoriler app-news-card').first().click();
     await expect(page.locator('ion-nav > page-detay')).toHaveCount(1);
 
     await fromMenu(page, 'YAZARLAR');

@@ -32,16 +32,16 @@ test.describe('the category, breaking-news and search lists', () => {
     const items = await server.json<HaberKaydi[]>('jsonCagir.php?dosya=kategoriler/9');
     await openMenu(page, 'SPOR');
     const screen = page.locator('ion-nav > page-kategoriler');
-    await expect(screen.locator('app-haber-karti')).toHaveCount(Math.min(items.length, 12));
-    await expect(screen.locator('app-haber-karti').first()).toContainText(items[0].Kbaslik.replace(/<[^>]+>/g, ''));
-    await expect(screen.locator('app-haber-karti img').first()).toHaveAttribute('src', items[0].detayFoto);
+    await expect(screen.locator('app-news-card')).toHaveCount(Math.min(items.length, 12));
+    await expect(screen.locator('app-news-card').first()).toContainText(items[0].Kbaslik.replace(/<[^>]+>/g, ''));
+    await expect(screen.locator('app-news-card img').first()).toHaveAttribute('src', items[0].detayFoto);
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeVisible();
-    await expect(screen.locator('app-haber-karti img').first()).toHaveJSProperty('complete', true);
+    await expect(screen.locator('app-news-card img').first()).toHaveJSProperty('complete', true);
     await expectAccessible(page);
 
     const third = items.findIndex((h, i) => i >= 2 && !h.haberLinki);
-    const card = screen.locator('app-haber-karti').nth(third);
-    const title = await card.locator('app-guvenli-html').innerText();
+    const card = screen.locator('app-news-card').nth(third);
+    const title = await card.locator('app-sanitized-html').innerText();
     await card.click();
     await expect(article(page).locator('h1.baslik')).toHaveText(title);
     await article(page).getByRole('button', { name: 'Geri' }).click();
@@ -54,7 +54,7 @@ test.describe('the category, breaking-news and search lists', () => {
 
   test('pull-to-refresh on a category leaves the home screen alone on the stack', async ({ page }) => {
     await openMenu(page, 'EKONOMİ');
-    await expect(page.locator('page-kategoriler app-haber-karti').first()).toBeVisible();
+    await expect(page.locator('page-kategoriler app-news-card').first()).toBeVisible();
     await page.waitForTimeout(1200);
     await pullDown(page);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
@@ -72,7 +72,7 @@ test.describe('the category, breaking-news and search lists', () => {
     }));
     await server.fault('getKategoriler', 'body', { body });
     await openMenu(page, 'GÜNCEL');
-    const cards = page.locator('page-kategoriler app-haber-karti');
+    const cards = page.locator('page-kategoriler app-news-card');
     await expect(cards.first()).toBeVisible();
     expect(await cards.count()).toBeLessThan(60);
     const content = page.locator('page-kategoriler ion-content');
@@ -101,7 +101,7 @@ test.describe('the category, breaking-news and search lists', () => {
 
     const index = items.findIndex((h) => !h.haberLinki);
     const row = screen.locator('button.satir').nth(index);
-    const title = await row.locator('app-guvenli-html').innerText();
+    const title = await row.locator('app-sanitized-html').innerText();
     await row.click();
     await expect(article(page).locator('h1.baslik')).toHaveText(title);
     await article(page).getByRole('button', { name: 'Geri' }).click();
@@ -163,7 +163,7 @@ test.describe('the category, breaking-news and search lists', () => {
       await field(page).fill('bulunmayan kelime xyz');
       await screen.getByRole('button', { name: 'Ara' }).click();
       await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
-      await expect(screen.locator('app-haber-karti')).toHaveCount(0);
+      await expect(screen.locator('app-news-card')).toHaveCount(0);
       await expect(field(page)).toHaveValue('bulunmayan kelime xyz');
       await expect(loading(page)).toHaveCount(0);
       await expectAccessible(page);
@@ -174,13 +174,13 @@ test.describe('the category, breaking-news and search lists', () => {
       const screen = page.locator('ion-nav > page-arama');
       await field(page).fill('ılgın');
       await field(page).press('Enter');
-      const card = screen.locator('app-haber-karti').first();
+      const card = screen.locator('app-news-card').first();
       await expect(card).toContainText('Ilgın');
       await expect(loading(page)).toHaveCount(0);
       expect((await server.requests('haberAra')).map((r) => r.query['aranacak'])).toEqual(['ılgın']);
       await expect(card.locator('img')).toHaveAttribute('src', /^blob:/);
       await expectAccessible(page);
-      const title = await card.locator('app-guvenli-html').innerText();
+      const title = await card.locator('app-sanitized-html').innerText();
       await card.click();
       await expect(article(page).locator('h1.baslik')).toHaveText(title);
     });
@@ -200,7 +200,7 @@ test.describe('the category, breaking-news and search lists', () => {
       await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
       await first;
       await page.waitForTimeout(300);
-      await expect(screen.locator('app-haber-karti')).toHaveCount(0);
+      await expect(screen.locator('app-news-card')).toHaveCount(0);
       await expect(screen.getByText('Haber bulunamadı')).toBeVisible();
       await expect(loading(page)).toHaveCount(0);
     });

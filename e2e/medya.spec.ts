@@ -81,7 +81,7 @@ test.describe('media and information screens', () => {
     await expectAccessible(page);
 
     await gallery.locator('button.kart').nth(1).click();
-    const viewer = page.locator('app-foto-goruntuleyici');
+    const viewer = page.locator('app-photo-viewer');
     await expect(viewer.locator('img')).toHaveAttribute('src', photos[1].foto);
     await expect(viewer.locator('ion-title')).toHaveText('');
     await expect(viewer.getByRole('button', { name: 'Paylaş' })).toHaveCount(0);
@@ -105,7 +105,7 @@ test.describe('media and information screens', () => {
     const photo = front(page, 'page-galeri').locator('button.kart').first();
     await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
     await photo.dblclick();
-    const viewer = page.locator('app-foto-goruntuleyici');
+    const viewer = page.locator('app-photo-viewer');
     await expect(viewer).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(viewer).toHaveCount(1);
@@ -132,7 +132,7 @@ test.describe('media and information screens', () => {
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await list.locator('button.kart').nth(3).click();
     await expect(page.locator('ion-nav > page-galeri')).toHaveCount(1);
-    await expect(front(page, 'page-galeri').locator('app-alt-menu')).toBeVisible();
+    await expect(front(page, 'page-galeri').locator('app-footer')).toBeVisible();
     await expect(front(page, 'page-galeri').locator('button.kart')).toHaveCount(0);
   });
 
@@ -181,7 +181,7 @@ test.describe('media and information screens', () => {
 
     await server.clearRequests();
     await cells.nth(2).click();
-    const viewer = page.locator('app-foto-goruntuleyici');
+    const viewer = page.locator('app-photo-viewer');
     await expect(viewer.locator('img')).toHaveAttribute('src', gazeteler[2].foto);
     await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
     await page.waitForTimeout(600);
@@ -227,7 +227,7 @@ test.describe('media and information screens', () => {
     await server.fault('gazeteGetir', 'body', { body: { gazeteler: [{ kucukFoto: 'x', foto: 'y' }] } });
     await openHome(page);
     await quickLink(page, 'Gazeteler');
-    await expect(front(page, 'page-gazeteler').locator('app-alt-menu')).toBeVisible();
+    await expect(front(page, 'page-gazeteler').locator('app-footer')).toBeVisible();
     await expect.poll(async () => (await server.requests('gazeteGetir')).length).toBe(1);
     await expect(front(page, 'page-gazeteler').locator('button.gazete')).toHaveCount(0);
   });

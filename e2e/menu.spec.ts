@@ -60,7 +60,7 @@ test.describe('the side menu’s rows', () => {
     expect(await focused(page)).toBe('SPOR');
     await page.keyboard.press('Enter');
     await expect.poll(() => menuOpen(page)).toBe(false);
-    await expect(page.locator('ion-nav > page-kategoriler app-haber-karti').first()).toBeVisible();
+    await expect(page.locator('ion-nav > page-kategoriler app-news-card').first()).toBeVisible();
     expect(errors.list).toEqual([]);
   });
 

@@ -70,7 +70,7 @@ test.describe('prayer times and market rates', () => {
     await expect(cells.nth(1)).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(cells.nth(2)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(cells.nth(3).locator('.fiyat').nth(1)).toHaveText('-');
-    await expect(cells.locator('app-ikon')).toHaveCount(7);
+    await expect(cells.locator('app-icon')).toHaveCount(7);
     await expectAccessible(page, behind);
 
     await server.clearRequests();
@@ -119,7 +119,7 @@ test.describe('prayer times and market rates', () => {
     await expect(screen(page).locator('.vakit p').first()).not.toBeEmpty();
     await expect(screen(page).locator('table.kurlar thead th')).toHaveText(['Dolar', 'Euro', 'Altın', 'Bist']);
     await expect(screen(page).locator('table.kurlar tbody td .fiyat').first()).toHaveText('');
-    await expect(screen(page).locator('table.kurlar app-ikon')).toHaveCount(0);
+    await expect(screen(page).locator('table.kurlar app-icon')).toHaveCount(0);
   });
 
   test('the times always belong to the city the selector names: a late answer for an earlier choice is dropped', async ({

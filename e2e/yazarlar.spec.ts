@@ -33,8 +33,8 @@ test.describe('columnists', () => {
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 
     // On this list the label "Video Galeri" does nothing, the red "Yazarlar" neither.
-    await list.locator('app-alt-menu').getByText('Video Galeri').click();
-    await list.locator('app-alt-menu').getByRole('button', { name: 'Yazarlar' }).click();
+    await list.locator('app-footer').getByText('Video Galeri').click();
+    await list.locator('app-footer').getByRole('button', { name: 'Yazarlar' }).click();
     await page.waitForTimeout(300);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
 
@@ -84,10 +84,10 @@ test.describe('columnists', () => {
     await expect(reader.locator('button.diger-yazi')).toHaveCount(0);
 
     await server.fault('yazarlarGetir', 'noKeys');
-    await reader.locator('app-alt-menu').getByRole('button', { name: 'Yazarlar' }).click();
+    await reader.locator('app-footer').getByRole('button', { name: 'Yazarlar' }).click();
     const list = page.locator('ion-nav > page-yazarlar').last();
     await expect(page.locator('ion-nav > page-yazarlar')).toHaveCount(2);
-    await expect(list.locator('app-alt-menu')).toBeVisible();
+    await expect(list.locator('app-footer')).toBeVisible();
     await expect(list.locator('button.yazar')).toHaveCount(0);
   });
 
@@ -97,7 +97,7 @@ test.describe('columnists', () => {
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Yazarlar' }).first().click();
     await page.locator('ion-nav > page-yazarlar button.yazar').first().click();
-    await page.locator('ion-nav > page-yazardetay app-alt-menu').getByText('Paylaş').click();
+    await page.locator('ion-nav > page-yazardetay app-footer').getByText('Paylaş').click();
     expect(await shared(page)).toEqual([{ title: yazarlar[0].baslik, text: yazarlar[0].baslik, url: SITE + yazarlar[0].paylasLinki }]);
   });
 });

@@ -22,7 +22,7 @@ async function openArticleComments(page: Page): Promise<void> {
   const article = page.locator('ion-nav > page-detay');
   await expect(article.locator('h1.baslik')).toBeVisible();
   await page.clock.runFor(600);
-  await article.locator('app-alt-menu').getByRole('button', { name: 'Yorumlar' }).click();
+  await article.locator('app-footer').getByRole('button', { name: 'Yorumlar' }).click();
   await expect(comments(page)).toBeVisible();
 }
 
@@ -159,7 +159,7 @@ test.describe('comments', () => {
     await openArticleComments(page);
     await page.clock.runFor(1500);
     await expect.poll(async () => (await server.requests('getYorumlar')).length).toBe(1);
-    await expect(comments(page).locator('app-yorum-formu')).toBeVisible();
+    await expect(comments(page).locator('app-comment-form')).toBeVisible();
     await expect(comments(page).locator('ion-list')).toHaveCount(0);
   });
 });

@@ -9,10 +9,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IkonComponent } from '../components/ikon/ikon.component';
+import { IconComponent } from '../components/icon/icon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuController } from '../ionic/ionic';
 import { defineMenu, inTaskAfterRender, nextTask, whenIdle } from '../ionic/lazy-elements';
-import { search } from '../components/ikon/first-icons';
+import { search } from '../components/icon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';
@@ -37,7 +37,7 @@ import { SETTINGS } from '../config/settings-token';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IkonComponent, IonNav],
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IconComponent, IonNav],
   // The menu and the rows' ripple are Ionic's elements themselves, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { images, link } from 'ionicons/icons';
-import { videocam } from '../ikon/first-icons';
+import { videocam } from '../icon/first-icons';
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
 import { BrowserOptions, browserOptions } from '../../platform/browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
-import { GuvenliHtmlComponent } from '../guvenli-html/guvenli-html.component';
-import { IkonComponent } from '../ikon/ikon.component';
+import { SanitizedHtmlComponent } from '../sanitized-html/sanitized-html.component';
+import { IconComponent } from '../icon/icon.component';
 import { PlainTextPipe, plainText } from '../plain-text/plain-text';
 import { AdSlotComponent } from '../ad-slot/ad-slot.component';
 
@@ -40,7 +40,7 @@ interface HaberDugmesi {
   selector: 'article[appArticleBody]',
   templateUrl: './article-body.component.html',
   styleUrl: './article-body.component.scss',
-  imports: [IonButton, IkonComponent, AdSlotComponent, GuvenliHtmlComponent, PlainTextPipe],
+  imports: [IonButton, IconComponent, AdSlotComponent, SanitizedHtmlComponent, PlainTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleBodyComponent {

@@ -7,7 +7,7 @@ import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { ShareSheet } from '../../platform/share';
-import { OkumaKomutu } from '../alt-menu/alt-menu';
+import { OkumaKomutu } from '../footer/footer-columns';
 
 /**
  * What the article screen and the notification detail do alike, around the
@@ -39,7 +39,7 @@ export abstract class ArticleScreen {
     void this.shareSheet.share(haberPaylasimi(haber, this.settings.siteUrl));
   }
 
-  protected altMenu(komut: OkumaKomutu): void {
+  protected onReaderCommand(komut: OkumaKomutu): void {
     const haber = this.shownItem();
     if (!haber) return;
     // An item without its id has no comments to open, and a comment on it could not be sent.

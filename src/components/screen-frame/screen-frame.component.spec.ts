@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
-import { AltMenuEkrani, OkumaKomutu } from '../alt-menu/alt-menu';
+import { FooterScreen, OkumaKomutu } from '../footer/footer-columns';
 import { onFirstEnter } from './first-enter';
 import { ScreenFrameComponent } from './screen-frame.component';
 
@@ -17,7 +17,7 @@ import { ScreenFrameComponent } from './screen-frame.component';
   providers: [PageCommands],
 })
 class Screen {
-  footer: AltMenuEkrani = 'DetayPage';
+  footer: FooterScreen = 'DetayPage';
   readonly events: (OkumaKomutu | 'refresh')[] = [];
 }
 
@@ -36,20 +36,20 @@ describe('the screen frame', () => {
     TestBed.inject(Navigator).attach(stack);
   });
 
-  function open(footer: AltMenuEkrani) {
+  function open(footer: FooterScreen) {
     const fixture = TestBed.createComponent(Screen);
     fixture.componentInstance.footer = footer;
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const tab = (label: string) =>
-      [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
+      [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes(label))!;
     return { screen: fixture.componentInstance, root, tab };
   }
 
   it('draws the header, the content with pull-to-refresh and the screen’s own content inside it, and the footer, in that order', () => {
     const { root } = open('DetayPage');
     const frame = root.querySelector('app-screen-frame')!;
-    expect([...frame.children].map((c) => c.tagName.toLowerCase())).toEqual(['app-baslik', 'ion-content', 'app-alt-menu']);
+    expect([...frame.children].map((c) => c.tagName.toLowerCase())).toEqual(['app-header', 'ion-content', 'app-footer']);
     expect(frame.querySelector('ion-content > ion-refresher[slot="fixed"]')).not.toBeNull();
     expect(frame.querySelector('ion-content > p.own')?.textContent).toBe('Ekranın kendi içeriği');
   });
@@ -64,7 +64,7 @@ describe('the screen frame', () => {
 
   it('runs the header’s commands through the screen’s page commands', async () => {
     const { root } = open('KategorilerPage');
-    root.querySelector<HTMLButtonElement>('app-baslik button[aria-label="Son dakika"]')!.click();
+    root.querySelector<HTMLButtonElement>('app-header button[aria-label="Son dakika"]')!.click();
     await settle();
     expect(stack.names()).toEqual(['SonDakikaPage']);
   });

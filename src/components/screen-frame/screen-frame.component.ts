@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, inp
 import { IonContent } from '../../ionic/ionic';
 import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
 import { PageCommands } from '../../navigation/page-commands';
-import { AltMenuComponent } from '../alt-menu/alt-menu.component';
-import { AltMenuEkrani, AltMenuKomutu, OkumaKomutu } from '../alt-menu/alt-menu';
-import { BaslikComponent } from '../baslik/baslik.component';
+import { FooterComponent } from '../footer/footer.component';
+import { FooterScreen, FooterCommand, OkumaKomutu } from '../footer/footer-columns';
+import { HeaderComponent } from '../header/header.component';
 
 /**
  * The frame of a screen with the shared header and the footer: the header,
@@ -17,18 +17,18 @@ import { BaslikComponent } from '../baslik/baslik.component';
 @Component({
   selector: 'app-screen-frame',
   template: `
-    <app-baslik />
+    <app-header />
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit()">
         <ion-refresher-content></ion-refresher-content>
       </ion-refresher>
       <ng-content />
     </ion-content>
-    <app-alt-menu [ekran]="footer()" (komut)="footerCommand($event)" />
+    <app-footer [ekran]="footer()" (komut)="footerCommand($event)" />
   `,
   // Ionic lays out a page's header, content and footer, and slides them in on iOS, as the children of a page box.
   host: { class: 'ion-page' },
-  imports: [BaslikComponent, IonContent, AltMenuComponent],
+  imports: [HeaderComponent, IonContent, FooterComponent],
   // Pull-to-refresh is Ionic's element itself, defined once the page is idle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +37,7 @@ export class ScreenFrameComponent {
   private readonly commands = inject(PageCommands);
 
   /** Which screen's footer to draw. */
-  readonly footer = input.required<AltMenuEkrani>();
+  readonly footer = input.required<FooterScreen>();
   /** Pull-to-refresh. */
   readonly refresh = output();
   /** The footer's "Yorumlar" and "Paylaş". */
@@ -47,7 +47,7 @@ export class ScreenFrameComponent {
     defineRefresherWhenIdle();
   }
 
-  protected footerCommand(komut: AltMenuKomutu): void {
+  protected footerCommand(komut: FooterCommand): void {
     if (komut === 'Yorumlar' || komut === 'Paylas') this.readerCommand.emit(komut);
     else this.commands.sayfaAc(komut);
   }

@@ -42,7 +42,7 @@ describe('AramaPage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
-    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-haber-karti button.kart')];
+    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-news-card button.kart')];
     const notice = () => element.querySelector('.bulunamadi')?.textContent?.trim() ?? null;
     const submit = (text?: string) => {
       if (text !== undefined) page.aramaFormu.controls.aranacakKelime.setValue(text);

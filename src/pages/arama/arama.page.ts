@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Subscription } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput } from '@ionic/angular';
-import { search } from '../../components/ikon/first-icons';
+import { search } from '../../components/icon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
-import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
-import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
-import { IkonComponent } from '../../components/ikon/ikon.component';
-import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
+import { NewsCardComponent } from '../../components/news-card/news-card.component';
+import { BatchedList, WhenNearDirective } from '../../components/news-card/batched-list';
+import { IconComponent } from '../../components/icon/icon.component';
+import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
@@ -19,13 +19,13 @@ import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
   templateUrl: './arama.page.html',
   styleUrl: './arama.page.scss',
   imports: [
-    SadeBaslikComponent,
+    PlainHeaderComponent,
     IonContent,
     IonInput,
     IonButton,
-    IkonComponent,
+    IconComponent,
     ReactiveFormsModule,
-    HaberKartiComponent,
+    NewsCardComponent,
     WhenNearDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

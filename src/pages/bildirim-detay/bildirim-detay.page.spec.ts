@@ -59,7 +59,7 @@ describe('BildirimDetayPage', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const tab = (label: string) =>
-      [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
+      [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes(label))!;
     const show = async () => {
       fixture.detectChanges();
       await fixture.whenStable();

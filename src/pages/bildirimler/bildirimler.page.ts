@@ -3,7 +3,7 @@ import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { PushSettingsHintComponent } from '../../components/push-settings-hint/push-settings-hint.component';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
@@ -14,7 +14,7 @@ import { BildirimlerService } from '../../providers/bildirimler.service';
   selector: 'page-bildirimler',
   templateUrl: './bildirimler.page.html',
   styleUrl: './bildirimler.page.scss',
-  imports: [ScreenFrameComponent, GuvenliHtmlComponent, PushSettingsHintComponent],
+  imports: [ScreenFrameComponent, SanitizedHtmlComponent, PushSettingsHintComponent],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

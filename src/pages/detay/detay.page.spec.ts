@@ -207,7 +207,7 @@ describe('DetayPage', () => {
 
     it('"Yorumlar" opens the comments of an item with an id, and nothing for an item without one', async () => {
       const haber = [readHaber({ Kbaslik: 'Kimliksiz' }), ...list(1)];
-      const tab = (page: DetayPage) => (page as unknown as { altMenu(komut: string): void }).altMenu('Yorumlar');
+      const tab = (page: DetayPage) => (page as unknown as { onReaderCommand(komut: string): void }).onReaderCommand('Yorumlar');
       tab(open(haber, 0).componentInstance);
       await settle();
       expect(stack.ops).toEqual([]);
@@ -227,7 +227,7 @@ describe('DetayPage', () => {
       const haber = list(3);
       const root = open(haber, 2).nativeElement as HTMLElement;
       const tab = (label: string) =>
-        [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes(label))!;
+        [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes(label))!;
       tab('Yorumlar').click();
       tab('Paylaş').click();
       await settle();
@@ -237,7 +237,7 @@ describe('DetayPage', () => {
 
     it('offers every page command in its header and footer but "Yazarlar" and "Gazeteler"', async () => {
       const root = open(list(1), 0).nativeElement as HTMLElement;
-      const buttons = [...root.querySelectorAll<HTMLButtonElement>('app-baslik button, app-alt-menu button')];
+      const buttons = [...root.querySelectorAll<HTMLButtonElement>('app-header button, app-footer button')];
       for (const button of buttons) if (!['Geri', 'Menü'].includes(button.getAttribute('aria-label') ?? '')) button.click();
       await settle();
       expect(new Set(stack.ops.map((o) => o.name))).toEqual(

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { Galeri } from '../../models/galeri';
@@ -13,7 +13,7 @@ import { GalerilerService } from '../../providers/galeriler.service';
   selector: 'page-foto-galeriler',
   templateUrl: './foto-galeriler.page.html',
   styleUrl: './foto-galeriler.page.scss',
-  imports: [ScreenFrameComponent, CachedImageComponent, GuvenliHtmlComponent],
+  imports: [ScreenFrameComponent, CachedImageComponent, SanitizedHtmlComponent],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -282,10 +282,10 @@ describe('HomePage', () => {
       const element = fixture.nativeElement as HTMLElement;
       fixture.detectChanges();
       fixture.componentInstance.ionViewDidEnter();
-      expect(element.querySelector('app-baslik')).toBeNull();
+      expect(element.querySelector('app-header')).toBeNull();
       await nextStep();
       fixture.detectChanges();
-      expect(element.querySelector('app-baslik')).not.toBeNull();
+      expect(element.querySelector('app-header')).not.toBeNull();
       expect(element.querySelector('ion-content')).toBeNull();
       await nextStep();
       fixture.detectChanges();

@@ -23,7 +23,7 @@ import {
   inTurn,
   nextTask,
 } from '../../ionic/lazy-elements';
-import { camera, newspaper, create, videocam, flame } from '../../components/ikon/first-icons';
+import { camera, newspaper, create, videocam, flame } from '../../components/icon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
 import { Navigator } from '../../navigation/navigation';
@@ -31,8 +31,8 @@ import { SETTINGS } from '../../config/settings-token';
 import { EmbeddedPageComponent } from '../../components/embedded-page/embedded-page.component';
 import { LoadingOverlayComponent } from '../../components/loading-overlay/loading-overlay.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
-import { BaslikComponent } from '../../components/baslik/baslik.component';
-import { IkonComponent } from '../../components/ikon/ikon.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { SliderComponent } from '../../components/slider/slider.component';
@@ -91,9 +91,9 @@ function kurKutusu(ad: string, [zemin, harf]: readonly [string, string], kur: Ku
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
-    BaslikComponent,
+    HeaderComponent,
     IonContent,
-    IkonComponent,
+    IconComponent,
     SliderComponent,
     NearSrcDirective,
     AdSlotComponent,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
-import { FIRST_BATCH } from '../../components/haber-karti/batched-list';
+import { FIRST_BATCH } from '../../components/news-card/batched-list';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';
 import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
@@ -34,7 +34,7 @@ describe('KategorilerPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const element = fixture.nativeElement as HTMLElement;
-    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-haber-karti button.kart')];
+    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-news-card button.kart')];
     const show = async (list: Haber[]) => {
       answer.next(list);
       fixture.detectChanges();
@@ -108,8 +108,8 @@ describe('KategorilerPage', () => {
     await show([]);
     answer.complete();
     expect(cards()).toEqual([]);
-    expect(element.querySelector('app-alt-menu')).not.toBeNull();
-    expect(element.querySelector('app-baslik')).not.toBeNull();
+    expect(element.querySelector('app-footer')).not.toBeNull();
+    expect(element.querySelector('app-header')).not.toBeNull();
     expect(element.textContent).not.toContain('bulunamadı');
   });
 
@@ -122,11 +122,11 @@ describe('KategorilerPage', () => {
 
   it('the footer: the "Yazarlar" icon opens the columnists, its label does nothing', async () => {
     const { element } = await render();
-    const column = [...element.querySelectorAll<HTMLElement>('app-alt-menu .sutun')][1];
+    const column = [...element.querySelectorAll<HTMLElement>('app-footer .sutun')][1];
     column.querySelector<HTMLElement>('.etiket')!.click();
     await settle();
     expect(fakes.stack.ops).toEqual([]);
-    column.querySelector<HTMLElement>('app-ikon')!.click();
+    column.querySelector<HTMLElement>('app-icon')!.click();
     await settle();
     expect(fakes.stack.names()).toEqual(['YazarlarPage']);
   });

@@ -3,8 +3,8 @@ import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
-import { HaberKartiComponent } from '../../components/haber-karti/haber-karti.component';
-import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
+import { NewsCardComponent } from '../../components/news-card/news-card.component';
+import { BatchedList, WhenNearDirective } from '../../components/news-card/batched-list';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
 import { KategorilerService } from '../../providers/kategoriler.service';
@@ -14,7 +14,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   selector: 'page-kategoriler',
   templateUrl: './kategoriler.page.html',
   styleUrl: './kategoriler.page.scss',
-  imports: [ScreenFrameComponent, HaberKartiComponent, WhenNearDirective],
+  imports: [ScreenFrameComponent, NewsCardComponent, WhenNearDirective],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
+import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
 import { KunyeService } from '../../providers/kunye.service';
 
 /**
@@ -12,7 +12,7 @@ import { KunyeService } from '../../providers/kunye.service';
   selector: 'page-kunye',
   templateUrl: './kunye.page.html',
   styleUrl: './kunye.page.scss',
-  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent],
+  imports: [PlainHeaderComponent, IonContent, SanitizedHtmlComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KunyePage {

@@ -216,7 +216,7 @@ describe('NamazVakitleriPage', () => {
       ['11.482,35', '-'],
     ]);
     expect(cells.map((td) => td.style.color)).toEqual(['rgb(76, 175, 80)', 'rgb(255, 0, 0)', '', 'rgb(76, 175, 80)']);
-    expect(cells.map((td) => td.querySelectorAll('app-ikon').length)).toEqual([2, 2, 2, 1]);
+    expect(cells.map((td) => td.querySelectorAll('app-icon').length)).toEqual([2, 2, 2, 1]);
   });
 
   it('shows the labels with empty cells until the rates come, and a member missing from them leaves its cell empty', () => {
@@ -226,7 +226,7 @@ describe('NamazVakitleriPage', () => {
     expect(texts()).toEqual(['', '', '', '-']);
     rates.next(readKurlar({ euro: { suanAlis: '50,1', suanSatis: '50,2', isaretci: 'caret-down', renk: 'kirmizi' } }));
     expect(texts()).toEqual(['', '50,1 50,2', '', '-']);
-    expect(view().querySelectorAll('tbody app-ikon')).toHaveLength(2);
+    expect(view().querySelectorAll('tbody app-icon')).toHaveLength(2);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../navigation/navigation';
-import { IkonComponent } from '../../components/ikon/ikon.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { trendIcon } from '../../components/trend-icon';
 import { Kur, Kurlar, readKurlar, renkKodu } from '../../models/kurlar';
 import { SehirSecenegi, sehirSecenekleri } from '../../models/sehirler';
@@ -52,7 +52,7 @@ function hucre(ad: string, kur: Kur, satisVar: boolean): KurHucresi {
   selector: 'page-namaz-vakitleri',
   templateUrl: './namaz-vakitleri.page.html',
   styleUrl: './namaz-vakitleri.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IkonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NamazVakitleriPage {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
-import { IkonComponent } from '../../components/ikon/ikon.component';
-import { ReklamResmiComponent } from '../../components/reklam-resmi/reklam-resmi.component';
+import { IconComponent } from '../../components/icon/icon.component';
+import { AdPictureComponent } from '../../components/ad-picture/ad-picture.component';
 import { inTaskAfterRender } from '../../ionic/lazy-elements';
 import { Navigator, OWN_OVERLAY } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
@@ -14,22 +14,22 @@ import { close } from './close-icon';
     <!-- A plain button drawn as Ionic's icon-only toolbar button of the app's mode: Ionic's button, toolbar and
          icon elements would cost the popup their code and a long task to create, for one icon. It comes with
          the overlay's own render: its name is its text, which Back looks for when the overlay appears. -->
-    <button type="button" class="close" (click)="cancel()"><app-ikon [icon]="closeIcon" /><span class="gorunmez">Kapat</span></button>
+    <button type="button" class="close" (click)="cancel()"><app-icon [icon]="closeIcon" /><span class="gorunmez">Kapat</span></button>
     <!-- The picture comes in a task of its own after that render. -->
     @if (built()) {
       <div class="content">
         <div class="reklam">
           @if (link()) {
-            <button type="button" class="reklam-linki" (click)="ac()"><app-reklam-resmi [src]="reklamFoto()" /></button>
+            <button type="button" class="reklam-linki" (click)="ac()"><app-ad-picture [src]="reklamFoto()" /></button>
           } @else {
-            <app-reklam-resmi [src]="reklamFoto()" />
+            <app-ad-picture [src]="reklamFoto()" />
           }
         </div>
       </div>
     }
   `,
   styleUrl: './popup-reklam.page.scss',
-  imports: [IkonComponent, ReklamResmiComponent],
+  imports: [IconComponent, AdPictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PopupReklamPage {

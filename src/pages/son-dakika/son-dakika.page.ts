@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { timeOutline } from '../../components/ikon/first-icons';
+import { timeOutline } from '../../components/icon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { BatchedList, WhenNearDirective } from '../../components/haber-karti/batched-list';
-import { IkonComponent } from '../../components/ikon/ikon.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
+import { BatchedList, WhenNearDirective } from '../../components/news-card/batched-list';
+import { IconComponent } from '../../components/icon/icon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
-import { SadeBaslikComponent } from '../../components/sade-baslik/sade-baslik.component';
+import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
@@ -17,7 +17,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   selector: 'page-son-dakika',
   templateUrl: './son-dakika.page.html',
   styleUrl: './son-dakika.page.scss',
-  imports: [SadeBaslikComponent, IonContent, GuvenliHtmlComponent, IkonComponent, PlainTextPipe, WhenNearDirective],
+  imports: [PlainHeaderComponent, IonContent, SanitizedHtmlComponent, IconComponent, PlainTextPipe, WhenNearDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SonDakikaPage {

@@ -3,7 +3,7 @@ import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { Video } from '../../models/video';
 import { VideoService } from '../../providers/video.service';
 
@@ -12,7 +12,7 @@ import { VideoService } from '../../providers/video.service';
   selector: 'page-videolar',
   templateUrl: './videolar.page.html',
   styleUrl: './videolar.page.scss',
-  imports: [ScreenFrameComponent, GuvenliHtmlComponent],
+  imports: [ScreenFrameComponent, SanitizedHtmlComponent],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

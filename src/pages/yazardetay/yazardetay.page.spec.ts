@@ -111,7 +111,7 @@ describe('YazardetayPage', () => {
   it('shares the title with the site link from the footer', async () => {
     const { root, show } = open(yazi(13, 'Tribünlerin <b>çocukları</b>', { paylasLinki: 'yazar/hasan-tekin/tribunlerin-cocuklari-1305' }));
     await show();
-    [...root.querySelectorAll<HTMLButtonElement>('app-alt-menu button')].find((b) => b.textContent?.includes('Paylaş'))!.click();
+    [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes('Paylaş'))!.click();
     expect(fakes.share.shared).toEqual([
       {
         message: 'Tribünlerin çocukları',

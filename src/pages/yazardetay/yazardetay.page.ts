@@ -3,11 +3,11 @@ import { chevronForward } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
-import { OkumaKomutu } from '../../components/alt-menu/alt-menu';
+import { OkumaKomutu } from '../../components/footer/footer-columns';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { IkonComponent } from '../../components/ikon/ikon.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { PlainTextPipe, plainText } from '../../components/plain-text/plain-text';
 import { Yazi, readYazi } from '../../models/yazi';
 import { ShareSheet } from '../../platform/share';
@@ -18,7 +18,7 @@ import { YazarlarService } from '../../providers/yazarlar.service';
   selector: 'page-yazardetay',
   templateUrl: './yazardetay.page.html',
   styleUrl: './yazardetay.page.scss',
-  imports: [ScreenFrameComponent, IkonComponent, GuvenliHtmlComponent, PlainTextPipe],
+  imports: [ScreenFrameComponent, IconComponent, SanitizedHtmlComponent, PlainTextPipe],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -63,7 +63,7 @@ export class YazardetayPage implements OnInit {
   }
 
   /** The footer's "Paylaş" shares the column on screen; this footer has no "Yorumlar". */
-  protected altMenu(komut: OkumaKomutu): void {
+  protected onReaderCommand(komut: OkumaKomutu): void {
     if (komut === 'Paylas') this.paylas(this.yazar());
   }
 

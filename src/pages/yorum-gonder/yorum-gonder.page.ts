@@ -4,10 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowBack } from '../../components/ikon/first-icons';
+import { arrowBack } from '../../components/icon/first-icons';
 import { Navigator } from '../../navigation/navigation';
-import { IkonComponent } from '../../components/ikon/ikon.component';
-import { YorumFormuComponent, YorumGonderici, YorumIcerigi } from '../../components/yorum-formu/yorum-formu.component';
+import { IconComponent } from '../../components/icon/icon.component';
+import { CommentFormComponent, YorumGonderici, YorumIcerigi } from '../../components/comment-form/comment-form.component';
 import { Yorum, readYorum } from '../../models/yorum';
 import { YorumGonderService } from '../../providers/yorum-gonder.service';
 
@@ -18,7 +18,7 @@ import { YorumGonderService } from '../../providers/yorum-gonder.service';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button aria-label="Geri" (click)="kapat()"><app-ikon slot="icon-only" [icon]="geriIkonu" /></ion-button>
+          <ion-button aria-label="Geri" (click)="kapat()"><app-icon slot="icon-only" [icon]="geriIkonu" /></ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
           <ion-button (click)="kapat()">Kapat</ion-button>
@@ -26,15 +26,15 @@ import { YorumGonderService } from '../../providers/yorum-gonder.service';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-yorum-formu [send]="gonderici" />
+      <app-comment-form [send]="gonderici" />
     </ion-content>
   `,
   styles: `
-    ion-toolbar app-ikon {
+    ion-toolbar app-icon {
       font-size: 1.5rem;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IkonComponent, YorumFormuComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IconComponent, CommentFormComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YorumGonderPage implements OnInit {

@@ -115,7 +115,7 @@ describe('the comment screens', () => {
       ]);
       const rows = [...view().querySelectorAll('ion-item-sliding')];
       expect(rows.map((r) => r.querySelector('h2')!.textContent!.trim())).toEqual(['Hatice Ö.', 'Mehmet & Ali']);
-      const html = rows[0].querySelector('app-guvenli-html')!;
+      const html = rows[0].querySelector('app-sanitized-html')!;
       expect(html.querySelector('b')!.textContent).toBe('Teşekkürler');
       expect(html.querySelector('script')).toBeNull();
       expect(html.innerHTML).not.toContain('onerror');
@@ -128,7 +128,7 @@ describe('the comment screens', () => {
       const { view } = open(102);
       await vi.advanceTimersByTimeAsync(1500);
       listeler[0].answer.next([]);
-      expect(view().querySelector('app-yorum-formu')).not.toBeNull();
+      expect(view().querySelector('app-comment-form')).not.toBeNull();
       expect(view().querySelector('ion-list')).toBeNull();
     });
 

@@ -12,12 +12,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowUndo } from 'ionicons/icons';
-import { arrowBack } from '../../components/ikon/first-icons';
+import { arrowBack } from '../../components/icon/first-icons';
 import { Navigator } from '../../navigation/navigation';
-import { GuvenliHtmlComponent } from '../../components/guvenli-html/guvenli-html.component';
-import { IkonComponent } from '../../components/ikon/ikon.component';
+import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
-import { YorumFormuComponent, YorumGonderici, YorumIcerigi } from '../../components/yorum-formu/yorum-formu.component';
+import { CommentFormComponent, YorumGonderici, YorumIcerigi } from '../../components/comment-form/comment-form.component';
 import { Yorum } from '../../models/yorum';
 import { Log } from '../../platform/log';
 import { YorumGonderService } from '../../providers/yorum-gonder.service';
@@ -44,10 +44,10 @@ export const LISTE_GECIKMESI_MS = 1500;
     IonLabel,
     IonItemOptions,
     IonItemOption,
-    IkonComponent,
-    GuvenliHtmlComponent,
+    IconComponent,
+    SanitizedHtmlComponent,
     PlainTextPipe,
-    YorumFormuComponent,
+    CommentFormComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

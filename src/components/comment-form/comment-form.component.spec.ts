@@ -1,0 +1,168 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CommentFormComponent, YorumGonderici, YorumIcerigi } from './comment-form.component';
+
+/** A send whose outcome the test decides. */
+class Gonderim {
+  readonly icerik: YorumIcerigi;
+  sonuc!: (alindi: boolean) => void;
+  readonly promise: Promise<boolean>;
+  constructor(icerik: YorumIcerigi) {
+    this.icerik = icerik;
+    this.promise = new Promise((resolve) => (this.sonuc = resolve));
+  }
+}
+
+@Component({
+  template: '<app-comment-form [send]="send()" />',
+  imports: [CommentFormComponent],
+})
+class Host {
+  readonly gonderimler: Gonderim[] = [];
+  readonly send = signal<YorumGonderici>((icerik) => {
+    const g = new Gonderim(icerik);
+    this.gonderimler.push(g);
+    return g.promise;
+  });
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the comment form', () => {
+  function render() {
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const form = fixture.debugElement.children[0].componentInstance as CommentFormComponent;
+    const view = () => {
+      fixture.detectChanges();
+      return el;
+    };
+    const field = (name: 'adi' | 'mesaj') => view().querySelector<HTMLElement>(name === 'adi' ? 'ion-input' : 'ion-textarea')!;
+    /** The reader types into a field, as Ionic reports it. */
+    const type = (name: 'adi' | 'mesaj', value: string) => {
+      const element = field(name) as HTMLElement & { value: string };
+      element.value = value;
+      element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    };
+    /** The reader leaves a field. */
+    const leave = (name: 'adi' | 'mesaj') => field(name).dispatchEvent(new CustomEvent('ionBlur'));
+    const messages = () => [...view().querySelectorAll('.uyari')].map((p) => p.textContent!.trim());
+    const button = () => view().querySelector<HTMLElement & { disabled: boolean }>('ion-button')!;
+    const submit = () => {
+      view().querySelector('form')!.dispatchEvent(new Event('submit'));
+      view();
+    };
+    return { fixture, host: fixture.componentInstance, form, type, leave, messages, button, submit, view };
+  }
+
+  it('labels its two fields with floating labels and starts empty, "Gönder" off, no message', () => {
+    const { view, messages, button } = render();
+    expect(view().querySelector('ion-input')!.getAttribute('label')).toBe('Adınız');
+    expect(view().querySelector('ion-textarea')!.getAttribute('label')).toBe('Mesajınız');
+    expect(view().querySelector('ion-input')!.getAttribute('label-placement')).toBe('floating');
+    expect(messages()).toEqual(['', '']);
+    expect(button().disabled).toBe(true);
+  });
+
+  it.each([
+    ['empty', '', false, '*Adınızı yazınız!'],
+    ['one letter', 'A', false, ''],
+    ['one space', ' ', false, ''],
+    ['one Turkish letter', 'Ş', false, ''],
+    ['one picture character', '😀', false, ''],
+    ['two letters', 'Al', true, ''],
+    ['two spaces, untrimmed', '  ', true, ''],
+    ['a letter and a space', 'A ', true, ''],
+  ])('a name that is %s (%j), once left: valid %s, message "%s"', (_case, adi, valid, message) => {
+    const { type, leave, messages, button, form } = render();
+    type('mesaj', 'Selam');
+    type('adi', adi);
+    leave('adi');
+    expect(form.form.controls.adi.valid).toBe(valid);
+    expect(messages()).toEqual([message, '']);
+    expect(button().disabled).toBe(!valid);
+  });
+
+  it('shows a message only for the field that was left empty, and drops it with the first character', () => {
+    const { type, leave, messages, button } = render();
+    leave('mesaj');
+    expect(messages()).toEqual(['', '*Mesajınızı yazınız!']);
+    type('mesaj', 'S');
+    expect(messages()).toEqual(['', '']);
+    leave('adi');
+    expect(messages()).toEqual(['*Adınızı yazınız!', '']);
+    type('adi', 'Ali');
+    type('mesaj', 'Se');
+    expect(messages()).toEqual(['', '']);
+    expect(button().disabled).toBe(false);
+  });
+
+  it('sends the values as typed and empties itself at once: no message, "Gönder" off, until a field is left empty again', async () => {
+    const { host, type, leave, messages, button, submit, form } = render();
+    type('adi', ' Ayşe ');
+    type('mesaj', 'Çok <b>iyi</b>');
+    leave('adi');
+    leave('mesaj');
+    submit();
+    expect(host.gonderimler.map((g) => g.icerik)).toEqual([{ adi: ' Ayşe ', mesaj: 'Çok <b>iyi</b>' }]);
+    expect(form.form.getRawValue()).toEqual({ adi: '', mesaj: '' });
+    expect(messages()).toEqual(['', '']);
+    expect(button().disabled).toBe(true);
+    host.gonderimler[0].sonuc(true);
+    await settle();
+    expect(form.form.getRawValue()).toEqual({ adi: '', mesaj: '' });
+    leave('adi');
+    expect(messages()).toEqual(['*Adınızı yazınız!', '']);
+  });
+
+  it('does not send while invalid', () => {
+    const { host, type, submit } = render();
+    type('adi', 'Ali');
+    type('mesaj', 'S');
+    submit();
+    expect(host.gonderimler).toEqual([]);
+  });
+
+  describe('a send that fails', () => {
+    it('gives both values back when nothing was typed since, with no message', async () => {
+      const { host, type, submit, form, messages, button } = render();
+      type('adi', 'Mehmet');
+      type('mesaj', 'Kaybolmasın');
+      submit();
+      expect(form.form.getRawValue()).toEqual({ adi: '', mesaj: '' });
+      host.gonderimler[0].sonuc(false);
+      await settle();
+      expect(form.form.getRawValue()).toEqual({ adi: 'Mehmet', mesaj: 'Kaybolmasın' });
+      expect(messages()).toEqual(['', '']);
+      expect(button().disabled).toBe(false);
+    });
+
+    it('leaves what the reader has typed since alone', async () => {
+      const { host, type, submit, form } = render();
+      type('adi', 'Mehmet');
+      type('mesaj', 'Birinci');
+      submit();
+      type('mesaj', 'İ');
+      host.gonderimler[0].sonuc(false);
+      await settle();
+      expect(form.form.getRawValue()).toEqual({ adi: '', mesaj: 'İ' });
+    });
+
+    it('gives back only the latest send: an earlier one failing after a later one started changes nothing', async () => {
+      const { host, type, submit, form } = render();
+      type('adi', 'Bir');
+      type('mesaj', 'Birinci');
+      submit();
+      type('adi', 'İki');
+      type('mesaj', 'İkinci');
+      submit();
+      host.gonderimler[0].sonuc(false);
+      await settle();
+      expect(form.form.getRawValue()).toEqual({ adi: '', mesaj: '' });
+      host.gonderimler[1].sonuc(false);
+      await settle();
+      expect(form.form.getRawValue()).toEqual({ adi: 'İki', mesaj: 'İkinci' });
+    });
+  });
+});

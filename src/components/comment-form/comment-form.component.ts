@@ -1,0 +1,137 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { merge } from 'rxjs';
+import { TextAreaDirective } from './text-area.directive';
+
+/** What the reader wrote: the two fields of the form. */
+export interface YorumIcerigi {
+  adi: string;
+  mesaj: string;
+}
+
+/** Sends the comment; resolves true when the server took it, false when the send failed. */
+export type YorumGonderici = (icerik: YorumIcerigi) => Promise<boolean>;
+
+/** At least `n` characters as typed: spaces count, nothing is trimmed. */
+export function atLeast(n: number): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = typeof control.value === 'string' ? control.value : '';
+    return Array.from(value).length >= n ? null : { atLeast: n };
+  };
+}
+
+const kurallar = [Validators.required, atLeast(2)];
+
+/**
+ * The comment form of the comments and reply screens: name and message,
+ * "Gönder" only while both hold two characters. A send empties the form at
+ * once; if that send then fails and the reader has typed nothing since, the
+ * two values come back, so a failed send loses nothing.
+ */
+@Component({
+  selector: 'app-comment-form',
+  template: `
+    <form [formGroup]="form" (ngSubmit)="gonder()">
+      <ion-item>
+        <ion-input appTextArea color="haber" label="Adınız" label-placement="floating" formControlName="adi" autocomplete="name" />
+      </ion-item>
+      <p class="uyari" aria-live="polite">
+        @if (adiUyarisi()) {
+          *Adınızı yazınız!
+        }
+      </p>
+      <ion-item>
+        <ion-textarea appTextArea color="haber" label="Mesajınız" label-placement="floating" formControlName="mesaj" [rows]="4" />
+      </ion-item>
+      <p class="uyari" aria-live="polite">
+        @if (mesajUyarisi()) {
+          *Mesajınızı yazınız!
+        }
+      </p>
+      <ion-button type="submit" expand="block" color="haber" [disabled]="gecersiz()">Gönder</ion-button>
+    </form>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 8px 12px 12px;
+    }
+    ion-item {
+      --padding-start: 0;
+      --inner-padding-end: 0;
+    }
+    /* The line is there before its message, so that nothing below moves when one shows. */
+    .uyari {
+      min-height: 1.25rem;
+      margin: 2px 0 4px;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
+      color: var(--brand-red);
+    }
+    ion-button {
+      margin: 8px 0 0;
+      text-transform: none;
+    }
+  `,
+  imports: [ReactiveFormsModule, TextAreaDirective, IonItem, IonButton],
+  // The two text fields are Ionic's elements themselves, bound by TextAreaDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentFormComponent {
+  readonly send = input.required<YorumGonderici>();
+
+  readonly form = new FormGroup({
+    adi: new FormControl('', { nonNullable: true, validators: kurallar }),
+    mesaj: new FormControl('', { nonNullable: true, validators: kurallar }),
+  });
+
+  /** Bumped on every change of the form's value or state, so that the view follows it. */
+  private readonly surum = signal(0);
+  protected readonly gecersiz = computed(() => {
+    this.surum();
+    return this.form.invalid;
+  });
+  protected readonly adiUyarisi = computed(() => {
+    this.surum();
+    return bosVeBirakildi(this.form.controls.adi);
+  });
+  protected readonly mesajUyarisi = computed(() => {
+    this.surum();
+    return bosVeBirakildi(this.form.controls.mesaj);
+  });
+
+  /** The latest send: only its failure may give the text back. */
+  private sonGonderim: object | null = null;
+
+  constructor() {
+    defineInput();
+    defineTextarea();
+    // A field's own events too: the group reports "touched" only for the first field left.
+    const { adi, mesaj } = this.form.controls;
+    const subscription = merge(this.form.events, adi.events, mesaj.events).subscribe(() => this.surum.update((n) => n + 1));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  gonder(): void {
+    if (this.form.invalid) return;
+    const icerik = this.form.getRawValue();
+    const gonderim = {};
+    this.sonGonderim = gonderim;
+    const sonuc = this.send()(icerik);
+    this.form.reset();
+    void sonuc.then((alindi) => {
+      if (alindi || this.sonGonderim !== gonderim || this.form.dirty) return;
+      this.form.setValue(icerik);
+    });
+  }
+}
+
+/** The message shows only while the field is empty after the reader has left it once. */
+function bosVeBirakildi(control: FormControl<string>): boolean {
+  return control.touched && control.value === '';
+}

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { CachedImageComponent } from '../cached-image/cached-image.component';
+import { SanitizedHtmlComponent } from '../sanitized-html/sanitized-html.component';
+import { Haber } from '../../models/haber';
+
+/**
+ * A news card: the photo across the full width with the headline, as HTML,
+ * on a dark band over its lower edge. `onbellekli` shows the photo through
+ * the cached image view.
+ */
+@Component({
+  selector: 'app-news-card',
+  template: `
+    <button type="button" class="kart" (click)="ac.emit()">
+      @if (onbellekli()) {
+        <app-cached-image class="foto" [src]="haber().detayFoto" width="800" height="450" />
+      } @else {
+        <img class="foto" [src]="haber().detayFoto" alt="" width="800" height="450" loading="lazy" decoding="async" />
+      }
+      <app-sanitized-html class="bant" [html]="haber().Kbaslik" />
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 6px 8px;
+      contain: layout paint;
+    }
+    .kart {
+      position: relative;
+      display: block;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      border-radius: 4px;
+      overflow: hidden;
+      background: #e4e4e4;
+      text-align: left;
+      font: inherit;
+      color: inherit;
+      line-height: 0;
+      box-shadow: 0 1px 3px rgb(0 0 0 / 25%);
+    }
+    .foto,
+    img.foto {
+      display: block;
+      width: 100%;
+      height: auto;
+      aspect-ratio: 16 / 9;
+      object-fit: cover;
+    }
+    .bant {
+      position: absolute;
+      right: 0;
+      bottom: 0;
+      left: 0;
+      padding: 8px 10px;
+      background: rgb(0 0 0 / 65%);
+      color: #fff;
+      font-size: 1rem;
+      font-weight: 600;
+      line-height: 1.3;
+    }
+  `,
+  imports: [CachedImageComponent, SanitizedHtmlComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsCardComponent {
+  readonly haber = input.required<Haber>();
+  readonly onbellekli = input(false);
+  readonly ac = output<void>();
+}
