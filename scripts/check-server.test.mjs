@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { ISLEMLER, startServer } from '../server/index.mjs';
+import { OPERATIONS, startServer } from '../server/index.mjs';
 import { APP_MODULES, ROOT, importTs, loadApp } from './check-server/app-code.mjs';
 import { HOME_OPERATIONS, NOT_SENT, VERDICTS, checkServer, checkedOperations, inspectItems, searchWordOf } from './check-server/check.mjs';
 import { formatReport } from './check-server/format.mjs';
@@ -451,7 +451,7 @@ describe('the pieces', () => {
 
   it('names the operations as the demo server knows them', () => {
     const sent = Object.keys(app.operations.operations).filter((name) => !(name in NOT_SENT));
-    assert.deepEqual([...sent, 'imsakiye'].sort(), [...ISLEMLER].sort());
+    assert.deepEqual([...sent, 'imsakiye'].sort(), [...OPERATIONS].sort());
   });
 
   it("gives the globals that a module declares for the build the loader's values", async () => {

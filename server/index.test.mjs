@@ -15,8 +15,8 @@ import { fileURLToPath } from 'node:url';
 
 import decodeJpeg, { init as initJpegDecoder } from '@jsquash/jpeg/decode.js';
 
-import { ISLEMLER as OPERATIONS, aralikCoz as parseRange, startServer } from './index.mjs';
-import { turkceKucuk as turkishLowerCase } from './metin.mjs';
+import { OPERATIONS, parseRange, startServer } from './index.mjs';
+import { turkishLowerCase } from './text.mjs';
 
 const NEWS_KEYS = [
   'id',
@@ -589,13 +589,13 @@ describe('media', () => {
   test('the Range header is read as one byte range, or as none', () => {
     // [Range header, size, expected]
     const cases = [
-      ['bytes=0-99', 1000, { bas: 0, son: 99 }],
-      ['bytes=900-', 1000, { bas: 900, son: 999 }],
-      ['bytes=-100', 1000, { bas: 900, son: 999 }],
-      ['bytes=990-2000', 1000, { bas: 990, son: 999 }],
-      ['bytes=-5000', 1000, { bas: 0, son: 999 }],
-      ['bytes=1000-', 1000, 'karsilanamaz'],
-      ['bytes=-0', 1000, 'karsilanamaz'],
+      ['bytes=0-99', 1000, { start: 0, end: 99 }],
+      ['bytes=900-', 1000, { start: 900, end: 999 }],
+      ['bytes=-100', 1000, { start: 900, end: 999 }],
+      ['bytes=990-2000', 1000, { start: 990, end: 999 }],
+      ['bytes=-5000', 1000, { start: 0, end: 999 }],
+      ['bytes=1000-', 1000, 'unsatisfiable'],
+      ['bytes=-0', 1000, 'unsatisfiable'],
       ['bytes=50-10', 1000, null],
       ['bytes=0-1,5-9', 1000, null],
       ['items=0-1', 1000, null],
