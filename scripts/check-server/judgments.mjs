@@ -410,7 +410,7 @@ function notificationDetail(c) {
 // ---------------------------------------------------------------------------------------
 // Comments
 
-/** The news item whose comments are read and to which the comment form writes. */
+/** How the report names the news item whose comments are read and to which the comment form writes. */
 const newsIdParameter = (found) => () => (found.haberId === undefined ? 'no news id arrived' : `news id ${JSON.stringify(found.haberId)}`);
 
 function comments(c) {
