@@ -117,7 +117,7 @@ async function sixtyPhotos(api) {
   const all = (await (await fetch(`${api}json/jsonCagir.php?dosya=galeri/galeriler`)).json()).flat();
   return Array.from({ length: SCROLL_PHOTOS }, (_, i) => {
     const photo = all[i % all.length];
-    return { foto: `${photo.foto}?kopya=${i + 1}`, aciklama: `${i + 1}. fotoğraf: ${photo.aciklama}` };
+    return { foto: `${photo.foto}?copy=${i + 1}`, aciklama: `${i + 1}. fotoğraf: ${photo.aciklama}` };
   });
 }
 

@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { ISLEMLER, startServer } from '../server/index.mjs';
+import { OPERATIONS, startServer } from '../server/index.mjs';
 import { APP_MODULES, ROOT, importTs, loadApp } from './check-server/app-code.mjs';
 import { HOME_OPERATIONS, NOT_SENT, VERDICTS, checkServer, checkedOperations, inspectItems, searchWordOf } from './check-server/check.mjs';
 import { formatReport } from './check-server/format.mjs';
@@ -49,6 +49,28 @@ describe('against the demo server', () => {
 
   it('finds every operation ok, sends each once and writes nothing', async () => {
     const report = await check();
+    // The report's rows: the home screen's operations and its frame first, then the other screens'.
+    assert.deepEqual(
+      report.operations.map((r) => r.op),
+      [
+        ...HOME_OPERATIONS,
+        'imsakiye',
+        'getKategoriler',
+        'sonDakikaHaberler',
+        'haberAra',
+        'getBildirimler',
+        'gelenBildirimler',
+        'getYorumlar',
+        'yorumGonder',
+        'yazarlarGetir',
+        'digerYazilar',
+        'galeriGetir',
+        'galeriDetayGetir',
+        'videoGetir',
+        'gazeteGetir',
+        'kunyeGetir',
+      ],
+    );
     const expected = Object.fromEntries(report.operations.map((r) => [r.op, r.op === 'yorumGonder' ? VERDICTS.notSent : VERDICTS.ok]));
     assert.deepEqual(verdicts(report), expected);
     assert.equal(report.ok, true);
@@ -89,6 +111,17 @@ describe('against the demo server', () => {
     );
     assert.equal(report.cors.liveTvAllowed, true);
     assert.match(formatReport(report), /Result: every operation the home screen needs answers as the app reads it\./);
+  });
+
+  it('searches for the word of the command line, not one of a headline', async () => {
+    const report = await check({ searchWord: 'Ilgın' });
+    const sent = (await control('requests')).filter((entry) => entry.op === 'haberAra');
+    assert.deepEqual(
+      sent.map((entry) => entry.query.aranacak),
+      ['Ilgın'],
+    );
+    assert.equal(row(report, 'haberAra').parameter, 'search for "Ilgın"');
+    assert.ok(row(report, 'haberAra').lengths.items > 0);
   });
 
   it('sends the comment only when told to', async () => {
@@ -418,7 +451,7 @@ describe('the pieces', () => {
 
   it('names the operations as the demo server knows them', () => {
     const sent = Object.keys(app.operations.operations).filter((name) => !(name in NOT_SENT));
-    assert.deepEqual([...sent, 'imsakiye'].sort(), [...ISLEMLER].sort());
+    assert.deepEqual([...sent, 'imsakiye'].sort(), [...OPERATIONS].sort());
   });
 
   it("gives the globals that a module declares for the build the loader's values", async () => {

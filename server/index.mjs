@@ -12,30 +12,21 @@ import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { duzMetin, kacis, turkceKucuk } from './metin.mjs';
-import { etiketOf, haberleriKur } from './fixtures/haberler.mjs';
-import { yorumlariKur } from './fixtures/yorumlar.mjs';
-import { medyayiKur } from './fixtures/medya.mjs';
-import { KUNYE, KURLAR, REKLAMLAR, canliYayinKur, reklamlariKur, vakitleriKur } from './fixtures/servisler.mjs';
-import {
-  anaSayfa,
-  galeriSayfasi,
-  haberSayfasi,
-  haritaSayfasi,
-  imsakiyeSayfasi,
-  reklamSayfasi,
-  videoSayfasi,
-  yaziSayfasi,
-} from './fixtures/sayfalar.mjs';
-import { galeriFotografi, gazeteSayfasi, haberResmi, portre, reklamResmi, videoKapak } from './pictures.mjs';
+import { escapeHtml, plainText, turkishLowerCase } from './text.mjs';
+import { buildNews, labelOf } from './fixtures/news.mjs';
+import { buildComments } from './fixtures/comments.mjs';
+import { buildMedia } from './fixtures/media.mjs';
+import { ADS, IMPRINT, RATES, buildAdConfiguration, buildLiveTv, buildPrayerTimes } from './fixtures/services.mjs';
+import { adPage, columnPage, galleryPage, mapPage, newsPage, prayerCalendarPage, sitePage, videoPage } from './fixtures/pages.mjs';
+import { adPicture, galleryPhoto, newsPicture, newspaperPage, portrait, videoStill } from './pictures.mjs';
 import { jpegOf, preparePictures } from './raster.mjs';
-import { simdikiTarihMetni, uzunTarih } from './fixtures/zaman.mjs';
+import { longDate, nowText } from './fixtures/clock.mjs';
 
-const SUNUCU_KLASORU = path.dirname(fileURLToPath(import.meta.url));
-const MEDYA_KLASORU = path.join(SUNUCU_KLASORU, 'media');
+const SERVER_FOLDER = path.dirname(fileURLToPath(import.meta.url));
+const MEDIA_FOLDER = path.join(SERVER_FOLDER, 'media');
 
 /** Operation names as the control endpoint and the request log know them. */
-export const ISLEMLER = [
+export const OPERATIONS = [
   'getHaberler',
   'haberAra',
   'getKategoriler',
@@ -58,7 +49,7 @@ export const ISLEMLER = [
   'imsakiye',
 ];
 
-export const ARIZA_TURLERI = ['refuse', 'status500', 'notJson', 'noKeys', 'slow', 'body'];
+export const FAULT_MODES = ['refuse', 'status500', 'notJson', 'noKeys', 'slow', 'body'];
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -66,10 +57,10 @@ const CORS = {
   'Access-Control-Allow-Headers': 'content-type',
 };
 
-const RESIM_ONBELLEK = 'public, max-age=86400';
-const KAYIT_SINIRI = 10000;
+const PICTURE_CACHING = 'public, max-age=86400';
+const LOG_LIMIT = 10000;
 
-const ICERIK_TURLERI = {
+const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -95,133 +86,145 @@ const ICERIK_TURLERI = {
   '.mpegts': 'video/mp2t',
 };
 
-const MEDYA_UZANTILARI = new Set(['.mp3', '.mp4', '.m3u8', '.mpegts']);
+const MEDIA_EXTENSIONS = new Set(['.mp3', '.mp4', '.m3u8', '.mpegts']);
 
 // ---------------------------------------------------------------------------------------
 // Answers
 
-function gonder(res, durum, govde, basliklar = {}) {
+function send(res, status, body, headers = {}) {
   if (res.destroyed || res.headersSent) return;
-  let veri = typeof govde === 'string' || Buffer.isBuffer(govde) ? govde : '';
+  let data = typeof body === 'string' || Buffer.isBuffer(body) ? body : '';
   // Text answers go out compressed when the client takes gzip, as an outlet's web server sends them;
   // pictures are compressed already.
-  const metinMi = !String(basliklar['Content-Type'] ?? '').startsWith('image/');
-  if (metinMi && Buffer.byteLength(veri) > 1024 && /\bgzip\b/.test(res.req?.headers['accept-encoding'] ?? '')) {
-    veri = zlib.gzipSync(veri);
-    basliklar = { ...basliklar, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
+  const isText = !String(headers['Content-Type'] ?? '').startsWith('image/');
+  if (isText && Buffer.byteLength(data) > 1024 && /\bgzip\b/.test(res.req?.headers['accept-encoding'] ?? '')) {
+    data = zlib.gzipSync(data);
+    headers = { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
   }
-  res.writeHead(durum, { ...CORS, 'Content-Length': Buffer.byteLength(veri), ...basliklar });
-  res.end(veri);
+  res.writeHead(status, { ...CORS, 'Content-Length': Buffer.byteLength(data), ...headers });
+  res.end(data);
 }
 
-function hamJsonGonder(res, metin, durum = 200) {
-  gonder(res, durum, metin, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+function sendRawJson(res, text, status = 200) {
+  send(res, status, text, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
 }
 
-function jsonGonder(res, deger, durum = 200) {
-  hamJsonGonder(res, JSON.stringify(deger), durum);
+function sendJson(res, value, status = 200) {
+  sendRawJson(res, JSON.stringify(value), status);
 }
 
-function htmlGonder(res, html, durum = 200, onbellek = 'no-store') {
-  gonder(res, durum, html, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': onbellek });
+function sendHtml(res, html, status = 200, caching = 'no-store') {
+  send(res, status, html, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': caching });
 }
 
-async function resimGonder(res, cizim) {
-  gonder(res, 200, await jpegOf(cizim), { 'Content-Type': 'image/jpeg', 'Cache-Control': RESIM_ONBELLEK });
+async function sendPicture(res, drawing) {
+  send(res, 200, await jpegOf(drawing), { 'Content-Type': 'image/jpeg', 'Cache-Control': PICTURE_CACHING });
 }
 
-function bulunamadi(res) {
-  hamJsonGonder(res, JSON.stringify({ hata: 'Bulunamadı' }), 404);
+// The outlet's own error answers, as its server words them; the app reads none of them.
+function notFound(res) {
+  sendRawJson(res, JSON.stringify({ hata: 'Bulunamadı' }), 404);
 }
 
-/** Single byte range of a Range header; null means "answer the whole file". */
-export function aralikCoz(baslik, boyut) {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(String(baslik).trim());
+function methodNotAllowed(res, allowed) {
+  send(res, 405, JSON.stringify({ hata: 'Yöntem desteklenmiyor' }), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    Allow: allowed,
+  });
+}
+
+/**
+ * The single byte range of a Range header as { start, end }, 'unsatisfiable' for a range past
+ * the end of the file, or null for "answer the whole file".
+ */
+export function parseRange(header, size) {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header).trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
   if (m[1] === '') {
-    const son = Number(m[2]);
-    if (son === 0) return 'karsilanamaz';
-    return { bas: Math.max(0, boyut - son), son: boyut - 1 };
+    const last = Number(m[2]);
+    if (last === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - last), end: size - 1 };
   }
-  const bas = Number(m[1]);
-  if (m[2] !== '' && Number(m[2]) < bas) return null;
-  if (bas >= boyut) return 'karsilanamaz';
-  return { bas, son: m[2] === '' ? boyut - 1 : Math.min(Number(m[2]), boyut - 1) };
+  const start = Number(m[1]);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1) };
 }
 
 /** Sends a file, honouring a byte range: audio and video elements seek and probe with them. */
-async function sendFile(req, res, dosya, basliklar) {
-  let bilgi;
+async function sendFile(req, res, file, headers) {
+  let info;
   try {
-    bilgi = await fs.promises.stat(dosya);
+    info = await fs.promises.stat(file);
   } catch {
-    return bulunamadi(res);
+    return notFound(res);
   }
-  if (!bilgi.isFile()) return bulunamadi(res);
-  const boyut = bilgi.size;
-  const ortak = { ...CORS, ...basliklar, 'Accept-Ranges': 'bytes', 'Last-Modified': bilgi.mtime.toUTCString() };
-  const aralik = req.headers.range ? aralikCoz(req.headers.range, boyut) : null;
-  if (aralik === 'karsilanamaz') {
-    res.writeHead(416, { ...ortak, 'Content-Range': `bytes */${boyut}`, 'Content-Length': 0 });
+  if (!info.isFile()) return notFound(res);
+  const size = info.size;
+  const common = { ...CORS, ...headers, 'Accept-Ranges': 'bytes', 'Last-Modified': info.mtime.toUTCString() };
+  const range = req.headers.range ? parseRange(req.headers.range, size) : null;
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...common, 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
     return res.end();
   }
-  const { bas, son } = aralik ?? { bas: 0, son: boyut - 1 };
-  const uzunluk = boyut === 0 ? 0 : son - bas + 1;
-  res.writeHead(aralik ? 206 : 200, {
-    ...ortak,
-    'Content-Length': uzunluk,
-    ...(aralik ? { 'Content-Range': `bytes ${bas}-${son}/${boyut}` } : {}),
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  const length = size === 0 ? 0 : end - start + 1;
+  res.writeHead(range ? 206 : 200, {
+    ...common,
+    'Content-Length': length,
+    ...(range ? { 'Content-Range': `bytes ${start}-${end}/${size}` } : {}),
   });
-  if (req.method === 'HEAD' || uzunluk === 0) return res.end();
-  fs.createReadStream(dosya, { start: bas, end: son })
+  if (req.method === 'HEAD' || length === 0) return res.end();
+  fs.createReadStream(file, { start, end })
     .on('error', () => res.destroy())
     .pipe(res);
 }
 
 /** Resolves a request path inside a folder; null when it would step outside it. */
-export function klasorIcinde(klasor, yol) {
-  let cozulmus;
+export function insideFolder(folder, pathname) {
+  let decoded;
   try {
-    cozulmus = decodeURIComponent(yol);
+    decoded = decodeURIComponent(pathname);
   } catch {
     return null;
   }
-  if (cozulmus.includes('\0')) return null;
-  const hedef = path.resolve(klasor, `.${path.posix.sep}${cozulmus}`);
-  return hedef === klasor || hedef.startsWith(klasor + path.sep) ? hedef : null;
+  if (decoded.includes('\0')) return null;
+  const target = path.resolve(folder, `.${path.posix.sep}${decoded}`);
+  return target === folder || target.startsWith(folder + path.sep) ? target : null;
 }
 
-function govdeOku(req, sinir = 1 << 20) {
-  return new Promise((coz, reddet) => {
-    const parcalar = [];
-    let toplam = 0;
-    req.on('data', (p) => {
-      toplam += p.length;
-      if (toplam > sinir) {
-        reddet(new Error('Gövde çok büyük'));
+function readBody(req, limit = 1 << 20) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let total = 0;
+    req.on('data', (chunk) => {
+      total += chunk.length;
+      if (total > limit) {
+        reject(new Error('the body is too large'));
         req.destroy();
-      } else parcalar.push(p);
+      } else chunks.push(chunk);
     });
-    req.on('end', () => coz(Buffer.concat(parcalar).toString('utf8')));
-    req.on('error', reddet);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
   });
 }
 
 // ---------------------------------------------------------------------------------------
 // Content
 
-function icerigiKur(B) {
-  const haberler = haberleriKur(B);
-  const medya = medyayiKur(B);
+function buildContent(B) {
+  const news = buildNews(B);
+  const media = buildMedia(B);
   // Headlines folded once: the search compares them with every query.
-  const aramaDizini = haberler.tumHaberler.map((h) => [turkceKucuk(duzMetin(h.Kbaslik)), h]);
+  const searchIndex = news.allNews.map((h) => [turkishLowerCase(plainText(h.Kbaslik)), h]);
   return {
     B,
-    haberler,
-    medya,
-    aramaDizini,
-    reklamlar: reklamlariKur(B),
-    canli: canliYayinKur(B),
+    news,
+    media,
+    searchIndex,
+    ads: buildAdConfiguration(B),
+    liveTv: buildLiveTv(B),
   };
 }
 
@@ -229,165 +232,165 @@ function icerigiKur(B) {
  * Finds the operation that a path and query stand for, with the function that forms its
  * normal answer. Returns null for addresses that are not operations.
  */
-function findOperation(yol, sorgu, ic, durum) {
-  const { haberler, medya } = ic;
-  const json = (deger) => ({ json: deger });
-  switch (yol) {
+function findOperation(pathname, query, content, state) {
+  const { news, media } = content;
+  const json = (value) => ({ json: value });
+  switch (pathname) {
     case '/json/jsonCagir.php': {
-      const dosya = sorgu.dosya ?? '';
-      if (dosya === 'haberler') return { op: 'getHaberler', cevap: () => json(haberler.anasayfa) };
-      if (dosya === 'sonDakika/sonDakikaHaberler') return { op: 'sonDakikaHaberler', cevap: () => json(haberler.sonDakika) };
-      if (dosya === 'bildirimler') return { op: 'getBildirimler', cevap: () => json({ bildirimler: haberler.bildirimler }) };
-      if (dosya === 'yazarlar/yazarlar') return { op: 'yazarlarGetir', cevap: () => json({ yazarlar: medya.yazar.yazarlar }) };
+      const dosya = query.dosya ?? '';
+      if (dosya === 'haberler') return { op: 'getHaberler', answer: () => json(news.homeFeed) };
+      if (dosya === 'sonDakika/sonDakikaHaberler') return { op: 'sonDakikaHaberler', answer: () => json(news.breakingNews) };
+      if (dosya === 'bildirimler') return { op: 'getBildirimler', answer: () => json({ bildirimler: news.notifications }) };
+      if (dosya === 'yazarlar/yazarlar') return { op: 'yazarlarGetir', answer: () => json({ yazarlar: media.columns.yazarlar }) };
       if (dosya === 'galeri/galeriKategori')
-        return { op: 'galeriGetir', cevap: () => json({ galeriKategori: medya.galeri.galeriKategori }) };
-      if (dosya === 'galeri/galeriler') return { op: 'galeriDetayGetir', cevap: () => json(medya.galeri.galeriler) };
-      if (dosya === 'videolar') return { op: 'videoGetir', cevap: () => json({ videolar: medya.video.videolar }) };
-      if (dosya === 'gazeteler/gazeteler') return { op: 'gazeteGetir', cevap: () => json(medya.gazete.gazeteler) };
-      if (dosya === 'canliYayinKodu') return { op: 'canliYayin', cevap: () => json(ic.canli) };
-      const kategori = /^kategoriler\/(.+)$/.exec(dosya);
-      if (kategori) return { op: 'getKategoriler', cevap: () => json(haberler.kategoriler.get(kategori[1]) ?? []) };
-      const yazar = /^yazarlar\/(.+)$/.exec(dosya);
-      if (yazar) return { op: 'digerYazilar', cevap: () => json({ yazilar: medya.yazar.yazilar.get(yazar[1]) ?? [] }) };
+        return { op: 'galeriGetir', answer: () => json({ galeriKategori: media.galleries.galeriKategori }) };
+      if (dosya === 'galeri/galeriler') return { op: 'galeriDetayGetir', answer: () => json(media.galleries.galeriler) };
+      if (dosya === 'videolar') return { op: 'videoGetir', answer: () => json({ videolar: media.videos.videolar }) };
+      if (dosya === 'gazeteler/gazeteler') return { op: 'gazeteGetir', answer: () => json(media.newspapers.gazeteler) };
+      if (dosya === 'canliYayinKodu') return { op: 'canliYayin', answer: () => json(content.liveTv) };
+      const category = /^kategoriler\/(.+)$/.exec(dosya);
+      if (category) return { op: 'getKategoriler', answer: () => json(news.byCategory.get(category[1]) ?? []) };
+      const columnist = /^yazarlar\/(.+)$/.exec(dosya);
+      if (columnist) return { op: 'digerYazilar', answer: () => json({ yazilar: media.columns.byColumnist.get(columnist[1]) ?? [] }) };
       return null;
     }
     case '/json/haberara.php':
       return {
         op: 'haberAra',
-        cevap: () => {
-          const aranan = turkceKucuk(sorgu.aranacak ?? '');
-          return json(ic.aramaDizini.filter(([baslik]) => baslik.includes(aranan)).map(([, h]) => h));
+        answer: () => {
+          const wanted = turkishLowerCase(query.aranacak ?? '');
+          return json(content.searchIndex.filter(([headline]) => headline.includes(wanted)).map(([, h]) => h));
         },
       };
     case '/json/bildirimCek.php':
       // The app shows whatever fields arrive; an id we do not know gets an empty record.
-      return { op: 'gelenBildirimler', cevap: () => json(haberler.haberBul(sorgu.gelenId ?? '') ?? {}) };
+      return { op: 'gelenBildirimler', answer: () => json(news.findNews(query.gelenId ?? '') ?? {}) };
     case '/json/yorum.php':
-      return { op: 'getYorumlar', cevap: () => json({ yorumlar: durum.yorumlar.get(sorgu.haberid ?? '') ?? [] }) };
+      return { op: 'getYorumlar', answer: () => json({ yorumlar: state.comments.get(query.haberid ?? '') ?? [] }) };
     case '/json/yorumgonder.php':
-      return { op: 'yorumGonder', cevap: () => json(yorumEkle(durum, sorgu)) };
+      return { op: 'yorumGonder', answer: () => json(addComment(state, query)) };
     case '/json/kunye.php':
-      return { op: 'kunyeGetir', cevap: () => json(KUNYE) };
+      return { op: 'kunyeGetir', answer: () => json(IMPRINT) };
     case '/json/reklam.json':
-      return { op: 'reklamGetir', cevap: () => json(ic.reklamlar) };
+      return { op: 'reklamGetir', answer: () => json(content.ads) };
     case '/veri/namazVakitleri/sehirSec.php':
-      return { op: 'namazGetir', cevap: () => json(vakitleriKur(sorgu.sehir ?? '')) };
+      return { op: 'namazGetir', answer: () => json(buildPrayerTimes(query.sehir ?? '')) };
     case '/veri/ormelDoviz.php':
-      return { op: 'dovizGetir', cevap: () => json(KURLAR) };
+      return { op: 'dovizGetir', answer: () => json(RATES) };
     case '/template/imsakiye.php':
-      return { op: 'imsakiye', cevap: () => ({ html: imsakiyeSayfasi() }) };
+      return { op: 'imsakiye', answer: () => ({ html: prayerCalendarPage() }) };
     default:
       return null;
   }
 }
 
-function yorumEkle(durum, sorgu) {
-  const haberid = sorgu.haberid ?? '';
-  const adi = sorgu.adi ?? '';
-  const yorum = sorgu.yorum ?? '';
+/** The comment submission, answered as the outlet's server does. */
+function addComment(state, query) {
+  const haberid = query.haberid ?? '';
+  const adi = query.adi ?? '';
+  const yorum = query.yorum ?? '';
   if (!haberid || !adi || !yorum) return { durum: 'hata', mesaj: 'Eksik alan' };
   // The comment body is shown as HTML by the app, so the reader's text is escaped here,
   // as the outlet's site does, and line breaks kept.
-  const kayit = { adi, icerik: kacis(yorum).replace(/\r?\n/g, '<br>'), tarih: simdikiTarihMetni(), haberid };
-  const liste = durum.yorumlar.get(haberid) ?? [];
+  const comment = { adi, icerik: escapeHtml(yorum).replace(/\r?\n/g, '<br>'), tarih: nowText(), haberid };
+  const list = state.comments.get(haberid) ?? [];
   // Newest first, and listed at once: the demo has no moderation queue.
-  durum.yorumlar.set(haberid, [kayit, ...liste]);
+  state.comments.set(haberid, [comment, ...list]);
   return { durum: 'ok' };
 }
 
 // Pictures: every address maps back to the fixture that the picture shows, so an address
 // the fixtures never hand out is a 404 like any other unknown path. The answer is the
-// picture's SVG drawing, which resimGonder sends as a JPEG.
-function resimBul(yol, ic) {
-  const { haberler, medya } = ic;
-  let m = /^\/resim\/(manset|detay)\/([^/]+)\.jpg$/.exec(yol);
+// picture's SVG drawing, which sendPicture sends as a JPEG.
+function findPicture(pathname, content) {
+  const { news, media } = content;
+  let m = /^\/resim\/(manset|detay)\/([^/]+)\.jpg$/.exec(pathname);
   if (m) {
-    const haber = haberler.haberBul(guvenliCoz(m[2]));
+    const haber = news.findNews(safeDecode(m[2]));
     return (
-      haber &&
-      haberResmi({ anahtar: String(haber.id), baslik: haber.Kbaslik, etiket: m[1] === 'detay' ? etiketOf(haber) : '', bicim: m[1] })
+      haber && newsPicture({ key: String(haber.id), headline: haber.Kbaslik, label: m[1] === 'detay' ? labelOf(haber) : '', form: m[1] })
     );
   }
-  m = /^\/resim\/reklam\/([a-z-]+)\.jpg$/.exec(yol);
-  if (m) return Object.hasOwn(REKLAMLAR, m[1]) ? reklamResmi(REKLAMLAR[m[1]]) : null;
-  m = /^\/resim\/galeri\/(\d+)\/(kapak|\d+)\.jpg$/.exec(yol);
+  m = /^\/resim\/reklam\/([a-z-]+)\.jpg$/.exec(pathname);
+  if (m) return Object.hasOwn(ADS, m[1]) ? adPicture(ADS[m[1]]) : null;
+  m = /^\/resim\/galeri\/(\d+)\/(kapak|\d+)\.jpg$/.exec(pathname);
   if (m) {
-    const g = Number(m[1]) - 1;
-    const tanim = medya.galeri.tanimlar[g];
-    if (!tanim) return null;
-    if (m[2] === 'kapak') return galeriFotografi({ galeri: g, sira: 0, baslik: tanim.baslik, gunBatimi: tanim.gunBatimi });
-    const sira = Number(m[2]);
-    const aciklama = tanim.fotolar[sira - 1];
-    return aciklama === undefined ? null : galeriFotografi({ galeri: g, sira, baslik: aciklama, gunBatimi: tanim.gunBatimi });
+    const gallery = Number(m[1]) - 1;
+    const draft = media.galleries.drafts[gallery];
+    if (!draft) return null;
+    if (m[2] === 'kapak') return galleryPhoto({ gallery, position: 0, caption: draft.baslik, sunset: draft.sunset });
+    const position = Number(m[2]);
+    const caption = draft.photos[position - 1];
+    return caption === undefined ? null : galleryPhoto({ gallery, position, caption, sunset: draft.sunset });
   }
-  m = /^\/resim\/video\/(\d+)\.jpg$/.exec(yol);
+  m = /^\/resim\/video\/(\d+)\.jpg$/.exec(pathname);
   if (m) {
-    const baslik = medya.video.basliklar[Number(m[1]) - 1];
-    return baslik === undefined ? null : videoKapak({ anahtar: m[1], baslik });
+    const title = media.videos.titles[Number(m[1]) - 1];
+    return title === undefined ? null : videoStill({ key: m[1], title });
   }
-  m = /^\/resim\/gazete\/([a-z0-9-]+?)(-kucuk)?\.jpg$/.exec(yol);
+  m = /^\/resim\/gazete\/([a-z0-9-]+?)(-kucuk)?\.jpg$/.exec(pathname);
   if (m) {
-    const gazete = medya.gazete.tanimlar.get(m[1]);
-    if (!gazete) return null;
+    const paper = media.newspapers.bySlug.get(m[1]);
+    if (!paper) return null;
     // Each paper leads with a different story of the day.
-    const liste = haberler.tumHaberler;
-    const manset = liste[(gazete.sira * 7) % liste.length];
-    const basliklar = [1, 2, 3].map((i) => liste[(gazete.sira * 7 + i * 11) % liste.length].Kbaslik);
-    return gazeteSayfasi({
-      ad: gazete.ad,
-      renk: gazete.renk,
-      tarih: uzunTarih(),
-      manset: manset.Kbaslik,
-      basliklar,
-      genislik: m[2] ? 300 : 600,
+    const all = news.allNews;
+    const lead = all[(paper.position * 7) % all.length];
+    const headlines = [1, 2, 3].map((i) => all[(paper.position * 7 + i * 11) % all.length].Kbaslik);
+    return newspaperPage({
+      name: paper.name,
+      color: paper.color,
+      date: longDate(),
+      lead: lead.Kbaslik,
+      headlines,
+      width: m[2] ? 300 : 600,
     });
   }
-  m = /^\/uploads\/yazar\/([^/]+)$/.exec(yol);
+  m = /^\/uploads\/yazar\/([^/]+)$/.exec(pathname);
   if (m) {
-    const adi = medya.yazar.portreler.get(guvenliCoz(m[1]));
-    return adi ? portre(adi) : null;
+    const name = media.columns.portraits.get(safeDecode(m[1]));
+    return name ? portrait(name) : null;
   }
   return undefined;
 }
 
-function guvenliCoz(metin) {
+function safeDecode(text) {
   try {
-    return decodeURIComponent(metin);
+    return decodeURIComponent(text);
   } catch {
-    return metin;
+    return text;
   }
 }
 
 // Outside pages and share pages: HTML on the same site.
-function sayfaBul(yol, ic) {
-  const { B, haberler, medya } = ic;
-  if (yol === '/') return anaSayfa(B, haberler);
+function findPage(pathname, content) {
+  const { B, news, media } = content;
+  if (pathname === '/') return sitePage(B, news);
   // The contact screen's map frame (the setting `haritaUrl` of the demo).
-  if (yol === '/harita.html') return haritaSayfasi();
-  let m = /^\/disari\/(haber|video)-([^/]+)\.html$/.exec(yol);
+  if (pathname === '/harita.html') return mapPage();
+  let m = /^\/disari\/(haber|video)-([^/]+)\.html$/.exec(pathname);
   if (m) {
-    const haber = haberler.haberBul(guvenliCoz(m[2]));
+    const haber = news.findNews(safeDecode(m[2]));
     if (!haber) return null;
-    return m[1] === 'haber' ? haberSayfasi(B, haber) : videoSayfasi(B, haber);
+    return m[1] === 'haber' ? newsPage(B, haber) : videoPage(B, haber);
   }
-  m = /^\/disari\/galeri-(\d+)\.html$/.exec(yol);
+  m = /^\/disari\/galeri-(\d+)\.html$/.exec(pathname);
   if (m) {
     const g = Number(m[1]) - 1;
-    const galeri = medya.galeri.galeriKategori[g];
-    return galeri ? galeriSayfasi(B, galeri, medya.galeri.galeriler[g]) : null;
+    const galeri = media.galleries.galeriKategori[g];
+    return galeri ? galleryPage(B, galeri, media.galleries.galeriler[g]) : null;
   }
-  m = /^\/disari\/reklam-([a-z-]+)\.html$/.exec(yol);
+  m = /^\/disari\/reklam-([a-z-]+)\.html$/.exec(pathname);
   if (m) {
-    return Object.hasOwn(REKLAMLAR, m[1]) ? reklamSayfasi(B, REKLAMLAR[m[1]], `${B}resim/reklam/${m[1]}.jpg`) : null;
+    return Object.hasOwn(ADS, m[1]) ? adPage(B, ADS[m[1]], `${B}resim/reklam/${m[1]}.jpg`) : null;
   }
-  m = /^\/haber\/([^/]+)(\/[^/]*)?$/.exec(yol);
+  m = /^\/haber\/([^/]+)(\/[^/]*)?$/.exec(pathname);
   if (m) {
-    const haber = haberler.haberBul(guvenliCoz(m[1]));
-    return haber ? haberSayfasi(B, haber) : null;
+    const haber = news.findNews(safeDecode(m[1]));
+    return haber ? newsPage(B, haber) : null;
   }
-  if (yol.startsWith('/yazar/')) {
-    const yazi = medya.yazar.sayfalar.get(guvenliCoz(yol.slice(1)));
-    return yazi ? yaziSayfasi(B, yazi) : null;
+  if (pathname.startsWith('/yazar/')) {
+    const yazi = media.columns.pages.get(safeDecode(pathname.slice(1)));
+    return yazi ? columnPage(B, yazi) : null;
   }
   return undefined;
 }
@@ -395,97 +398,89 @@ function sayfaBul(yol, ic) {
 // ---------------------------------------------------------------------------------------
 // Control endpoint: fault rules and the request log
 
-function yeniDurum() {
-  return { kurallar: new Map(), kayitlar: [], yorumlar: yorumlariKur() };
+function freshState() {
+  return { rules: new Map(), log: [], comments: buildComments() };
 }
 
-async function kontrol(req, res, yol, durum) {
-  if (yol === '/__control/fault') {
-    if (req.method === 'GET') return jsonGonder(res, Object.fromEntries(durum.kurallar));
-    if (req.method !== 'POST') return yontemYok(res, 'GET, POST, OPTIONS');
-    let istek;
+async function control(req, res, pathname, state) {
+  if (pathname === '/__control/fault') {
+    if (req.method === 'GET') return sendJson(res, Object.fromEntries(state.rules));
+    if (req.method !== 'POST') return methodNotAllowed(res, 'GET, POST, OPTIONS');
+    let request;
     try {
-      istek = JSON.parse(await govdeOku(req));
+      request = JSON.parse(await readBody(req));
     } catch {
-      return jsonGonder(res, { hata: 'Gövde JSON değil' }, 400);
+      return sendJson(res, { error: 'the body is not JSON' }, 400);
     }
-    if (!istek || typeof istek !== 'object' || !ISLEMLER.includes(istek.op)) {
-      return jsonGonder(res, { hata: 'Bilinmeyen işlem', islemler: ISLEMLER }, 400);
+    if (!request || typeof request !== 'object' || !OPERATIONS.includes(request.op)) {
+      return sendJson(res, { error: 'unknown operation', operations: OPERATIONS }, 400);
     }
     // "off" lifts the rule of one operation without resetting everything else.
-    if (istek.mode === 'off') {
-      durum.kurallar.delete(istek.op);
-      return jsonGonder(res, { durum: 'ok' });
+    if (request.mode === 'off') {
+      state.rules.delete(request.op);
+      return sendJson(res, { status: 'ok' });
     }
-    if (!ARIZA_TURLERI.includes(istek.mode)) {
-      return jsonGonder(res, { hata: 'Bilinmeyen arıza türü', turler: [...ARIZA_TURLERI, 'off'] }, 400);
+    if (!FAULT_MODES.includes(request.mode)) {
+      return sendJson(res, { error: 'unknown fault mode', modes: [...FAULT_MODES, 'off'] }, 400);
     }
-    if (istek.mode === 'body' && !Object.hasOwn(istek, 'body')) {
-      return jsonGonder(res, { hata: '"body" türü bir "body" alanı ister' }, 400);
+    if (request.mode === 'body' && !Object.hasOwn(request, 'body')) {
+      return sendJson(res, { error: 'the mode "body" needs a "body" field' }, 400);
     }
-    const kural = { mode: istek.mode };
-    if (istek.mode === 'slow') {
-      const gecikme = Number(istek.delayMs ?? 3000);
-      kural.delayMs = Number.isFinite(gecikme) && gecikme >= 0 ? gecikme : 3000;
+    const rule = { mode: request.mode };
+    if (request.mode === 'slow') {
+      const delay = Number(request.delayMs ?? 3000);
+      rule.delayMs = Number.isFinite(delay) && delay >= 0 ? delay : 3000;
     }
-    if (istek.mode === 'body') kural.body = istek.body;
-    durum.kurallar.set(istek.op, kural);
-    return jsonGonder(res, { durum: 'ok', op: istek.op, kural });
+    if (request.mode === 'body') rule.body = request.body;
+    state.rules.set(request.op, rule);
+    return sendJson(res, { status: 'ok', op: request.op, rule });
   }
-  if (yol === '/__control/reset') {
-    if (req.method !== 'POST') return yontemYok(res, 'POST, OPTIONS');
-    durum.kurallar.clear();
-    durum.kayitlar.length = 0;
-    durum.yorumlar = yorumlariKur();
-    return jsonGonder(res, { durum: 'ok' });
+  if (pathname === '/__control/reset') {
+    if (req.method !== 'POST') return methodNotAllowed(res, 'POST, OPTIONS');
+    state.rules.clear();
+    state.log.length = 0;
+    state.comments = buildComments();
+    return sendJson(res, { status: 'ok' });
   }
-  if (yol === '/__control/requests') {
-    if (req.method === 'GET') return jsonGonder(res, durum.kayitlar);
+  if (pathname === '/__control/requests') {
+    if (req.method === 'GET') return sendJson(res, state.log);
     if (req.method === 'DELETE') {
-      durum.kayitlar.length = 0;
-      return jsonGonder(res, { durum: 'ok' });
+      state.log.length = 0;
+      return sendJson(res, { status: 'ok' });
     }
-    return yontemYok(res, 'GET, DELETE, OPTIONS');
+    return methodNotAllowed(res, 'GET, DELETE, OPTIONS');
   }
-  return bulunamadi(res);
-}
-
-function yontemYok(res, izinli) {
-  gonder(res, 405, JSON.stringify({ hata: 'Yöntem desteklenmiyor' }), {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    Allow: izinli,
-  });
+  return notFound(res);
 }
 
 /** Answers an operation, unless its fault rule says otherwise. */
-function islemiYanitla(req, res, islem, durum, zamanlayicilar) {
+function answerOperation(req, res, operation, state, timers) {
   const normal = () => {
-    const sonuc = islem.cevap();
-    if (sonuc.html !== undefined) htmlGonder(res, sonuc.html);
-    else jsonGonder(res, sonuc.json);
+    const result = operation.answer();
+    if (result.html !== undefined) sendHtml(res, result.html);
+    else sendJson(res, result.json);
   };
-  const kural = durum.kurallar.get(islem.op);
-  if (!kural) return normal();
-  switch (kural.mode) {
+  const rule = state.rules.get(operation.op);
+  if (!rule) return normal();
+  switch (rule.mode) {
     case 'refuse':
       // No status line at all: the client sees the connection close under it.
       req.socket.destroy();
       return;
     case 'status500':
-      return htmlGonder(res, '<html><body><h1>500</h1><p>Sunucu hatası</p></body></html>', 500);
+      return sendHtml(res, '<html><body><h1>500</h1><p>Sunucu hatası</p></body></html>', 500);
     case 'notJson':
-      return htmlGonder(res, '<html>hata</html>');
+      return sendHtml(res, '<html>hata</html>');
     case 'noKeys':
-      return hamJsonGonder(res, '{}');
+      return sendRawJson(res, '{}');
     case 'body':
-      return hamJsonGonder(res, JSON.stringify(kural.body) ?? 'null');
+      return sendRawJson(res, JSON.stringify(rule.body) ?? 'null');
     case 'slow': {
-      const z = setTimeout(() => {
-        zamanlayicilar.delete(z);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
         normal();
-      }, kural.delayMs);
-      zamanlayicilar.add(z);
+      }, rule.delayMs);
+      timers.add(timer);
       return;
     }
     default:
@@ -496,123 +491,123 @@ function islemiYanitla(req, res, islem, durum, zamanlayicilar) {
 // ---------------------------------------------------------------------------------------
 // Servers
 
-function icerikIsleyicisi(ic, durum, zamanlayicilar) {
+function contentHandler(content, state, timers) {
   return async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '86400', 'Content-Length': 0 });
         return res.end();
       }
-      const adres = new URL(req.url, 'http://127.0.0.1');
-      const yol = adres.pathname;
-      if (yol.startsWith('/__control/')) return await kontrol(req, res, yol, durum);
+      const url = new URL(req.url, 'http://127.0.0.1');
+      const pathname = url.pathname;
+      if (pathname.startsWith('/__control/')) return await control(req, res, pathname, state);
 
       // Query values decoded the way PHP fills $_GET: "+" is a blank, the last of a
       // repeated name wins.
-      const sorgu = Object.fromEntries(adres.searchParams);
-      const islem = findOperation(yol, sorgu, ic, durum);
-      if (islem) {
-        if (req.method !== 'GET' && req.method !== 'HEAD') return yontemYok(res, 'GET, HEAD, OPTIONS');
-        durum.kayitlar.push({ op: islem.op, url: req.url, query: sorgu, time: new Date().toISOString() });
+      const query = Object.fromEntries(url.searchParams);
+      const operation = findOperation(pathname, query, content, state);
+      if (operation) {
+        if (req.method !== 'GET' && req.method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD, OPTIONS');
+        state.log.push({ op: operation.op, url: req.url, query, time: new Date().toISOString() });
         // A dev server left running for days must not grow without end; tests reset long before.
-        if (durum.kayitlar.length > KAYIT_SINIRI) durum.kayitlar.splice(0, durum.kayitlar.length - KAYIT_SINIRI);
-        return islemiYanitla(req, res, islem, durum, zamanlayicilar);
+        if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+        return answerOperation(req, res, operation, state, timers);
       }
-      if (req.method !== 'GET' && req.method !== 'HEAD') return bulunamadi(res);
+      if (req.method !== 'GET' && req.method !== 'HEAD') return notFound(res);
 
-      if (yol.startsWith('/media/')) {
-        const dosya = klasorIcinde(MEDYA_KLASORU, yol.slice('/media'.length));
-        const uzanti = dosya ? path.extname(dosya) : '';
-        if (!dosya || !MEDYA_UZANTILARI.has(uzanti)) return bulunamadi(res);
-        return await sendFile(req, res, dosya, {
-          'Content-Type': ICERIK_TURLERI[uzanti],
+      if (pathname.startsWith('/media/')) {
+        const file = insideFolder(MEDIA_FOLDER, pathname.slice('/media'.length));
+        const extension = file ? path.extname(file) : '';
+        if (!file || !MEDIA_EXTENSIONS.has(extension)) return notFound(res);
+        return await sendFile(req, res, file, {
+          'Content-Type': CONTENT_TYPES[extension],
           // The playlist is small and re-read by players; the clips never change.
-          'Cache-Control': uzanti === '.m3u8' ? 'no-cache' : 'public, max-age=86400',
+          'Cache-Control': extension === '.m3u8' ? 'no-cache' : 'public, max-age=86400',
         });
       }
-      const resim = resimBul(yol, ic);
-      if (resim !== undefined) return resim ? await resimGonder(res, resim) : bulunamadi(res);
-      const sayfa = sayfaBul(yol, ic);
-      if (sayfa !== undefined) return sayfa ? htmlGonder(res, sayfa, 200, 'no-cache') : bulunamadi(res);
-      return bulunamadi(res);
-    } catch (hata) {
-      console.error('[demo sunucu]', hata);
-      if (!res.headersSent) jsonGonder(res, { hata: 'Sunucu hatası' }, 500);
+      const picture = findPicture(pathname, content);
+      if (picture !== undefined) return picture ? await sendPicture(res, picture) : notFound(res);
+      const page = findPage(pathname, content);
+      if (page !== undefined) return page ? sendHtml(res, page, 200, 'no-cache') : notFound(res);
+      return notFound(res);
+    } catch (error) {
+      console.error('[demo server]', error);
+      if (!res.headersSent) sendJson(res, { hata: 'Sunucu hatası' }, 500);
       else res.destroy();
     }
   };
 }
 
 /** Compressed copies of the app's files, made once per file version. */
-const sikistirmaOnbellegi = new Map();
+const gzipCache = new Map();
 
-async function sikistir(dosya) {
-  const bilgi = await fs.promises.stat(dosya);
-  if (!bilgi.isFile()) return null;
-  const anahtar = `${dosya}:${bilgi.mtimeMs}:${bilgi.size}`;
-  let kopya = sikistirmaOnbellegi.get(anahtar);
-  if (!kopya) {
-    kopya = zlib.gzipSync(await fs.promises.readFile(dosya), { level: 9 });
-    sikistirmaOnbellegi.set(anahtar, kopya);
+async function gzipped(file) {
+  const info = await fs.promises.stat(file);
+  if (!info.isFile()) return null;
+  const key = `${file}:${info.mtimeMs}:${info.size}`;
+  let copy = gzipCache.get(key);
+  if (!copy) {
+    copy = zlib.gzipSync(await fs.promises.readFile(file), { level: 9 });
+    gzipCache.set(key, copy);
   }
-  return kopya;
+  return copy;
 }
 
-function uygulamaIsleyicisi(klasor) {
-  const anaDosya = path.join(klasor, 'index.html');
+function appHandler(folder) {
+  const indexFile = path.join(folder, 'index.html');
   return async (req, res) => {
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, { ...CORS, 'Content-Length': 0 });
         return res.end();
       }
-      if (req.method !== 'GET' && req.method !== 'HEAD') return yontemYok(res, 'GET, HEAD, OPTIONS');
-      const yol = new URL(req.url, 'http://127.0.0.1').pathname;
-      const hedef = klasorIcinde(klasor, yol);
-      if (!hedef) return bulunamadi(res);
-      let dosya = hedef;
-      const bilgi = await fs.promises.stat(hedef).catch(() => null);
-      if (bilgi?.isDirectory()) dosya = path.join(hedef, 'index.html');
-      else if (!bilgi) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return methodNotAllowed(res, 'GET, HEAD, OPTIONS');
+      const pathname = new URL(req.url, 'http://127.0.0.1').pathname;
+      const target = insideFolder(folder, pathname);
+      if (!target) return notFound(res);
+      let file = target;
+      const info = await fs.promises.stat(target).catch(() => null);
+      if (info?.isDirectory()) file = path.join(target, 'index.html');
+      else if (!info) {
         // The app routes on the client: a path without an extension is one of its screens.
-        if (path.extname(yol) !== '') return bulunamadi(res);
-        dosya = anaDosya;
+        if (path.extname(pathname) !== '') return notFound(res);
+        file = indexFile;
       }
-      const tur = ICERIK_TURLERI[path.extname(dosya).toLowerCase()] ?? 'application/octet-stream';
+      const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       // Like any web host, the app's text files go out compressed to a browser that takes gzip.
       if (
-        /^(text\/|application\/(javascript|json|manifest)|image\/svg)/.test(tur) &&
+        /^(text\/|application\/(javascript|json|manifest)|image\/svg)/.test(type) &&
         /\bgzip\b/.test(req.headers['accept-encoding'] ?? '') &&
         !req.headers.range
       ) {
-        const sikistirilmis = await sikistir(dosya).catch(() => null);
-        if (sikistirilmis) {
+        const compressed = await gzipped(file).catch(() => null);
+        if (compressed) {
           res.writeHead(200, {
             ...CORS,
-            'Content-Type': tur,
+            'Content-Type': type,
             'Cache-Control': 'no-cache',
             'Content-Encoding': 'gzip',
             Vary: 'Accept-Encoding',
-            'Content-Length': sikistirilmis.length,
+            'Content-Length': compressed.length,
           });
-          return res.end(req.method === 'HEAD' ? undefined : sikistirilmis);
+          return res.end(req.method === 'HEAD' ? undefined : compressed);
         }
       }
-      return await sendFile(req, res, dosya, { 'Content-Type': tur, 'Cache-Control': 'no-cache' });
-    } catch (hata) {
-      console.error('[uygulama sunucusu]', hata);
-      if (!res.headersSent) bulunamadi(res);
+      return await sendFile(req, res, file, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    } catch (error) {
+      console.error('[app server]', error);
+      if (!res.headersSent) notFound(res);
       else res.destroy();
     }
   };
 }
 
-function dinle(sunucu, port, host) {
-  return new Promise((coz, reddet) => {
-    sunucu.once('error', reddet);
-    sunucu.listen(port, host, () => {
-      sunucu.off('error', reddet);
-      coz(sunucu.address().port);
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server.address().port);
     });
   });
 }
@@ -622,20 +617,20 @@ function dinle(sunucu, port, host) {
  * would: a browser page from another origin cannot read it, the phone app's
  * native requests can.
  */
-function corsuKaldir(res) {
-  const yaz = res.writeHead.bind(res);
-  res.writeHead = (durum, ...geri) => {
-    const basliklar = geri.find((b) => b && typeof b === 'object');
-    if (basliklar) for (const ad of Object.keys(basliklar)) if (/^access-control-/i.test(ad)) delete basliklar[ad];
-    return yaz(durum, ...geri);
+function dropCors(res) {
+  const writeHead = res.writeHead.bind(res);
+  res.writeHead = (status, ...rest) => {
+    const headers = rest.find((part) => part && typeof part === 'object');
+    if (headers) for (const name of Object.keys(headers)) if (/^access-control-/i.test(name)) delete headers[name];
+    return writeHead(status, ...rest);
   };
 }
 
-function adresMetni(host, port) {
+function addressOf(host, port) {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
 }
 
-function geriDongu(host) {
+function isLoopback(host) {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
@@ -644,93 +639,94 @@ function geriDongu(host) {
  * Resolves to { url, appUrl?, close() }; port 0 picks a free port.
  */
 export async function startServer({ port = 8101, host = '127.0.0.1', appDir, appPort = 8100, cors = true } = {}) {
-  if (!geriDongu(host)) throw new Error(`Demo sunucusu yalnızca geri döngü adresinde dinler: ${host}`);
-  const durum = yeniDurum();
-  const zamanlayicilar = new Set();
+  if (!isLoopback(host)) throw new Error(`The demo server listens on a loopback address only, not on ${host}`);
+  const state = freshState();
+  const timers = new Set();
   // A machine without the picture packages fails here, at the start, not on the first picture.
   await preparePictures();
   // Fixtures hold absolute addresses, so they can only be built once the port is known;
   // until then there is nothing to serve.
-  let isleyici = (req, res) => gonder(res, 503, '');
-  const sunucu = http.createServer((req, res) => {
-    if (!cors) corsuKaldir(res);
-    isleyici(req, res);
+  let handler = (req, res) => send(res, 503, '');
+  const server = http.createServer((req, res) => {
+    if (!cors) dropCors(res);
+    handler(req, res);
   });
-  const gercekPort = await dinle(sunucu, port, host);
-  const url = adresMetni(host, gercekPort);
-  isleyici = icerikIsleyicisi(icerigiKur(url), durum, zamanlayicilar);
+  const actualPort = await listen(server, port, host);
+  const url = addressOf(host, actualPort);
+  handler = contentHandler(buildContent(url), state, timers);
 
-  let uygulama = null;
+  let appServer = null;
   let appUrl;
   if (appDir) {
-    const klasor = path.resolve(appDir);
-    if (!fs.existsSync(path.join(klasor, 'index.html'))) console.warn(`Uyarı: ${klasor} içinde index.html yok; önce uygulamayı derleyin.`);
-    uygulama = http.createServer(uygulamaIsleyicisi(klasor));
+    const folder = path.resolve(appDir);
+    if (!fs.existsSync(path.join(folder, 'index.html'))) console.warn(`Warning: ${folder} holds no index.html; build the app first.`);
+    appServer = http.createServer(appHandler(folder));
     try {
-      appUrl = adresMetni(host, await dinle(uygulama, appPort, host));
-    } catch (hata) {
-      sunucu.close();
-      throw hata;
+      appUrl = addressOf(host, await listen(appServer, appPort, host));
+    } catch (error) {
+      server.close();
+      throw error;
     }
   }
 
-  const kapat = (s) =>
-    new Promise((coz) => {
-      s.close(() => coz());
+  const close = (s) =>
+    new Promise((resolve) => {
+      s.close(() => resolve());
       s.closeAllConnections();
     });
   return {
     url,
     appUrl,
     async close() {
-      for (const z of zamanlayicilar) clearTimeout(z);
-      zamanlayicilar.clear();
-      await Promise.all([kapat(sunucu), uygulama ? kapat(uygulama) : null]);
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await Promise.all([close(server), appServer ? close(appServer) : null]);
     },
   };
 }
 
-function argumanlar(liste) {
-  const secenekler = {};
-  for (let i = 0; i < liste.length; i++) {
-    const [ad, esit] = liste[i].split(/=(.*)/s);
-    const deger = esit ?? (ad === '--no-cors' ? undefined : liste[++i]);
-    if (ad === '--port') secenekler.port = Number(deger);
-    else if (ad === '--app') secenekler.appDir = deger;
-    else if (ad === '--app-port') secenekler.appPort = Number(deger);
-    else if (ad === '--no-cors' && esit === undefined) secenekler.cors = false;
-    else
-      throw new Error(`Bilinmeyen seçenek: ${ad}\nKullanım: node server/index.mjs [--port 8101] [--app www] [--app-port 8100] [--no-cors]`);
+const USAGE = 'Usage: node server/index.mjs [--port 8101] [--app www] [--app-port 8100] [--no-cors]';
+
+function parseArguments(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i++) {
+    const [name, inline] = argv[i].split(/=(.*)/s);
+    const value = inline ?? (name === '--no-cors' ? undefined : argv[++i]);
+    if (name === '--port') options.port = Number(value);
+    else if (name === '--app') options.appDir = value;
+    else if (name === '--app-port') options.appPort = Number(value);
+    else if (name === '--no-cors' && inline === undefined) options.cors = false;
+    else throw new Error(`Unknown option: ${name}\n${USAGE}`);
   }
-  for (const ad of ['port', 'appPort']) {
-    if (ad in secenekler && !(Number.isInteger(secenekler[ad]) && secenekler[ad] >= 0 && secenekler[ad] < 65536)) {
-      throw new Error(`Geçersiz port: ${secenekler[ad]}`);
+  for (const name of ['port', 'appPort']) {
+    if (name in options && !(Number.isInteger(options[name]) && options[name] >= 0 && options[name] < 65536)) {
+      throw new Error(`Not a port: ${options[name]}`);
     }
   }
-  return secenekler;
+  return options;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  let secenekler;
+  let options;
   try {
-    secenekler = argumanlar(process.argv.slice(2));
-  } catch (hata) {
-    console.error(hata.message);
+    options = parseArguments(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
     process.exit(2);
   }
-  const sunucu = await startServer(secenekler);
-  console.log(`Demo içerik sunucusu: ${sunucu.url}`);
-  console.log(`  siteUrl   ${sunucu.url}`);
-  console.log(`  apiUrl    ${sunucu.url}json/`);
-  console.log(`  auxApiUrl ${sunucu.url}veri/`);
-  console.log(`  radyo     ${sunucu.url}media/radyo.mp3`);
-  console.log(`  canlı TV  ${sunucu.url}media/canli/index.m3u8`);
-  if (sunucu.appUrl) console.log(`Uygulama: ${sunucu.appUrl}`);
-  if (secenekler.cors === false) console.log('CORS başlıkları kapalı: başka kökenden bir web sayfası içeriği okuyamaz.');
-  const dur = async () => {
-    await sunucu.close();
+  const server = await startServer(options);
+  console.log(`Demo content server: ${server.url}`);
+  console.log(`  siteUrl   ${server.url}`);
+  console.log(`  apiUrl    ${server.url}json/`);
+  console.log(`  auxApiUrl ${server.url}veri/`);
+  console.log(`  radio     ${server.url}media/radyo.mp3`);
+  console.log(`  live TV   ${server.url}media/canli/index.m3u8`);
+  if (server.appUrl) console.log(`App: ${server.appUrl}`);
+  if (options.cors === false) console.log('CORS headers off: a web page of another origin cannot read the content.');
+  const stop = async () => {
+    await server.close();
     process.exit(0);
   };
-  process.on('SIGINT', dur);
-  process.on('SIGTERM', dur);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
