@@ -49,20 +49,7 @@ function layering(room) {
 }
 
 module.exports = tseslint.config(
-  {
-    ignores: [
-      'www/**',
-      'www-e2e/**',
-      'www-lighthouse/**',
-      'www-bare/**',
-      'node_modules/**',
-      '.angular/**',
-      'android/**',
-      'ios/**',
-      'test-results/**',
-      'playwright-report/**',
-    ],
-  },
+  { ignores: ['www/**', 'www-e2e/**', 'www-lighthouse/**', 'www-bare/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -76,8 +63,9 @@ module.exports = tseslint.config(
   ...Object.keys(MAY_IMPORT).flatMap(layering),
   {
     // The app runs on the oldest browsers .browserslistrc names (the phones' WebViews among them):
-    // a web or language API they lack fails the lint. Methods of instances (Array.prototype.at)
-    // are beyond this rule; the lib of tsconfig.app.json holds the language to that level.
+    // a web API they lack fails the lint. Methods of instances (Array.prototype.at) are beyond
+    // this rule: TypeScript's level (ES2022) holds the language built-ins, and
+    // scripts/minimum.test.mjs holds that level to these browsers.
     files: ['src/**/*.ts'],
     ignores: ['**/*.spec.ts', 'src/testing/**'],
     plugins: { compat },
