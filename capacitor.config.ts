@@ -11,6 +11,9 @@ const config: CapacitorConfig = {
     // the WebView may load it. Which hosts may be reached over http at all is the network
     // security config's to say (the radio's host alone).
     allowMixedContent: true,
+    // The oldest Android System WebView (Chrome) the app's code and CSS are checked against:
+    // the Chrome of .browserslistrc, which `npm test` holds to this number.
+    minWebViewVersion: 111,
   },
   plugins: {
     // The app hides the splash screen itself once the platform is ready.

@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
+const compat = require('eslint-plugin-compat');
 const { firstDownload } = require('./scripts/first-download.cjs');
 
 // The rooms of src/ and what each may import: downwards only, so that no room imports one that
@@ -60,6 +61,17 @@ module.exports = tseslint.config(
     },
   },
   ...Object.keys(MAY_IMPORT).flatMap(layering),
+  {
+    // The app runs on the oldest browsers .browserslistrc names (the phones' WebViews among them):
+    // a web API they lack fails the lint. Methods of instances (Array.prototype.at) are beyond
+    // this rule: TypeScript's level (ES2022) holds the language built-ins, and
+    // scripts/minimum.test.mjs holds that level to these browsers.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/testing/**'],
+    plugins: { compat },
+    settings: { lintAllEsApis: true },
+    rules: { 'compat/compat': 'error' },
+  },
   {
     // The first download takes Ionic only from the barrel: the package's index (or any other entry
     // point imported here) would pull every piece a lazy screen uses into the first download.

@@ -53,7 +53,7 @@ function watchCover(doc: Document, check: () => void): () => void {
 @Component({
   selector: 'app-slider',
   template: `
-    <div class="carousel" #root [style.--slides]="slidesPerView()" [style.--gap.px]="spaceBetween()">
+    <div class="carousel" #root [class.carousel-paged]="pager()" [style.--slides]="slidesPerView()" [style.--gap.px]="spaceBetween()">
       <div class="carousel-track" #track><ng-content /></div>
       @if (pager()) {
         <!-- The bullets only mirror the slides, which are controls of their own. -->
