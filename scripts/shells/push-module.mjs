@@ -26,15 +26,16 @@ function envFlags(text) {
   return new Map([...text.matchAll(/\b(?:let|val|def)\s+(\w+)\s*(?::\s*Boolean)?\s*=\s*\w+\(\s*["']([A-Z][A-Z0-9_]*)["']\s*\)/g)].map(([, flag, env]) => [flag, env]));
 }
 
-/** The text of the block that opens at `start` (an index at or before its `{`). */
+/** The block that opens at the first `{` from `start`: its text and the index after its `}`. */
 function block(text, start) {
   const open = text.indexOf('{', start);
+  if (open < 0) return { body: '', end: text.length };
   let depth = 0;
   for (let i = open; i < text.length; i++) {
     if (text[i] === '{') depth++;
-    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+    else if (text[i] === '}' && --depth === 0) return { body: text.slice(open + 1, i), end: i + 1 };
   }
-  return text.slice(open + 1);
+  return { body: text.slice(open + 1), end: text.length };
 }
 
 /** What one plugin links of a location module, and under which switch. */
@@ -46,7 +47,7 @@ export function locationModulesOf(name, dir) {
   for (const match of swift.matchAll(/\bif\s+!(\w+)\s*\{/g)) {
     const env = swiftFlags.get(match[1]);
     if (!env) continue;
-    for (const [, product] of block(swift, match.index).matchAll(/\.product\(\s*name:\s*"([^"]+)"/g)) guarded.set(product, env);
+    for (const [, product] of block(swift, match.index).body.matchAll(/\.product\(\s*name:\s*"([^"]+)"/g)) guarded.set(product, env);
   }
   for (const [, product] of swift.matchAll(/\.product\(\s*name:\s*"([^"]+)"/g)) {
     if (LOCATION.test(product) && !found.some((m) => m.platform === 'ios' && m.product === product))
@@ -61,8 +62,11 @@ export function locationModulesOf(name, dir) {
     const at = gradle.search(new RegExp(`\\bif\\s*\\(\\s*!?${flag}\\s*\\)`));
     if (at < 0) continue;
     // The artifacts the flag switches between: the if block and its else block.
-    const switched = block(gradle, at) + block(gradle, gradle.indexOf('else', at));
+    const then = block(gradle, at);
+    const otherwise = /^\s*else\s*\{/.test(gradle.slice(then.end)) ? block(gradle, then.end).body : '';
+    const switched = then.body + otherwise;
     const groups = new Set([...switched.matchAll(/["']([\w.-]+):[\w.-]+:/g)].map(([, group]) => group));
+    // The aggregate artifact's module is named for what the switch leaves out (…_DISABLE_LOCATION: location).
     const module = /DISABLE_(\w+)$/.exec(env)?.[1].toLowerCase() ?? 'location';
     for (const group of groups) found.push({ from: name, platform: 'android', group, module, env });
   }

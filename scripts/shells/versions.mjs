@@ -14,7 +14,8 @@ const withoutComments = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(
 
 /** A plugin's overridable defaults and its fixed dependencies, from its Gradle build. */
 export function gradleVersionsOf(name, dir) {
-  const groovy = withoutComments(readIf(path.join(dir, 'android/build.gradle')));
+  // Capacitor's own Android runtime keeps its build in capacitor/, the plugins in android/.
+  const groovy = withoutComments(['android/build.gradle', 'capacitor/build.gradle'].map((f) => readIf(path.join(dir, f))).join('\n'));
   const kts = withoutComments(readIf(path.join(dir, 'android/build.gradle.kts')));
   const catalog = readIf(path.join(dir, 'android/gradle/libs.versions.toml'));
   const catalogValue = (key) => new RegExp(`^\\s*${key}\\s*=\\s*"([^"]+)"`, 'm').exec(catalog)?.[1];
