@@ -1,5 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The push SDK links its location module unless this is set while the native packages are
+// resolved and built. Every `npx cap` command loads this file first, so sync, run and build carry
+// it into Swift Package Manager, xcodebuild and Gradle; Xcode and hosted builds need it in their
+// own environment (README). The app never asks for a location.
+process.env['ONESIGNAL_DISABLE_LOCATION'] = 'true';
+
 const config: CapacitorConfig = {
   appId: 'com.konyahaber.app',
   appName: 'Konya Haber',

@@ -1,33 +1,44 @@
 import { TestBed } from '@angular/core/testing';
-import type { NotificationClickEvent, NotificationWillDisplayEvent } from 'onesignal-cordova-plugin';
+import type { NotificationClickEvent } from '@onesignal/capacitor-plugin';
 import { MemoryLog } from '../testing/fakes';
 import { pushBildirimId } from './push-id';
 import { Log } from './log';
 import { PushOpenEvent } from './push';
 import { AskedRecord, NativePushService, ONESIGNAL, OneSignalApi, PUSH_ASKED_RECORD, openEventOf } from './push.native';
 
+type Listener = (event: never) => void;
+
 /**
  * The plugin as far as the app uses it, recording its calls and keeping its
- * listeners. Its permission behaves like the phone's: the prompt is shown
- * while it can be, the reader's answer is `answer`, and after an answer
- * the prompt cannot be shown again.
+ * listeners. Like the plugin, it starts asynchronously, and it holds a tap
+ * that came before any click listener (the tap that started the app) until
+ * one is added. Its permission behaves like the phone's: the prompt is shown
+ * while it can be, the reader's answer is `answer`, and after an answer the
+ * prompt cannot be shown again.
  */
 class FakeOneSignal implements OneSignalApi {
   readonly calls: string[] = [];
-  readonly listeners = new Map<string, (event: never) => void>();
+  readonly listeners = new Map<string, Listener>();
+  /** Taps that came before a click listener. */
+  readonly heldClicks: NotificationClickEvent[] = [];
   granted = false;
   canRequest = true;
   answer = false;
-  initialize(appId: string): void {
+  startFails = false;
+  async initialize(appId: string): Promise<void> {
     this.calls.push(`initialize ${appId}`);
+    await Promise.resolve();
+    if (this.startFails) throw new Error('OneSignalCapacitor plugin is not implemented on android');
+    this.calls.push('initialized');
   }
   readonly Notifications = {
-    addEventListener: (event: string, listener: (event: never) => void) => {
+    addEventListener: (event: string, listener: Listener) => {
       this.calls.push(`addEventListener ${event}`);
       this.listeners.set(event, listener);
+      if (event === 'click') for (const click of this.heldClicks.splice(0)) listener(click as never);
     },
-    getPermissionAsync: () => {
-      this.calls.push('getPermissionAsync');
+    hasPermission: () => {
+      this.calls.push('hasPermission');
       return Promise.resolve(this.granted);
     },
     canRequestPermission: () => {
@@ -43,8 +54,12 @@ class FakeOneSignal implements OneSignalApi {
       return Promise.resolve(this.granted);
     },
   } as OneSignalApi['Notifications'];
+  /** The reader taps a notification whose sender attached `additionalData`. */
   click(additionalData: unknown): void {
-    this.listeners.get('click')!({ result: {}, notification: { additionalData } } as never);
+    const click = { result: {}, notification: { additionalData } } as unknown as NotificationClickEvent;
+    const listener = this.listeners.get('click');
+    if (listener) listener(click as never);
+    else this.heldClicks.push(click);
   }
   /** The reader switches the permission in the system's settings. */
   changeInSettings(granted: boolean): void {
@@ -87,18 +102,31 @@ describe('the OneSignal push service', () => {
     return { push, opened, log, record };
   }
 
-  it('initialises with the app id, then shows notifications in front, then listens for taps, then reads the permission without asking', async () => {
+  it('starts the SDK with the app id, listens for taps once it has started, then reads the permission without asking', async () => {
     const onesignal = new FakeOneSignal();
     start(() => Promise.resolve(onesignal));
     await settle();
+    // No foregroundWillDisplay listener: with none, the SDK shows what arrives while the app is in front.
     expect(onesignal.calls).toEqual([
       'initialize APP-ID',
-      'addEventListener foregroundWillDisplay',
+      'initialized',
       'addEventListener click',
       'addEventListener permissionChange',
-      'getPermissionAsync',
+      'hasPermission',
       'canRequestPermission',
     ]);
+  });
+
+  it('opens the notification that started the app, once, after the home screen is set up', async () => {
+    const onesignal = new FakeOneSignal();
+    // The tap comes before the app has set anything up, as on a cold start.
+    onesignal.click({ collapseId: 777 });
+    const { opened } = start(() => Promise.resolve(onesignal));
+    expect(opened).toEqual([]);
+    await settle();
+    expect(opened.map(pushBildirimId)).toEqual(['777']);
+    onesignal.click({ collapseId: '778' });
+    expect(opened.map(pushBildirimId)).toEqual(['777', '778']);
   });
 
   it.each([
@@ -175,26 +203,13 @@ describe('the OneSignal push service', () => {
     expect(push.permission()).toBe('denied');
     push.openSettings();
     await settle();
-    expect(onesignal.calls.slice(-3)).toEqual(['requestPermission true', 'getPermissionAsync', 'canRequestPermission']);
+    expect(onesignal.calls.slice(-3)).toEqual(['requestPermission true', 'hasPermission', 'canRequestPermission']);
     onesignal.changeInSettings(true);
     await settle();
     expect(push.permission()).toBe('granted');
     onesignal.changeInSettings(false);
     await settle();
     expect(push.permission()).toBe('denied');
-  });
-
-  it('lets a notification that arrives in front be shown', async () => {
-    const onesignal = new FakeOneSignal();
-    start(() => Promise.resolve(onesignal));
-    await settle();
-    const shown: string[] = [];
-    const event = {
-      preventDefault: () => shown.push('preventDefault'),
-      getNotification: () => ({ display: () => shown.push('display') }),
-    } as unknown as NotificationWillDisplayEvent;
-    (onesignal.listeners.get('foregroundWillDisplay') as (e: NotificationWillDisplayEvent) => void)(event);
-    expect(shown).toEqual(['preventDefault', 'display']);
   });
 
   it.each([
@@ -220,8 +235,11 @@ describe('the OneSignal push service', () => {
     expect(openEventOf(click)).toEqual({ notification: { payload: { additionalData: { collapseId: '42' } } } });
   });
 
-  it('runs on without push when the plugin is missing', async () => {
-    const { push, opened, log } = start(() => Promise.reject(new Error('cordova_not_available')));
+  it.each([
+    ['the plugin cannot be loaded', () => Promise.reject(new Error('chunk not loaded'))],
+    ['the shell has no native side for it', () => Promise.resolve(Object.assign(new FakeOneSignal(), { startFails: true }))],
+  ])('runs on without push when %s', async (_case, load) => {
+    const { push, opened, log } = start(load);
     push.askPermission();
     push.openSettings();
     await settle();
@@ -230,9 +248,17 @@ describe('the OneSignal push service', () => {
     expect(log.lines.map((line) => line[0])).toEqual(['Push service not available']);
   });
 
+  it('asks nothing of a plugin that did not start', async () => {
+    const onesignal = Object.assign(new FakeOneSignal(), { startFails: true });
+    const { push } = start(() => Promise.resolve(onesignal));
+    push.askPermission();
+    await settle();
+    expect(onesignal.calls).toEqual(['initialize APP-ID']);
+  });
+
   it('keeps the permission unknown, and asks nothing, when the SDK cannot read it', async () => {
     const onesignal = new FakeOneSignal();
-    onesignal.Notifications.getPermissionAsync = () => Promise.reject(new Error('not initialised'));
+    onesignal.Notifications.hasPermission = () => Promise.reject(new Error('not initialised'));
     const { push, log } = start(() => Promise.resolve(onesignal));
     push.askPermission();
     await settle();

@@ -1,18 +1,17 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import type { NotificationClickEvent, NotificationWillDisplayEvent, OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { NotificationClickEvent } from '@onesignal/capacitor-plugin';
 import { isRecord } from '../models/read';
 import { Log } from './log';
 import { PushOpenEvent, PushPermission, PushService } from './push';
 
 /** What the app uses of the OneSignal plugin. */
 export type OneSignalApi = {
-  initialize(appId: string): void;
+  initialize(appId: string): Promise<void>;
   Notifications: {
     addEventListener(event: 'click', listener: (event: NotificationClickEvent) => void): void;
-    addEventListener(event: 'foregroundWillDisplay', listener: (event: NotificationWillDisplayEvent) => void): void;
     addEventListener(event: 'permissionChange', listener: (granted: boolean) => void): void;
     /** Whether the phone shows the app's notifications now. */
-    getPermissionAsync(): Promise<boolean>;
+    hasPermission(): Promise<boolean>;
     /** Whether asking would still show the system's prompt (false once the reader has answered it). */
     canRequestPermission(): Promise<boolean>;
     /** The system's prompt; after a refusal, with `fallbackToSettings`, the SDK's offer to open the settings instead. */
@@ -53,10 +52,8 @@ export const PUSH_ASKED_RECORD = new InjectionToken<AskedRecord>('push permissio
   factory: localAskedRecord,
 });
 
-/** The shell's instance of the plugin (Cordova puts it on window.plugins); the bundled one otherwise. */
 async function loadOneSignal(): Promise<OneSignalApi> {
-  const { default: bundled } = await import('onesignal-cordova-plugin');
-  return (window.plugins?.OneSignal ?? bundled) as OneSignalPlugin as OneSignalApi;
+  return (await import('@onesignal/capacitor-plugin')).default;
 }
 
 export const ONESIGNAL = new InjectionToken<() => Promise<OneSignalApi>>('OneSignal', {
@@ -71,11 +68,14 @@ export function openEventOf(click: NotificationClickEvent | null | undefined): P
 }
 
 /**
- * OneSignal through its Cordova plugin (SDK 5), loaded only on a phone.
+ * OneSignal through its Capacitor plugin (SDK 5), loaded only on a phone.
  * The SDK takes the app id alone: it learns the push transport's sender id
  * from the app's settings at OneSignal, so `senderId` is not passed on.
- * The calls are made in the order they come, once the plugin has loaded; a
- * phone where the service cannot start runs on without it.
+ * The calls are made in the order they come, once the plugin has loaded and
+ * the SDK has started; a phone where it cannot start runs on without push.
+ *
+ * A tap that started the app reaches the click listener too: the plugin
+ * holds the event until a listener is there.
  *
  * Initialising asks for nothing: the system's prompt comes when the app
  * calls `askPermission`, at a moment the reader can make sense of, and only
@@ -92,17 +92,15 @@ export class NativePushService extends PushService {
   readonly permission = this.state.asReadonly();
 
   startInit(appId: string, _senderId: string): void {
-    this.then((onesignal) => onesignal.initialize(appId));
+    this.steps = this.start(async (onesignal) => {
+      await onesignal.initialize(appId);
+      return onesignal;
+    });
   }
 
   inFocusDisplayingInAppAlert(): void {
-    // The SDK's in-app alert mode is gone; what remains is to let it show a notification while the app is in front.
-    this.then((onesignal) =>
-      onesignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
-        event.preventDefault();
-        event.getNotification().display();
-      }),
-    );
+    // The SDK shows a notification that arrives while the app is in front unless a
+    // foregroundWillDisplay listener holds it back, and the app registers none.
   }
 
   handleNotificationOpened(handler: (event: PushOpenEvent) => void): void {
@@ -137,7 +135,7 @@ export class NativePushService extends PushService {
 
   private async readPermission(onesignal: OneSignalApi): Promise<void> {
     try {
-      if (await onesignal.Notifications.getPermissionAsync()) this.state.set('granted');
+      if (await onesignal.Notifications.hasPermission()) this.state.set('granted');
       else if (!this.record.asked() && (await onesignal.Notifications.canRequestPermission())) this.state.set('unasked');
       else this.state.set('denied');
     } catch (error) {
@@ -145,11 +143,18 @@ export class NativePushService extends PushService {
     }
   }
 
+  /** The plugin, loaded and through `first`; null, logged once, where either fails (a shell without the plugin). */
+  private start(first: (onesignal: OneSignalApi) => Promise<OneSignalApi> = async (onesignal) => onesignal): Promise<OneSignalApi | null> {
+    return this.load()
+      .then(first)
+      .catch((error: unknown) => {
+        this.log.write('Push service not available', error);
+        return null;
+      });
+  }
+
   private then(step: (onesignal: OneSignalApi) => void | Promise<void>): void {
-    this.steps ??= this.load().catch((error: unknown) => {
-      this.log.write('Push service not available', error);
-      return null;
-    });
+    this.steps ??= this.start();
     this.steps = this.steps.then(async (onesignal) => {
       if (!onesignal) return null;
       try {
