@@ -49,7 +49,7 @@ export class HomeBuild {
   private readonly appRef = inject(ApplicationRef);
   private readonly screen = inject(DestroyRef);
 
-  readonly stage = signal<TopStage>('element');
+  private readonly stage = signal<TopStage>('element');
   /** How many of GROUPS_BELOW are built, in their order. */
   private readonly groupsBuilt = signal(0);
   /** Whether the headline slider has all its slides, not only its first. */
@@ -69,6 +69,9 @@ export class HomeBuild {
   readonly topDrawn = computed(
     () => this.reached('headlines') || (this.feedIn() && !this.feed.mansetler().length && this.reached('scroller')),
   );
+
+  /** The reader scrolled or moved the focus into the screen: every group below is wanted now. */
+  readonly readerMoved = (): void => this.below?.readerMoved();
 
   private view?: BuildView;
   private below?: GroupsBelow;
@@ -95,9 +98,6 @@ export class HomeBuild {
     return this.groupsBuilt() > GROUPS_BELOW.indexOf(group);
   }
 
-  /** The reader scrolled or moved the focus into the screen: every group below is wanted now. */
-  readonly readerMoved = (): void => this.below?.readerMoved();
-
   /** The stage after this one, in the task after this one is drawn. */
   private nextStage(): void {
     if (this.stageWaiting) return;
@@ -111,25 +111,27 @@ export class HomeBuild {
     });
   }
 
-  /** What a stage starts once it is set; it is drawn in the same task (inTaskAfterRender). */
+  /** What a stage sets going once it is set; the stage itself is drawn in the same task (inTaskAfterRender). */
   private entered(stage: TopStage): void {
-    if (stage === 'scroller') afterNextRender(() => this.view?.scrollerDrawn(), { injector: this.injector });
-    // The headlines beside the first in a task of their own, before the frame that draws the first.
-    if (stage === 'headlines') this.drawing.draw(() => this.allHeadlines.set(true));
-    if (stage !== 'top') {
-      this.nextStage();
-      return;
+    switch (stage) {
+      case 'scroller':
+        afterNextRender(() => this.view?.scrollerDrawn(), { injector: this.injector });
+        break;
+      case 'headlines':
+        // The headlines beside the first in a task of their own, before the frame that draws the first.
+        this.drawing.draw(() => this.allHeadlines.set(true));
+        break;
+      case 'top': {
+        // The top is built: the groups come below it, once the first headline picture is shown.
+        const groups = () =>
+          void afterFirstPicture()
+            .then(nextTask)
+            .then(() => this.inThisTask(() => this.buildNextGroup()));
+        afterNextRender(groups, { injector: this.injector });
+        return;
+      }
     }
-    // The groups come below the whole top, once the first headline picture is shown.
-    afterNextRender(
-      () =>
-        void afterFirstPicture()
-          .then(nextTask)
-          .then(() => this.inThisTask(() => this.buildNextGroup())),
-      {
-        injector: this.injector,
-      },
-    );
+    this.nextStage();
   }
 
   private feedArrived(): void {

@@ -160,7 +160,7 @@ export class HomePage {
     this.opener.open(haber, index, this.options);
   }
 
-  // The screen's description names an opener for each group: they stand for whoever knows the screen by those names.
+  // Each group's opener under the outlet's own name for it, kept for those who know the screen by these names.
   mansetlerDetayGit(gelenIndex: number): void {
     this.openItem(this.feed.mansetler(), gelenIndex);
   }
