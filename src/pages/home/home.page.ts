@@ -15,14 +15,11 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonContent } from '../../ionic/ionic';
-import {
-  afterFirstPicture,
-  defineRefresherWhenIdle,
-  firstPictureShown,
-  inTaskAfterRender,
-  inTurn,
-  nextTask,
-} from '../../ionic/lazy-elements';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { FirstPicture } from '../../start-up/first-picture';
+import { ScrollHold } from '../../start-up/scroll-hold';
+import { removeShell } from '../../start-up/still-copy';
+import { inTaskAfterRender, inTurn, nextTask } from '../../start-up/tasks';
 import { camera, newspaper, create, videocam, flame } from '../../components/icon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
@@ -36,7 +33,6 @@ import { IconComponent } from '../../components/icon/icon.component';
 import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { SliderComponent } from '../../components/slider/slider.component';
-import { ScrollHold } from '../../components/steady-scroll';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kur, Kurlar, renkKodu } from '../../models/kurlar';
 import { isSet } from '../../models/read';
@@ -48,7 +44,6 @@ import { Log } from '../../platform/log';
 import { HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
-import { removeShell } from '../../providers/still-copy';
 import { ReklamService } from '../../providers/reklam.service';
 import { GroupsBelow } from './groups-below';
 
@@ -213,7 +208,8 @@ export class HomePage {
       else
         afterNextRender(
           () =>
-            void afterFirstPicture()
+            void this.firstPicture
+              .after()
               .then(nextTask)
               .then(() => {
                 if (this.gone) return;
@@ -252,8 +248,9 @@ export class HomePage {
   /** The reader scrolled or moved the focus into the screen. */
   protected readonly readerMoved = this.below.readerMoved;
 
+  private readonly firstPicture = inject(FirstPicture);
   /** The first headline picture is on the screen: code for later may come now. */
-  protected readonly firstPictureShown = firstPictureShown;
+  protected readonly firstPictureShown = this.firstPicture.shown;
 
   private readonly sliders = viewChildren(SliderComponent);
   private readonly slots = viewChildren(AdSlotComponent);
@@ -342,7 +339,7 @@ export class HomePage {
       complete: () => {
         this.feedAnswered.set(true);
         // Without a headline there is no first picture to wait for.
-        if (!this.mansetler().length) firstPictureShown();
+        if (!this.mansetler().length) this.firstPictureShown();
       },
     });
   }
