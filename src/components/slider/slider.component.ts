@@ -15,7 +15,6 @@ import type { Carousel, Hold } from './carousel';
 import { FirstPicture } from '../../start-up/first-picture';
 import { nextTask } from '../../start-up/tasks';
 import { bringNear } from '../near-src/near-src.directive';
-import { CoverWatch } from './cover-watch';
 
 /** How far below the screen a slider is set up before the reader scrolls to it. */
 const NEAR = '100% 0px';
@@ -65,7 +64,6 @@ export class SliderComponent implements OnDestroy {
   private readonly holds = new Set<Hold>(['offscreen']);
   private readonly cleanups: (() => void)[] = [];
   private readonly firstPicture = inject(FirstPicture);
-  private readonly cover = inject(CoverWatch);
 
   constructor() {
     afterNextRender(() => this.watch());
@@ -96,8 +94,15 @@ export class SliderComponent implements OnDestroy {
       motion.addEventListener('change', onChange);
       this.cleanups.push(() => motion.removeEventListener('change', onChange));
     }
-    // Behind a modal, it stands still as it does behind another screen.
-    this.cleanups.push(this.cover.watch(() => this.hold('covered', root.closest('[inert]') !== null)));
+    // Behind a modal, it stands still as it does behind another screen: what is behind a modal (a popup,
+    // the open menu) is made inert while the modal is open.
+    const covered = () => this.hold('covered', root.closest('[inert]') !== null);
+    covered();
+    if (typeof MutationObserver !== 'undefined') {
+      const cover = new MutationObserver(covered);
+      cover.observe(root.ownerDocument.documentElement, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+      this.cleanups.push(() => cover.disconnect());
+    }
     if (typeof IntersectionObserver === 'undefined') {
       this.hold('offscreen', false);
       void this.create();
