@@ -8,19 +8,21 @@ const { firstDownload } = require('./scripts/first-download.cjs');
 
 // The rooms of src/ and what each may import: downwards only, so that no room imports one that
 // imports it back (app → pages → components → navigation → entities → providers → platform →
-// config → models; ionic, the Ionic barrel, is a bottom room beside models). Nothing imports
+// config → models; ionic, the Ionic barrel, is a bottom room beside models, and start-up, when
+// things happen at start, lies below every other room, Ionic's pieces included). Nothing imports
 // src/app but main.ts, and nothing but a test imports src/testing.
 const MAY_IMPORT = {
-  app: ['pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
-  pages: ['components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
-  components: ['navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic'],
-  navigation: ['entities', 'providers', 'platform', 'config', 'models', 'ionic'],
-  entities: ['providers', 'platform', 'config', 'models', 'ionic'],
-  providers: ['platform', 'config', 'models', 'ionic'],
-  platform: ['config', 'models', 'ionic'],
+  app: ['pages', 'components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic', 'start-up'],
+  pages: ['components', 'navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic', 'start-up'],
+  components: ['navigation', 'entities', 'providers', 'platform', 'config', 'models', 'ionic', 'start-up'],
+  navigation: ['entities', 'providers', 'platform', 'config', 'models', 'ionic', 'start-up'],
+  entities: ['providers', 'platform', 'config', 'models', 'ionic', 'start-up'],
+  providers: ['platform', 'config', 'models', 'ionic', 'start-up'],
+  platform: ['config', 'models', 'ionic', 'start-up'],
   config: ['models'],
   models: [],
-  ionic: [],
+  ionic: ['start-up'],
+  'start-up': [],
   'shell-worker': [],
 };
 const ROOMS = [...Object.keys(MAY_IMPORT), 'testing'];
@@ -49,7 +51,7 @@ function layering(room) {
 }
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'www-e2e/**', 'www-lighthouse/**', 'www-bare/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['src/ionic/pieces/**', 'www/**', 'www-e2e/**', 'www-lighthouse/**', 'www-bare/**', 'node_modules/**', '.angular/**', 'android/**', 'ios/**', 'test-results/**', 'playwright-report/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IconComponent } from '../components/icon/icon.component';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuController } from '../ionic/ionic';
-import { defineMenu, inTaskAfterRender, nextTask, whenIdle } from '../ionic/lazy-elements';
+import { defineMenu } from '../ionic/lazy-elements';
 import { search } from '../components/icon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
 import { HomePage } from '../pages/home/home.page';
@@ -28,6 +28,8 @@ import { kategoriler } from './kategoriler';
 import { MenuEntry, menu } from './menu';
 import { NavStack, Navigator } from '../navigation/navigation';
 import { commandFor, commandTable, navigate } from '../navigation/page-commands';
+import { FirstPicture } from '../start-up/first-picture';
+import { inTaskAfterRender, nextTask } from '../start-up/tasks';
 import { pushBildirimId } from '../platform/push-id';
 import { PushPermissionMoment, WatchedStack } from './push-permission-moment';
 import { SETTINGS } from '../config/settings-token';
@@ -80,7 +82,7 @@ export class MyApp implements AfterViewInit {
   );
 
   constructor() {
-    whenIdle(() => void defineMenu());
+    inject(FirstPicture).whenIdle(() => void defineMenu());
     this.initializeApp();
   }
 

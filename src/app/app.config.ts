@@ -8,7 +8,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicNav } from '../ionic/ionic';
-import { inTurn } from '../ionic/lazy-elements';
+import { inTurn } from '../start-up/tasks';
 import { SCREENS } from '../navigation/screens';
 import { ModalPhotoViewer } from '../components/photo-viewer/modal-photo-viewer';
 import { providePlatform } from '../platform';

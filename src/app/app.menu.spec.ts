@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuController } from '../ionic/ionic';
-import { afterFrame } from '../ionic/lazy-elements';
+import { afterFrame } from '../start-up/tasks';
 import { Navigator } from '../navigation/navigation';
 import { FakeAdNetwork, FakeStack, FakeStartup, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { MyApp } from './app.component';

@@ -1,4 +1,4 @@
-import { afterFrame } from '../ionic/lazy-elements';
+import { afterFrame } from '../start-up/tasks';
 import { ModalShield, shieldBehindModals } from './modal-shield';
 
 // A page of its own, outside the window's element registry: Ionic's real elements, which other

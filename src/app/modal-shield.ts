@@ -7,7 +7,7 @@
  * topmost modal stays live; so do toasts, which announce themselves.
  */
 
-import { afterFrame } from '../ionic/lazy-elements';
+import { afterFrame } from '../start-up/tasks';
 
 /** Elements beside a modal that are left as they are. */
 const LEFT_ALONE = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT', 'ION-TOAST']);

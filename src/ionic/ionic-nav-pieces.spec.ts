@@ -1,27 +1,37 @@
-import { ApplicationRef, Component, EnvironmentInjector, Injector, OnDestroy, OnInit, input } from '@angular/core';
+import { ApplicationRef, Component, EnvironmentInjector, InjectionToken, Injector, OnDestroy, OnInit, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import * as ionicAngular from '@ionic/angular/common';
 import * as ionicCore from '@ionic/core/components';
-import { i as initializeFromItsFile } from '@ionic/core/components/p-DF5FRPZh.js';
-import { iosTransitionAnimation } from '@ionic/core/components/p-DiqHxuia.js';
-import { mdTransitionAnimation } from '@ionic/core/components/p-ls85vUWB.js';
-import { m as menuControllerFromItsFile } from '@ionic/core/components/p-CtMgk_1c.js';
-import { m as modalControllerFromItsFile } from '@ionic/core/components/p-CVNoHMcR.js';
 import { NavDelegate } from './ionic-nav-pieces';
+import { AngularDelegate } from './pieces/angular-delegate.js';
+import { ConfigToken } from './pieces/config-token.js';
+import { initialize } from './pieces/initialize.js';
+import { iosTransitionAnimation } from './pieces/ios-transition-animation.js';
+import { mdTransitionAnimation } from './pieces/md-transition-animation.js';
+import { menuController } from './pieces/menu-controller.js';
+import { modalController } from './pieces/modal-controller.js';
+import { ProxyCmp } from './pieces/proxy-cmp.js';
 
-// An Ionic update that renames one of these files fails here first.
-describe("Ionic's files taken directly", () => {
-  it('p-DF5FRPZh.js still holds the initialize of the index', () => {
-    expect(initializeFromItsFile).toBe(ionicCore.initialize);
+// Each piece is found in the installed Ionic by what its index exports (scripts/ionic-pieces.mjs).
+describe("Ionic's pieces taken from the files that define them", () => {
+  it.each([
+    ['initialize', initialize, ionicCore.initialize],
+    ['menuController', menuController, ionicCore.menuController],
+    ['modalController', modalController, ionicCore.modalController],
+    ['mdTransitionAnimation', mdTransitionAnimation, ionicCore.mdTransitionAnimation],
+    ['iosTransitionAnimation', iosTransitionAnimation, ionicCore.iosTransitionAnimation],
+  ])('%s is the very one that the index hands out', (_name, piece, fromIndex) => {
+    expect(piece).toBeDefined();
+    expect(piece).toBe(fromIndex);
   });
 
-  it('p-ls85vUWB.js and p-DiqHxuia.js still hold the page transitions that ion-nav fetches', () => {
-    expect(mdTransitionAnimation).toBe(ionicCore.mdTransitionAnimation);
-    expect(iosTransitionAnimation).toBe(ionicCore.iosTransitionAnimation);
-  });
-
-  it('p-CtMgk_1c.js and p-CVNoHMcR.js still hold the menu and modal controllers of the index', () => {
-    expect(menuControllerFromItsFile).toBe(ionicCore.menuController);
-    expect(modalControllerFromItsFile).toBe(ionicCore.modalController);
+  // The test runner loads packages apart from the app's own code, and these files the package's exports do
+  // not reach are the app's code here: a copy of the index's own, one and the same only in the app's bundle.
+  it("takes Angular's config token, component proxy and delegate from the files of '@ionic/angular/common'", () => {
+    expect(ConfigToken).toBeInstanceOf(InjectionToken);
+    expect(String(ConfigToken)).toBe(String(ionicAngular.ConfigToken));
+    expect(ProxyCmp.name).toBe(ionicAngular.ProxyCmp.name);
+    expect(typeof AngularDelegate.prototype.create).toBe('function');
   });
 });
 

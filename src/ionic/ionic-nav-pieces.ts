@@ -5,10 +5,11 @@
  * name into the first download, because lazy screens use it: the form value
  * accessors with '@angular/forms' (about 30 kB), and Ionic's page transitions,
  * gestures, sanitizer, animations and menu controller (about 24 kB). Here
- * ion-nav attaches its screens through a delegate of its own, and the two
- * controllers come from Ionic's files that define them, not from its index:
- * the menu's with the menu, the modal's (with ion-modal) when a modal screen
- * is first asked for, beside that screen's own code.
+ * ion-nav attaches its screens through a delegate of its own, and the pieces
+ * come from Ionic's files that define them (./pieces/, found by what the
+ * indexes export: scripts/ionic-pieces.mjs): the menu controller with the menu,
+ * the modal controller (with ion-modal) when a modal screen is first asked for,
+ * beside that screen's own code.
  */
 import {
   ApplicationRef,
@@ -26,29 +27,28 @@ import {
   inject,
   runInInjectionContext,
 } from '@angular/core';
+import type { AngularDelegate, ModalOptions } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import type { AngularDelegate } from 'ionic-angular-common/providers/angular-delegate';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
-import { ProxyCmp } from 'ionic-angular-common/utils/proxy';
-import type { ModalOptions } from 'ionic-angular-common/types/overlay-options';
-import { whenIdle } from './lazy-elements';
+import { FirstPicture } from '../start-up/first-picture';
+import { ProxyCmp } from './pieces/proxy-cmp.js';
 
-export { ConfigToken } from 'ionic-angular-common/providers/config';
+export { ConfigToken } from './pieces/config-token.js';
 
-/** Ionic's menu controller, from the file that defines it (ionic-core-files.d.ts names it). */
-export const loadMenuController = () => import('@ionic/core/components/p-CtMgk_1c.js').then((m) => m.m);
+/** Ionic's menu controller, from the file that defines it. */
+export const loadMenuController = () => import('./pieces/menu-controller.js').then((m) => m.menuController);
 /** Ionic's modal controller, from the file of its overlays. */
-const loadModalController = () => import('@ionic/core/components/p-CVNoHMcR.js').then((m) => m.m);
+const loadModalController = () => import('./pieces/modal-controller.js').then((m) => m.modalController);
 const loadIonModal = () => import('@ionic/core/components/ion-modal.js');
-const loadAngularDelegate = () => import('ionic-angular-common/providers/angular-delegate');
+const loadAngularDelegate = () => import('./pieces/angular-delegate.js');
 /**
- * The page transition of the app's mode, the same file that ion-nav fetches when it first animates a
- * screen in (ionic-core-files.d.ts names it): fetched beforehand, the first push does not wait for it.
+ * The page transition of the app's mode, from the same file that ion-nav fetches when it first animates a
+ * screen in: fetched beforehand, the first push does not wait for it.
  */
 const loadTransition = () =>
   document.documentElement.getAttribute('mode') === 'ios'
-    ? import('@ionic/core/components/p-DiqHxuia.js')
-    : import('@ionic/core/components/p-ls85vUWB.js');
+    ? import('./pieces/ios-transition-animation.js')
+    : import('./pieces/md-transition-animation.js');
 
 /** Ionic's page events, which a screen receives when it has a method of the same name. */
 const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
@@ -140,7 +140,7 @@ export class IonNav {
   constructor() {
     inject(ChangeDetectorRef).detach();
     this.el.delegate = new NavDelegate(inject(EnvironmentInjector), inject(Injector), inject(ApplicationRef));
-    whenIdle(() => void loadTransition());
+    inject(FirstPicture).whenIdle(() => void loadTransition());
   }
 }
 

@@ -8,10 +8,10 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import type { IonicConfig } from '@ionic/core/components';
-// Ionic's set-up from its own file, not from the index (see ionic-nav-pieces.ts); ionic-core-files.d.ts names it.
-import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
+import { nextTask } from '../start-up/tasks';
 import { ConfigToken, ModalController } from './ionic-nav-pieces';
-import { nextTask } from './lazy-elements';
+// Ionic's set-up from the file that defines it, not from the index (see ionic-nav-pieces.ts).
+import { initialize } from './pieces/initialize.js';
 
 export { IonApp } from '@ionic/angular/ion-app';
 export { IonContent } from '@ionic/angular/ion-content';

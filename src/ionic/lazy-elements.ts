@@ -1,4 +1,6 @@
-import { ApplicationRef, DestroyRef, Injector, afterNextRender } from '@angular/core';
+import { inject } from '@angular/core';
+import { FirstPicture } from '../start-up/first-picture';
+import { nextTask } from '../start-up/tasks';
 
 interface ElementModule {
   defineCustomElement(): void;
@@ -9,8 +11,8 @@ interface ElementModule {
  * (the side menu, pull-to-refresh) as soon as the page is idle after it. Until then
  * they stand in the page as plain elements and simply do nothing.
  */
-export function defineWhenIdle(...loaders: (() => Promise<ElementModule>)[]): void {
-  whenIdle(() => void defineOneByOne(loaders));
+function defineWhenIdle(firstPicture: FirstPicture, ...loaders: (() => Promise<ElementModule>)[]): void {
+  firstPicture.whenIdle(() => void defineOneByOne(loaders));
 }
 
 /**
@@ -26,37 +28,6 @@ async function defineOneByOne(loaders: (() => Promise<ElementModule>)[]): Promis
     await nextTask();
     defineCustomElement();
   }
-}
-
-/** The longest that code for later waits for the first headline picture. */
-const PICTURE_WAIT_MS = 10_000;
-
-let pictureShown: () => void = () => undefined;
-const firstPicture = new Promise<void>((resolve) => {
-  pictureShown = resolve;
-  setTimeout(resolve, PICTURE_WAIT_MS);
-});
-
-/**
- * The first headline picture is on the screen (or there is none to wait for): code that the
- * first picture does not need may be fetched now. On a slow line its downloads and their first
- * run would otherwise come before the picture, which matters most to the reader.
- */
-export function firstPictureShown(): void {
-  pictureShown();
-}
-
-/** Resolves once the first headline picture is on the screen, or after 10 s at the latest. */
-export function afterFirstPicture(): Promise<void> {
-  return firstPicture;
-}
-
-/** Runs `task` once the first headline picture is shown and then the page is idle, within a second of that at the latest. */
-export function whenIdle(task: () => void): void {
-  void firstPicture.then(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-    else setTimeout(task, 100);
-  });
 }
 
 /** The side menu's elements; the menu is ready once all of them are defined. */
@@ -105,75 +76,15 @@ export function defineMenu(): Promise<void> {
  * Pull-to-refresh (every screen with the shared header has it), as Ionic's own element. Its content
  * element draws two spinners and an arrow icon; each kind comes to life in a task of its own, and the
  * refresher, which takes the drawn spinners over, comes last. Until then it is not shown (styles.scss).
+ * Called where `inject` may be (a screen's constructor): it waits for the app's first picture.
  */
 export function defineRefresherWhenIdle(): void {
   defineWhenIdle(
+    inject(FirstPicture),
     alone('ion-refresher-content', (code) => code.IonRefresherContent),
     fromIdle((code) => code.defineSpinner),
     // Defines what is still missing of it: the icon.
     fromIdle((code) => code.defineRefresherContent),
     fromIdle((code) => code.defineRefresher),
-  );
-}
-
-interface YieldingScheduler {
-  yield(): Promise<void>;
-}
-
-/**
- * Resolves in a task of its own, so that the browser may paint and answer a
- * tap in between: the start-up's steps (the framework's set-up, the root's
- * first render, the home screen's) each take a task instead of one long one.
- * No timer is used, so a test's fake clock does not hold the start back.
- */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/** Runs each piece of work in a task of its own, in order; resolves in the task after the last. */
-export async function inTurn(works: readonly (() => void)[]): Promise<void> {
-  for (const work of works) {
-    await nextTask();
-    work();
-  }
-  await nextTask();
-}
-
-/**
- * Resolves in the task after the next frame, once what has changed so far is drawn; in the next
- * task where no frame is coming (a hidden page, or nothing that draws at all).
- */
-export function afterFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return nextTask();
-  return new Promise<void>((resolve) => requestAnimationFrame(() => resolve())).then(nextTask);
-}
-
-/**
- * Runs `step` once the next render of the view that `injector` belongs to is drawn, in a task of
- * its own, and checks the views at once in that task; nothing once that view is gone. So each
- * step of building a screen takes two tasks: its own script, then the frame that draws it. Left
- * to itself, the framework would check the step's changes in the frame's animation callback,
- * and the script and the drawing would make one long task.
- */
-export function inTaskAfterRender(injector: Injector, step: () => void): void {
-  const view = injector.get(DestroyRef);
-  const app = injector.get(ApplicationRef);
-  afterNextRender(
-    () =>
-      void afterFrame().then(() => {
-        if (view.destroyed) return;
-        step();
-        app.tick();
-      }),
-    { injector },
   );
 }

@@ -1,7 +1,8 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '../ionic/ionic';
 import { Log } from '../platform/log';
-import { removeShell } from '../providers/still-copy';
+import { removeShell } from '../start-up/still-copy';
+import type { Dismissible } from './dismissible';
 import { NavParams, SCREENS, ScreenName } from './screens';
 
 /** What the navigator needs of the one navigation stack (`ion-nav`). */
@@ -18,14 +19,6 @@ export interface RootTransition {
   readonly direction: 'forward' | 'back';
   readonly duration: number;
 }
-
-/** Something that can close a modal screen: the modal element the screen lives in. */
-export interface Dismissible {
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
-}
-
-/** What closes a modal screen that lives in an overlay of the app's own (see own-overlay.ts). */
-export const OWN_OVERLAY = new InjectionToken<Dismissible>('own overlay');
 
 /** The app's own overlay: its code comes with the screen that needs it. */
 const loadOwnOverlay = () => import('./own-overlay');

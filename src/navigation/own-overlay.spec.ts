@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, in
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic/ionic';
 import { FakeModals, platformFakes } from '../testing/fakes';
-import { Dismissible, Navigator, OWN_OVERLAY } from './navigation';
+import { Dismissible, OWN_OVERLAY } from './dismissible';
+import { Navigator } from './navigation';
 import { presentInOwnOverlay } from './own-overlay';
 import { SCREENS, ScreenRegistry } from './screens';
 

@@ -9,7 +9,7 @@ import {
   Type,
   createComponent,
 } from '@angular/core';
-import { Dismissible, OWN_OVERLAY } from './navigation';
+import { Dismissible, OWN_OVERLAY } from './dismissible';
 import { NavParams } from './screens';
 
 /** How long the entering and the leaving take in the app's mode, as in Ionic's modal (the fallback if no animation ends). */

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Log } from '../platform/log';
-import { StreamOptions, StreamPlayer } from '../platform/stream-player';
+import type { StreamOptions } from '../platform/stream-options';
+import { StreamPlayer } from '../platform/stream-player';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
 import { FakeModals, FakeStack, MemoryLog, navigationProviders, settle } from '../testing/fakes';
 import { Navigator } from './navigation';

@@ -1,7 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { isWebAddress } from '../models/read';
 import { Log } from '../platform/log';
-import { StreamOptions, StreamPlayer } from '../platform/stream-player';
+import type { StreamOptions } from '../platform/stream-options';
+import { StreamPlayer } from '../platform/stream-player';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
 import { Navigator } from './navigation';
 import { NavParams, ScreenName } from './screens';

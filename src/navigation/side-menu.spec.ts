@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '../ionic/ionic';
-import { defineMenu, nextTask } from '../ionic/lazy-elements';
+import { defineMenu } from '../ionic/lazy-elements';
+import { nextTask } from '../start-up/tasks';
 import { freshElements } from '../testing/fakes';
 import { SideMenu } from './side-menu';
 

@@ -1,4 +1,4 @@
-import type { StreamOptions } from './stream-player';
+import type { StreamOptions } from './stream-options';
 
 interface HlsLike {
   loadSource(url: string): void;

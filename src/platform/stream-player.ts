@@ -1,13 +1,5 @@
 import { Injectable } from '@angular/core';
-
-/** The stream option record handed to the player with the address. */
-export interface StreamOptions {
-  readonly successCallback: () => void;
-  readonly errorCallback: (error?: unknown) => void;
-  readonly orientation: 'landscape' | 'portrait';
-  readonly shouldAutoClose: boolean;
-  readonly controls: boolean;
-}
+import type { StreamOptions } from './stream-options';
 
 /** Plays a video stream full screen. The app does not wait for it. */
 export abstract class StreamPlayer {

@@ -1,7 +1,7 @@
 import { isWebAddress } from '../models/read';
 import { isNativePlatform } from '../platform/native';
 import { homeFeedRequest, operationAddress } from './address';
-import { showShell } from './still-copy';
+import { showShell } from '../start-up/still-copy';
 
 /** A request for the home feed sent before the app itself has started. */
 export interface EarlyRequest {

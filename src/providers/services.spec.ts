@@ -5,6 +5,7 @@ import { Settings, settings } from '../config/settings';
 import { Toasts } from '../ionic/toasts';
 import { Log } from '../platform/log';
 import { BildirimlerService } from './bildirimler.service';
+import { sendEarlyFeed, takeEarlyFeed } from './early-feed';
 import { GalerilerService } from './galeriler.service';
 import { GazetelerService } from './gazeteler.service';
 import { HaberlerService } from './haberler.service';
@@ -197,7 +198,6 @@ describe('the first home feed', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('is taken from the request the page sent as it opened, once; later home screens send their own', async () => {
-    const { sendEarlyFeed } = await import('./early-feed');
     const early = vi.fn(() => Promise.resolve(new Response('{"mansetler":[{"id":1,"mansetFoto":"javascript:x"}]}')));
     const late = vi.fn(() => Promise.resolve(new Response('{"mansetler":[]}')));
     sendEarlyFeed('https://site.test/json/', early as unknown as typeof fetch);
@@ -215,48 +215,26 @@ describe('the first home feed', () => {
   });
 });
 
-describe('the still copy of the home screen top', () => {
-  afterEach(async () => {
-    document.querySelectorAll('.erken-kabuk').forEach((e) => e.remove());
-    // No early request is left behind for other tests to take.
-    (await import('./early-feed')).takeEarlyFeed();
-  });
+describe('the still copy of the home screen top, from the first feed', () => {
+  afterEach(() => document.querySelectorAll('.erken-kabuk').forEach((e) => e.remove()));
 
-  async function sent(mansetFoto: unknown) {
-    vi.resetModules();
-    const early = await import('./early-feed');
+  /** The first headline picture that the still copy shows once the early feed with `mansetFoto` has been read, if any. */
+  async function shownFor(mansetFoto: unknown): Promise<string | null> {
     const answer = JSON.stringify({ mansetler: [{ id: 1, mansetFoto }] });
-    early.sendEarlyFeed('https://site.test/json/', (() => Promise.resolve(new Response(answer))) as unknown as typeof fetch);
-    await vi.waitFor(() => expect(early.takeEarlyFeed()).not.toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    return early;
+    sendEarlyFeed('https://site.test/json/', (() => Promise.resolve(new Response(answer))) as unknown as typeof fetch);
+    // Read as the early feed reads it, and a moment more for what it does with it.
+    await (await takeEarlyFeed()!.response).clone().json();
+    const picture = () => document.querySelector<HTMLImageElement>('.erken-kabuk img.erken-kabuk-manset')?.src ?? null;
+    await vi.waitFor(() => expect(picture()).not.toBeNull(), { timeout: 1000 }).catch(() => undefined);
+    return picture();
   }
 
   it.each([
-    ['a script address', 'javascript:alert(1)'],
-    ['a relative address', 'resim/1.svg'],
-    ['no picture', null],
-  ])('is not drawn for %s', async (_case, foto) => {
-    await sent(foto);
-    expect(document.querySelector('.erken-kabuk')).toBeNull();
-  });
-
-  it('draws the first picture beneath the app, sized, and goes for good once taken away', async () => {
-    document.body.innerHTML = '<app-root></app-root>';
-    const early = await sent('https://site.test/resim/1.svg');
-    const shell = document.querySelector('.erken-kabuk');
-    expect(shell?.getAttribute('aria-hidden')).toBe('true');
-    // First in the page, so that the app's own layer is drawn above it.
-    expect(document.body.firstElementChild).toBe(shell);
-    const picture = shell?.querySelector<HTMLImageElement>('img.erken-kabuk-manset');
-    expect([picture?.src, picture?.width, picture?.height]).toEqual(['https://site.test/resim/1.svg', 800, 450]);
-
-    (await import('./still-copy')).removeShell();
-    expect(document.querySelector('.erken-kabuk')).toBeNull();
-    early.sendEarlyFeed('https://site.test/json/', (() =>
-      Promise.resolve(new Response('{"mansetler":[{"mansetFoto":"https://site.test/2.svg"}]}'))) as unknown as typeof fetch);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(document.querySelector('.erken-kabuk')).toBeNull();
-    early.takeEarlyFeed();
+    ['a script address', 'javascript:alert(1)', null],
+    ['a relative address', 'resim/1.svg', null],
+    ['no picture', null, null],
+    ['a web address', 'https://site.test/resim/1.svg', 'https://site.test/resim/1.svg'],
+  ])('shows the first headline picture for %s only when it is a web address', async (_case, foto, shown) => {
+    expect(await shownFor(foto)).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
 import { Provider, Type, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { MenuController, ModalController } from '../ionic/ionic';
-import { nextTask } from '../ionic/lazy-elements';
+import { nextTask } from '../start-up/tasks';
 import { NavStack } from '../navigation/navigation';
 import { NavParams, SCREENS, ScreenName, ScreenRegistry } from '../navigation/screens';
 import { AdConfig, AdNetwork } from '../platform/ad-network';
@@ -12,7 +12,8 @@ import { AudioPlayer } from '../platform/audio-player';
 import { PhotoViewer, PhotoViewerOptions } from '../platform/photo-viewer';
 import { PushOpenEvent, PushPermission, PushService } from '../platform/push';
 import { ShareContent, ShareSheet } from '../platform/share';
-import { StreamOptions, StreamPlayer } from '../platform/stream-player';
+import type { StreamOptions } from '../platform/stream-options';
+import { StreamPlayer } from '../platform/stream-player';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';

@@ -6,39 +6,18 @@ import {
   OnDestroy,
   afterNextRender,
   booleanAttribute,
+  inject,
   input,
   numberAttribute,
   viewChild,
 } from '@angular/core';
 import type { Carousel, Hold } from './carousel';
-import { afterFirstPicture, nextTask } from '../../ionic/lazy-elements';
+import { FirstPicture } from '../../start-up/first-picture';
+import { nextTask } from '../../start-up/tasks';
 import { bringNear } from '../near-src/near-src.directive';
 
 /** How far below the screen a slider is set up before the reader scrolls to it. */
 const NEAR = '100% 0px';
-
-/** The sliders' checks of whether a modal covers them, run whenever part of the page turns inert or live again. */
-const coverChecks = new Set<() => void>();
-let inertWatch: MutationObserver | undefined;
-
-/**
- * Runs `check` now and whenever part of the page turns inert or live again: what is behind a modal (a popup,
- * the open menu) is made inert while the modal is open. Returns the end of the watch.
- */
-function watchCover(doc: Document, check: () => void): () => void {
-  coverChecks.add(check);
-  if (!inertWatch && typeof MutationObserver !== 'undefined') {
-    inertWatch = new MutationObserver(() => coverChecks.forEach((each) => each()));
-    inertWatch.observe(doc.documentElement, { subtree: true, attributes: true, attributeFilter: ['inert'] });
-  }
-  check();
-  return () => {
-    coverChecks.delete(check);
-    if (coverChecks.size) return;
-    inertWatch?.disconnect();
-    inertWatch = undefined;
-  };
-}
 
 /**
  * An image slider. The slides are the projected elements with the class
@@ -84,6 +63,7 @@ export class SliderComponent implements OnDestroy {
   /** The reasons to stand still, kept until the carousel is there to take them. */
   private readonly holds = new Set<Hold>(['offscreen']);
   private readonly cleanups: (() => void)[] = [];
+  private readonly firstPicture = inject(FirstPicture);
 
   constructor() {
     afterNextRender(() => this.watch());
@@ -114,8 +94,15 @@ export class SliderComponent implements OnDestroy {
       motion.addEventListener('change', onChange);
       this.cleanups.push(() => motion.removeEventListener('change', onChange));
     }
-    // Behind a modal, it stands still as it does behind another screen.
-    this.cleanups.push(watchCover(root.ownerDocument, () => this.hold('covered', root.closest('[inert]') !== null)));
+    // Behind a modal, it stands still as it does behind another screen: what is behind a modal (a popup,
+    // the open menu) is made inert while the modal is open.
+    const covered = () => this.hold('covered', root.closest('[inert]') !== null);
+    covered();
+    if (typeof MutationObserver !== 'undefined') {
+      const cover = new MutationObserver(covered);
+      cover.observe(root.ownerDocument.documentElement, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+      this.cleanups.push(() => cover.disconnect());
+    }
     if (typeof IntersectionObserver === 'undefined') {
       this.hold('offscreen', false);
       void this.create();
@@ -152,7 +139,7 @@ export class SliderComponent implements OnDestroy {
     if (this.creating || this.destroyed) return;
     this.creating = true;
     // The slides already stand in place: the carousel may wait until the first headline picture is shown.
-    await afterFirstPicture();
+    await this.firstPicture.after();
     const { Carousel: CarouselClass } = await import('./carousel');
     // In a task of its own, not in the one that ran the fetched code.
     await nextTask();

@@ -1,5 +1,5 @@
 import { ApplicationRef, DestroyRef, Injectable, inject } from '@angular/core';
-import { nextTask } from '../../ionic/lazy-elements';
+import { nextTask } from '../../start-up/tasks';
 import { Log } from '../../platform/log';
 
 /**

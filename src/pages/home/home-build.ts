@@ -1,5 +1,6 @@
 import { ApplicationRef, DestroyRef, Injectable, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
-import { afterFirstPicture, firstPictureShown, inTaskAfterRender, nextTask } from '../../ionic/lazy-elements';
+import { FirstPicture } from '../../start-up/first-picture';
+import { inTaskAfterRender, nextTask } from '../../start-up/tasks';
 import { Drawing } from './drawing';
 import { GroupsBelow } from './groups-below';
 import { HomeFeed } from './home-feed';
@@ -45,6 +46,7 @@ export interface BuildView {
 export class HomeBuild {
   private readonly feed = inject(HomeFeed);
   private readonly drawing = inject(Drawing);
+  private readonly firstPicture = inject(FirstPicture);
   private readonly injector = inject(Injector);
   private readonly appRef = inject(ApplicationRef);
   private readonly screen = inject(DestroyRef);
@@ -124,7 +126,8 @@ export class HomeBuild {
       case 'top': {
         // The top is built: the groups come below it, once the first headline picture is shown.
         const groups = () =>
-          void afterFirstPicture()
+          void this.firstPicture
+            .after()
             .then(nextTask)
             .then(() => this.inThisTask(() => this.buildNextGroup()));
         afterNextRender(groups, { injector: this.injector });
@@ -142,7 +145,7 @@ export class HomeBuild {
     }
     // Without headlines there is no top to build first, and no first picture to wait for.
     this.groupsBuilt.set(GROUPS_BELOW.length);
-    firstPictureShown();
+    this.firstPicture.shown();
   }
 
   /** One more group below, and the next once it is drawn and wanted. */

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { inTurn } from '../../ionic/lazy-elements';
+import { inTurn } from '../../start-up/tasks';
 import { Navigator } from '../../navigation/navigation';
 import { Haber, HaberAkisi } from '../../models/haber';
 import { Kurlar } from '../../models/kurlar';

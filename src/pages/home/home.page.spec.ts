@@ -15,7 +15,7 @@ import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { ReklamService } from '../../providers/reklam.service';
 import { FakeAdNetwork, FakeBrowser, FakeModals, FakeStack, MemoryLog, navigationProviders, platformFakes } from '../../testing/fakes';
-import { nextTask } from '../../ionic/lazy-elements';
+import { nextTask } from '../../start-up/tasks';
 import { HomePage } from './home.page';
 
 const haber = (id: number, extra: object = {}) => ({ id, Kbaslik: `Başlık ${id}`, mansetFoto: `https://x/${id}.svg`, ...extra });

@@ -12,7 +12,11 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonContent } from '../../ionic/ionic';
-import { defineRefresherWhenIdle, firstPictureShown, nextTask } from '../../ionic/lazy-elements';
+import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
+import { FirstPicture } from '../../start-up/first-picture';
+import { ScrollHold } from '../../start-up/scroll-hold';
+import { removeShell } from '../../start-up/still-copy';
+import { nextTask } from '../../start-up/tasks';
 import { camera, newspaper, create, videocam, flame } from '../../components/icon/first-icons';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands, SayfaKomutu } from '../../navigation/page-commands';
@@ -27,13 +31,11 @@ import { AdSlotComponent } from '../../components/ad-slot/ad-slot.component';
 import { NearSrcDirective } from '../../components/near-src/near-src.directive';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { SliderComponent } from '../../components/slider/slider.component';
-import { ScrollHold } from '../../components/steady-scroll';
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { AdNetwork } from '../../platform/ad-network';
 import { browserOptions } from '../../platform/browser';
 import { Log } from '../../platform/log';
-import { removeShell } from '../../providers/still-copy';
 import { Drawing } from './drawing';
 import { HomeBuild } from './home-build';
 import { HomeFeed } from './home-feed';
@@ -104,7 +106,7 @@ export class HomePage {
   protected readonly quickLinks = QUICK_LINKS;
   protected readonly flame = flame;
   /** The first headline picture is on the screen: code for later may come now. */
-  protected readonly firstPictureShown = firstPictureShown;
+  protected readonly firstPictureShown = inject(FirstPicture).shown;
 
   /** Whether the top is built below a headline slider: the quick links and the prayer calendar's room come with it. */
   protected readonly belowHeadlines = computed(() => this.feed.mansetler().length > 0 && this.build.reached('top'));

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterFrame } from '../../ionic/lazy-elements';
+import { afterFrame } from '../../start-up/tasks';
 import { navigationProviders, platformFakes } from '../../testing/fakes';
 import { close as ioniconsClose } from 'ionicons/icons';
 import { close } from './close-icon';

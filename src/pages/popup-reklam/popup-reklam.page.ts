@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { IconComponent } from '../../components/icon/icon.component';
 import { AdPictureComponent } from '../../components/ad-picture/ad-picture.component';
-import { inTaskAfterRender } from '../../ionic/lazy-elements';
-import { Navigator, OWN_OVERLAY } from '../../navigation/navigation';
+import { inTaskAfterRender } from '../../start-up/tasks';
+import { OWN_OVERLAY } from '../../navigation/dismissible';
+import { Navigator } from '../../navigation/navigation';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { close } from './close-icon';

@@ -1,4 +1,4 @@
-import { ScrollHold } from './steady-scroll';
+import { ScrollHold } from './scroll-hold';
 
 /** An element whose box the test sets, as a browser would lay it out. */
 function box(top: number, height: number) {
