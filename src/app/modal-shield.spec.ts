@@ -108,6 +108,22 @@ describe('the page behind a modal', () => {
     expect(shut('ion-nav')).toBe(true);
   });
 
+  it.each([
+    ['an action sheet', 'ion-action-sheet', 'ionActionSheet'],
+    ['an alert', 'ion-alert', 'ionAlert'],
+  ])('is shut off while %s asks the reader, and comes back as it starts to leave', async (_, tag, events) => {
+    const sheet = doc.createElement(tag);
+    sheet.className = 'overlay-hidden';
+    $('ion-app').append(sheet);
+    sheet.classList.remove('overlay-hidden');
+    fire(sheet, `${events}WillPresent`);
+    await afterFrame();
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([true, true, true]);
+    expect(sheet.hasAttribute('inert')).toBe(false);
+    fire(sheet, `${events}WillDismiss`);
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([false, false, false]);
+  });
+
   it('shuts the page off behind the open side menu', async () => {
     fire($('ion-menu'), 'ionWillOpen');
     await afterFrame();

@@ -1,7 +1,7 @@
 /**
- * While a modal is open (an Ionic modal, the open side menu, or one of the
- * app's own full-screen dialogs marked `aria-modal="true"`; not the loading
- * overlay), everything
+ * While a modal is open (an Ionic modal, action sheet or alert, the open side
+ * menu, or one of the app's own full-screen dialogs marked `aria-modal="true"`;
+ * not the loading overlay), everything
  * behind it is inert and hidden from assistive technology: a screen reader
  * or a keyboard reaches the modal only, never the page it covers. The
  * topmost modal stays live; so do toasts, which announce themselves.
@@ -11,6 +11,10 @@ import { afterFrame } from '../ionic/lazy-elements';
 
 /** Elements beside a modal that are left as they are. */
 const LEFT_ALONE = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT', 'ION-TOAST']);
+
+/** Ionic's overlays that ask for an answer, each with the name its events carry (ionModalWillPresent ...). */
+const IONIC_MODALS: Record<string, string> = { 'ION-MODAL': 'Modal', 'ION-ACTION-SHEET': 'ActionSheet', 'ION-ALERT': 'Alert' };
+const MODAL_SELECTOR = 'ion-modal, ion-action-sheet, ion-alert, ion-menu, [aria-modal="true"]';
 
 export interface ModalShield {
   /** Works out again what is behind the topmost modal (the shield does so by itself on every change it hears of). */
@@ -31,14 +35,14 @@ export function shieldBehindModals(doc: Document): ModalShield {
 
   const isOpen = (el: Element): boolean => {
     if (leaving.has(el)) return false;
-    if (el.tagName === 'ION-MODAL') return el.isConnected && !el.classList.contains('overlay-hidden');
+    if (el.tagName in IONIC_MODALS) return el.isConnected && !el.classList.contains('overlay-hidden');
     if (el.tagName === 'ION-MENU') return openMenus.has(el);
     // Ionic's loading overlay calls itself modal too, but it is a passing status that the reader waits out.
     return el.getAttribute('aria-modal') === 'true' && !el.tagName.startsWith('ION-');
   };
 
   const topmost = (): Element | undefined => {
-    const candidates = [...doc.querySelectorAll('ion-modal, ion-menu, [aria-modal="true"]')].filter(isOpen);
+    const candidates = [...doc.querySelectorAll(MODAL_SELECTOR)].filter(isOpen);
     // Ionic's modals stack in page order; the app's own dialogs (on the body) stand above them.
     const own = candidates.filter((el) => el.parentElement === doc.body);
     return (own.length ? own : candidates).at(-1);
@@ -89,18 +93,17 @@ export function shieldBehindModals(doc: Document): ModalShield {
   const onEvent = (event: Event): void => {
     const target = event.target instanceof Element ? event.target : null;
     if (target) {
-      if (event.type === 'ionModalWillDismiss') leaving.add(target);
-      if (event.type === 'ionModalWillPresent') leaving.delete(target);
+      if (event.type.endsWith('WillDismiss')) leaving.add(target);
+      if (event.type.endsWith('WillPresent')) leaving.delete(target);
       if (target.tagName === 'ION-MENU' && event.type === 'ionWillOpen') openMenus.add(target);
       if (event.type === 'ionWillClose' || event.type === 'ionDidClose') openMenus.delete(target);
     }
     update();
   };
   const events = [
-    'ionModalWillPresent',
-    'ionModalDidPresent',
-    'ionModalWillDismiss',
-    'ionModalDidDismiss',
+    ...Object.values(IONIC_MODALS).flatMap((name) =>
+      ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss'].map((step) => `ion${name}${step}`),
+    ),
     'ionWillOpen',
     'ionWillClose',
     'ionDidClose',
