@@ -26,6 +26,7 @@ import {
   reklamSayfasi,
   videoSayfasi,
   yaziSayfasi,
+  commentRulesPage,
 } from './fixtures/sayfalar.mjs';
 import { galeriFotografi, gazeteSayfasi, haberResmi, portre, reklamResmi, videoKapak } from './pictures.mjs';
 import { jpegOf, preparePictures } from './raster.mjs';
@@ -44,6 +45,7 @@ export const ISLEMLER = [
   'gelenBildirimler',
   'getYorumlar',
   'yorumGonder',
+  'yorumSikayetEt',
   'yazarlarGetir',
   'digerYazilar',
   'galeriGetir',
@@ -266,6 +268,8 @@ function findOperation(yol, sorgu, ic, durum) {
       return { op: 'getYorumlar', cevap: () => json({ yorumlar: durum.yorumlar.get(sorgu.haberid ?? '') ?? [] }) };
     case '/json/yorumgonder.php':
       return { op: 'yorumGonder', cevap: () => json(yorumEkle(durum, sorgu)) };
+    case '/json/yorumsikayet.php':
+      return { op: 'yorumSikayetEt', cevap: () => json(takeReport(durum, sorgu)) };
     case '/json/kunye.php':
       return { op: 'kunyeGetir', cevap: () => json(KUNYE) };
     case '/json/reklam.json':
@@ -292,6 +296,15 @@ function yorumEkle(durum, sorgu) {
   const liste = durum.yorumlar.get(haberid) ?? [];
   // Newest first, and listed at once: the demo has no moderation queue.
   durum.yorumlar.set(haberid, [kayit, ...liste]);
+  return { durum: 'ok' };
+}
+
+/** A reader's report of a comment: kept for GET /__control/reports, so that tests can read what arrived. */
+function takeReport(durum, sorgu) {
+  const { haberid = '', adi = '', yorum = '', tarih = '', neden = '' } = sorgu;
+  if (!haberid || !neden) return { durum: 'hata', mesaj: 'Eksik alan' };
+  durum.reports.push({ haberid, adi, yorum, tarih, neden });
+  if (durum.reports.length > KAYIT_SINIRI) durum.reports.shift();
   return { durum: 'ok' };
 }
 
@@ -364,6 +377,7 @@ function sayfaBul(yol, ic) {
   if (yol === '/') return anaSayfa(B, haberler);
   // The contact screen's map frame (the setting `haritaUrl` of the demo).
   if (yol === '/harita.html') return haritaSayfasi();
+  if (yol === '/yorum-kurallari.html') return commentRulesPage(B);
   let m = /^\/disari\/(haber|video)-([^/]+)\.html$/.exec(yol);
   if (m) {
     const haber = haberler.haberBul(guvenliCoz(m[2]));
@@ -396,7 +410,7 @@ function sayfaBul(yol, ic) {
 // Control endpoint: fault rules and the request log
 
 function yeniDurum() {
-  return { kurallar: new Map(), kayitlar: [], yorumlar: yorumlariKur() };
+  return { kurallar: new Map(), kayitlar: [], yorumlar: yorumlariKur(), reports: [] };
 }
 
 async function kontrol(req, res, yol, durum) {
@@ -437,7 +451,12 @@ async function kontrol(req, res, yol, durum) {
     durum.kurallar.clear();
     durum.kayitlar.length = 0;
     durum.yorumlar = yorumlariKur();
+    durum.reports.length = 0;
     return jsonGonder(res, { durum: 'ok' });
+  }
+  if (yol === '/__control/reports') {
+    if (req.method !== 'GET') return yontemYok(res, 'GET, OPTIONS');
+    return jsonGonder(res, durum.reports);
   }
   if (yol === '/__control/requests') {
     if (req.method === 'GET') return jsonGonder(res, durum.kayitlar);

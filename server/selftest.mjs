@@ -167,6 +167,11 @@ try {
     ],
     ['yorumGonder', 'json/yorumgonder.php?haberid=101&adi=Ali&yorum=Selam', (d) => assert.equal(d.durum, 'ok')],
     [
+      'yorumSikayetEt',
+      'json/yorumsikayet.php?haberid=101&adi=Ali&yorum=Selam&tarih=bug%C3%BCn&neden=Di%C4%9Fer',
+      (d) => assert.equal(d.durum, 'ok'),
+    ],
+    [
       'yazarlarGetir',
       'json/jsonCagir.php?dosya=yazarlar/yazarlar&rastgele=0.1',
       (d) => {
@@ -261,6 +266,15 @@ try {
     assert.doesNotMatch(metin, /<script/i);
   });
 
+  await dene('yorum kuralları sayfası HTML, betiksiz', async () => {
+    const yanit = await al('yorum-kurallari.html');
+    assert.equal(yanit.status, 200);
+    assert.match(yanit.headers.get('content-type'), /^text\/html/);
+    const metin = await yanit.text();
+    assert.match(metin, /<h1>Yorum Kuralları<\/h1>/);
+    assert.doesNotMatch(metin, /<script/i);
+  });
+
   await dene('istek günlüğü her işlemi adıyla, ham adresiyle ve çözülmüş sorgusuyla tutar', async () => {
     const kayitlar = await json('__control/requests');
     assert.deepEqual(
@@ -350,6 +364,27 @@ try {
     assert.ok(baskasi.every((y) => y.haberid === '101'));
     await sifirla();
     assert.deepEqual((await json('json/yorum.php?haberid=duyuru%207%268&rastgele=0.4')).yorumlar, []);
+  });
+
+  await dene('yorum şikayeti alınır, denetim ucunda görünür, sıfırlama siler', async () => {
+    await sifirla();
+    const sikayet = {
+      haberid: 'duyuru 7&8',
+      adi: 'Şükrü & Co',
+      yorum: '<b>Kötü</b> söz + #1',
+      tarih: '23.12.2026 09:57',
+      neden: 'Hakaret veya küfür',
+    };
+    const sorgu = Object.entries(sikayet)
+      .map(([ad, deger]) => `${ad}=${encodeURIComponent(deger)}`)
+      .join('&');
+    assert.deepEqual(await json(`json/yorumsikayet.php?${sorgu}`), { durum: 'ok' });
+    assert.deepEqual(await json('__control/reports'), [sikayet]);
+    // A report without its item or its reason is refused with an error document, and kept nowhere.
+    assert.deepEqual(await json('json/yorumsikayet.php?haberid=101&adi=Ali'), { durum: 'hata', mesaj: 'Eksik alan' });
+    assert.equal((await json('__control/reports')).length, 1);
+    await sifirla();
+    assert.deepEqual(await json('__control/reports'), []);
   });
 
   await dene('bilinmeyen bildirim {} döner, metin id kodlanarak bulunur', async () => {

@@ -346,6 +346,7 @@ export function judgments(app, s, found) {
       params: () => [{ haberid: found.haberId ?? '', adi: 'Deneme', mesaj: 'Sunucu denetimi: bu bir deneme yorumudur.' }],
       check: () => ({ empty: [], warnings: ['any JSON answer shows the confirmation toast; its content is not read'] }),
     },
+    yorumSikayetEtJudgment(found, s),
     {
       op: 'yazarlarGetir',
       screen: 'columnist list',
@@ -500,6 +501,32 @@ export function judgments(app, s, found) {
       },
     },
   ];
+}
+
+/**
+ * The comment report ("Şikayet Et"): formed from the catalogue like the comment, and sent only
+ * when asked to, since it writes to the outlet's server. Where the settings give no report
+ * address the app prepares an e-mail instead, and there is nothing to ask.
+ */
+export function yorumSikayetEtJudgment(found, s) {
+  return {
+    op: 'yorumSikayetEt',
+    screen: 'comment report ("Şikayet Et")',
+    after: ['getHaberler'],
+    write: true,
+    parameter: () => (found.haberId === undefined ? 'no news id arrived' : `news id ${JSON.stringify(found.haberId)}`),
+    skip: () =>
+      !s.yorumSikayetUrl &&
+      `the settings give no report address: the app prepares each report as an e-mail to ${s.yorumSikayetEposta || '(no address either)'}`,
+    params: () => [
+      {
+        haberid: found.haberId ?? '',
+        yorum: { adi: 'Deneme', icerik: 'Sunucu denetimi: bu bir deneme şikayetidir.', tarih: '', haberid: '' },
+        neden: 'Diğer',
+      },
+    ],
+    check: () => ({ empty: [], warnings: ['any JSON answer tells the reader the report was sent; its content is not read'] }),
+  };
 }
 
 /** The word to search for: the command line's, or a word of a headline that arrived. */
