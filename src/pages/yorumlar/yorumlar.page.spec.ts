@@ -279,13 +279,14 @@ describe('the comment screens', () => {
       const writers = [...view().querySelectorAll('.gizlenenler li')];
       expect(writers.map((li) => li.querySelector('span')!.textContent!.trim())).toEqual(['Mehmet K. (2 yorum)']);
       expect(writers[0].querySelector('button')!.getAttribute('aria-label')).toBe('Mehmet K. adlı kişinin yorumlarını göster');
-      // Ionic's button hands the focus to the native button inside it, which the test's page does not model.
+      // The focus goes to the native button inside Ionic's, once Ionic has drawn it.
       const focus = vi.spyOn(HTMLElement.prototype, 'focus');
       writers[0].querySelector<HTMLElement>('button')!.click();
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(50);
       expect(names(view())).toEqual(['Mehmet K.', 'Ayşe', 'Mehmet K.', 'Ali']);
       expect(view().querySelector('.gizlenenler')).toBeNull();
-      expect(focus.mock.contexts).toEqual([view().querySelector('app-comment .secenekler')]);
+      const hostOf = (el: unknown) => ((el as Element).getRootNode() as ShadowRoot).host ?? el;
+      expect(focus.mock.contexts.map(hostOf)).toEqual([view().querySelector('app-comment .secenekler')]);
       focus.mockRestore();
       expect(TestBed.inject(HiddenCommenters).names()).toEqual([]);
     });

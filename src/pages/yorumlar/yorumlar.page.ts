@@ -126,7 +126,9 @@ export class YorumlarPage {
     this.hiddenCommenters.show(adi);
     const at = this.visibleComments().findIndex((y) => y.adi.trim() === adi);
     if (!this.hiddenCount()) this.hiddenListOpen.set(false);
-    afterNextRender(() => this.element.querySelectorAll<HTMLElement>('app-comment .secenekler')[at]?.focus(), { injector: this.injector });
+    afterNextRender(() => focusButton(this.element.querySelectorAll<HTMLElement>('app-comment .secenekler')[at]), {
+      injector: this.injector,
+    });
   }
 
   protected toggleHiddenList(): void {
@@ -144,4 +146,11 @@ export class YorumlarPage {
   private setReport(yorum: Yorum, state: ReportState): void {
     this.reports.update((reports) => new Map(reports).set(yorum, state));
   }
+}
+
+/** Ionic's button takes the focus on the native button inside it, which it draws a frame after it is made. */
+function focusButton(button: HTMLElement | undefined): void {
+  const inner = () => button?.shadowRoot?.querySelector('button');
+  if (inner()) inner()!.focus();
+  else if (button) requestAnimationFrame(() => inner()?.focus());
 }
