@@ -12,10 +12,6 @@ import { afterFrame } from '../ionic/lazy-elements';
 /** Elements beside a modal that are left as they are. */
 const LEFT_ALONE = new Set(['SCRIPT', 'STYLE', 'LINK', 'TEMPLATE', 'NOSCRIPT', 'ION-TOAST']);
 
-/** Ionic's overlays that ask for an answer, each with the name its events carry (ionModalWillPresent ...). */
-const IONIC_MODALS: Record<string, string> = { 'ION-MODAL': 'Modal', 'ION-ACTION-SHEET': 'ActionSheet', 'ION-ALERT': 'Alert' };
-const MODAL_SELECTOR = 'ion-modal, ion-action-sheet, ion-alert, ion-menu, [aria-modal="true"]';
-
 export interface ModalShield {
   /** Works out again what is behind the topmost modal (the shield does so by itself on every change it hears of). */
   update(): void;
@@ -35,14 +31,14 @@ export function shieldBehindModals(doc: Document): ModalShield {
 
   const isOpen = (el: Element): boolean => {
     if (leaving.has(el)) return false;
-    if (el.tagName in IONIC_MODALS) return el.isConnected && !el.classList.contains('overlay-hidden');
+    if (/^ION-(MODAL|ACTION-SHEET|ALERT)$/.test(el.tagName)) return el.isConnected && !el.classList.contains('overlay-hidden');
     if (el.tagName === 'ION-MENU') return openMenus.has(el);
     // Ionic's loading overlay calls itself modal too, but it is a passing status that the reader waits out.
     return el.getAttribute('aria-modal') === 'true' && !el.tagName.startsWith('ION-');
   };
 
   const topmost = (): Element | undefined => {
-    const candidates = [...doc.querySelectorAll(MODAL_SELECTOR)].filter(isOpen);
+    const candidates = [...doc.querySelectorAll('ion-modal, ion-action-sheet, ion-alert, ion-menu, [aria-modal="true"]')].filter(isOpen);
     // Ionic's modals stack in page order; the app's own dialogs (on the body) stand above them.
     const own = candidates.filter((el) => el.parentElement === doc.body);
     return (own.length ? own : candidates).at(-1);
@@ -93,21 +89,15 @@ export function shieldBehindModals(doc: Document): ModalShield {
   const onEvent = (event: Event): void => {
     const target = event.target instanceof Element ? event.target : null;
     if (target) {
-      if (event.type.endsWith('WillDismiss')) leaving.add(target);
-      if (event.type.endsWith('WillPresent')) leaving.delete(target);
+      if (event.type === 'willDismiss') leaving.add(target);
+      if (event.type === 'willPresent') leaving.delete(target);
       if (target.tagName === 'ION-MENU' && event.type === 'ionWillOpen') openMenus.add(target);
       if (event.type === 'ionWillClose' || event.type === 'ionDidClose') openMenus.delete(target);
     }
     update();
   };
-  const events = [
-    ...Object.values(IONIC_MODALS).flatMap((name) =>
-      ['WillPresent', 'DidPresent', 'WillDismiss', 'DidDismiss'].map((step) => `ion${name}${step}`),
-    ),
-    'ionWillOpen',
-    'ionWillClose',
-    'ionDidClose',
-  ];
+  // Every Ionic overlay announces itself with these (ionModalWillPresent and the like are the same, by each one's name).
+  const events = ['willPresent', 'didPresent', 'willDismiss', 'didDismiss', 'ionWillOpen', 'ionWillClose', 'ionDidClose'];
   for (const type of events) doc.addEventListener(type, onEvent);
   // The app's own dialogs come and go as children of the body.
   const observer = new MutationObserver(() => update());
