@@ -214,6 +214,8 @@ test.describe('reporting a comment and hiding its writer', () => {
       .click();
     const actions = await sheet(page, target.adi);
     await expect(actions.getByRole('button')).toHaveText(['Cevapla', 'Şikayet Et', 'Bu kişinin yorumlarını gizle', 'Vazgeç']);
+    // The screen behind the choices is out of reach of a keyboard and a screen reader while they are open.
+    await expect(page.locator('ion-nav')).toHaveAttribute('inert', '');
     await page.screenshot({ path: '/tmp/yorumlar-secenekler.png' });
     await expectAccessible(page);
     await actions.getByRole('button', { name: 'Şikayet Et' }).click();
