@@ -188,7 +188,7 @@ test.describe('every screen', () => {
     await expect(yorumlar.locator('app-comment-form')).toBeVisible();
     await shows(page, browser, 'yorumlar', yorumlar);
 
-    await swipe(page, 'ion-nav > page-yorumlar ion-item-sliding:first-of-type ion-item', 'left');
+    await swipe(page, 'ion-nav > page-yorumlar app-comment:first-of-type ion-item', 'left');
     await yorumlar.locator('ion-item-sliding').first().locator('ion-item-option', { hasText: 'Cevapla' }).click();
     const cevap = front(page, 'page-yorum-gonder');
     await expect(cevap.getByRole('textbox', { name: 'Mesajınız' }).first()).toBeVisible();

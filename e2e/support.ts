@@ -38,6 +38,16 @@ export class DemoServer {
   async json<T = unknown>(path: string): Promise<T> {
     return (await (await this.request.get(API + path)).json()) as T;
   }
+
+  /** The comment reports that the server has taken, in order. */
+  async reports(): Promise<Record<string, string>[]> {
+    return (await (await this.request.get(SITE + '__control/reports')).json()) as Record<string, string>[];
+  }
+
+  /** A page of the demo site, as text. */
+  async page(path: string): Promise<string> {
+    return (await this.request.get(SITE + path)).text();
+  }
 }
 
 /** What the page's content security policy refused; a test that provokes a refusal takes its lines out. */

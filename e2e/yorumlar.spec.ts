@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, openApp, swipe, test, topPage } from './support';
+import { SITE, adsWithoutPopup, expect, expectAccessible, openApp, swipe, test, topPage } from './support';
 
 const comments = (page: Page) => page.locator('ion-nav > page-yorumlar');
 const reply = (page: Page) => page.locator('ion-nav > page-yorum-gonder');
@@ -17,6 +17,11 @@ async function openComments(page: Page): Promise<void> {
 /** Up to the comments screen, before its 1.5 s; the page transitions run on the test's clock too. */
 async function openArticleComments(page: Page): Promise<void> {
   await openApp(page);
+  await toArticleComments(page);
+}
+
+/** From the home screen as it opens, to the comments of the first headline, before their 1.5 s. */
+async function toArticleComments(page: Page): Promise<void> {
   await page.clock.runFor(2000);
   await topPage(page).locator('.manset-slider .swiper-slide').first().click();
   const article = page.locator('ion-nav > page-detay');
@@ -88,7 +93,7 @@ test.describe('comments', () => {
   }) => {
     await openComments(page);
     const names = await rows(page).locator('h2').allTextContents();
-    await swipe(page, 'ion-nav > page-yorumlar ion-item-sliding:first-of-type ion-item', 'left');
+    await swipe(page, 'ion-nav > page-yorumlar app-comment:first-of-type ion-item', 'left');
     const cevapla = rows(page).first().locator('ion-item-option');
     await expect(cevapla).toBeVisible();
     await expect(cevapla).toHaveText(/Cevapla/);
@@ -116,7 +121,7 @@ test.describe('comments', () => {
     const { yorumlar } = await server.json<{ yorumlar: Record<string, unknown>[] }>('yorum.php?haberid=101');
     await server.fault('getYorumlar', 'body', { body: { yorumlar: yorumlar.map(({ haberid: _, ...rest }) => rest) } });
     await openComments(page);
-    await swipe(page, 'ion-nav > page-yorumlar ion-item-sliding:first-of-type ion-item', 'left');
+    await swipe(page, 'ion-nav > page-yorumlar app-comment:first-of-type ion-item', 'left');
     await rows(page).first().locator('ion-item-option').click();
     await page.clock.runFor(600);
     await expect(reply(page)).toBeVisible();
@@ -161,5 +166,164 @@ test.describe('comments', () => {
     await expect.poll(async () => (await server.requests('getYorumlar')).length).toBe(1);
     await expect(comments(page).locator('app-comment-form')).toBeVisible();
     await expect(comments(page).locator('ion-list')).toHaveCount(0);
+  });
+});
+
+/** The opened page's addresses that the app handed to the browser (window.open), recorded instead of opened. */
+async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
+/** An action sheet in front, once it has slid in; `take` taps one of its buttons. */
+async function sheet(page: Page, header: string): Promise<Locator> {
+  const front = page.locator('ion-action-sheet').last();
+  await expect(front.locator('.action-sheet-title')).toHaveText(header);
+  // Its animation runs on the test's clock: moved on until the sheet stands in full view.
+  const last = front.getByRole('button').last();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      const box = await last.boundingBox();
+      return box !== null && box.y + box.height <= page.viewportSize()!.height;
+    })
+    .toBe(true);
+  await page.clock.runFor(500);
+  return front;
+}
+
+test.describe('reporting a comment and hiding its writer', () => {
+  test.beforeEach(async ({ server }) => {
+    await server.fault('reklamGetir', 'body', { body: adsWithoutPopup({ googleAcilisReklam: { durum: 0 } }) });
+  });
+
+  test('"Şikayet Et" with a reason reaches the outlet, and the reader is told', async ({ page, server, errors }) => {
+    const { yorumlar } = await server.json<{ yorumlar: { adi: string; icerik: string; tarih: string }[] }>('yorum.php?haberid=101');
+    await openComments(page);
+    const target = yorumlar[1];
+    await comments(page)
+      .getByRole('button', { name: `Yorum seçenekleri: ${target.adi}` })
+      .click();
+    const actions = await sheet(page, target.adi);
+    await expect(actions.getByRole('button')).toHaveText(['Cevapla', 'Şikayet Et', 'Bu kişinin yorumlarını gizle', 'Vazgeç']);
+    // The screen behind the choices is out of reach of a keyboard and a screen reader while they are open.
+    await expect(page.locator('ion-nav')).toHaveAttribute('inert', '');
+    await page.screenshot({ path: '/tmp/yorumlar-secenekler.png' });
+    await expectAccessible(page);
+    await actions.getByRole('button', { name: 'Şikayet Et' }).click();
+
+    const reasons = await sheet(page, 'Şikayet nedeni');
+    await expect(reasons.getByRole('button')).toHaveText([
+      'Hakaret veya küfür',
+      'Nefret söylemi',
+      'Spam veya reklam',
+      'Kişisel bilgi paylaşımı',
+      'Diğer',
+      'Vazgeç',
+    ]);
+    await page.screenshot({ path: '/tmp/yorumlar-nedenler.png' });
+    await expectAccessible(page);
+    await reasons.getByRole('button', { name: 'Nefret söylemi' }).click();
+
+    await expect(page.locator('ion-toast')).toContainText('Şikayetiniz iletildi. Teşekkür ederiz.');
+    await expect(rows(page).nth(1).locator('.sikayet-durumu')).toHaveText('Şikayetiniz iletildi.');
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await server.reports()).toEqual([
+      { haberid: '101', adi: target.adi, yorum: target.icerik, tarih: target.tarih, neden: 'Nefret söylemi' },
+    ]);
+    await page.screenshot({ path: '/tmp/yorumlar-sikayet-iletildi.png' });
+    expect(errors.list).toEqual([]);
+  });
+
+  test('a report the server fails is not lost: the reader is told why, and "Tekrar Dene" sends the same', async ({ page, server }) => {
+    await openComments(page);
+    await server.fault('yorumSikayetEt', 'status500');
+    await comments(page).locator('app-comment .secenekler').first().click();
+    await (await sheet(page, 'Hatice Ö.')).getByRole('button', { name: 'Şikayet Et' }).click();
+    await (await sheet(page, 'Şikayet nedeni')).getByRole('button', { name: 'Spam veya reklam' }).click();
+
+    await expect(page.locator('ion-toast')).toContainText('Şikayetiniz gönderilemedi. Bağlantınızı kontrol edip tekrar deneyin.');
+    const state = rows(page).first().locator('.sikayet-durumu');
+    await expect(state).toContainText('Şikayetiniz gönderilemedi.');
+    expect(await server.reports()).toEqual([]);
+    await page.screenshot({ path: '/tmp/yorumlar-sikayet-gonderilemedi.png' });
+    await expectAccessible(page);
+
+    await server.fault('yorumSikayetEt', 'off');
+    await state.getByRole('button', { name: 'Tekrar Dene' }).click();
+    await expect(state).toHaveText('Şikayetiniz iletildi.');
+    expect((await server.reports()).map((r) => [r.adi, r.neden])).toEqual([['Hatice Ö.', 'Spam veya reklam']]);
+    expect(await server.requests('yorumSikayetEt')).toHaveLength(2);
+  });
+
+  test('hiding a writer takes their comments away at once and after a restart; the line below brings them back', async ({ page }) => {
+    await openComments(page);
+    const names = await rows(page).locator('h2').allTextContents();
+    await comments(page).getByRole('button', { name: 'Yorum seçenekleri: Selçuklulu' }).click();
+    await (await sheet(page, 'Selçuklulu')).getByRole('button', { name: 'Bu kişinin yorumlarını gizle' }).click();
+
+    const others = names.filter((n) => n !== 'Selçuklulu');
+    await expect(rows(page).locator('h2')).toHaveText(others);
+    const line = comments(page).locator('.gizlenenler');
+    await expect(line.locator('p')).toHaveText('1 yorum gizlendi · Göster');
+    await expect(line.getByRole('button', { name: 'Göster' })).toBeFocused();
+    // Gone for assistive technology too, not only out of sight.
+    expect(await comments(page).getByText('Çalışmalar sırasında trafik').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/yorumlar-gizlendi.png' });
+    await expectAccessible(page);
+
+    await page.reload();
+    await toArticleComments(page);
+    await page.clock.runFor(1500);
+    await expect(rows(page).locator('h2')).toHaveText(others);
+    await expect(line.locator('p')).toHaveText(/1 yorum gizlendi/);
+
+    await line.getByRole('button', { name: 'Göster' }).click();
+    await expect(line.getByRole('button', { name: 'Gizle' })).toHaveAttribute('aria-expanded', 'true');
+    await expect(line.locator('li span')).toHaveText(['Selçuklulu (1 yorum)']);
+    await expectAccessible(page);
+    await line.getByRole('button', { name: 'Selçuklulu adlı kişinin yorumlarını göster' }).click();
+    await expect(rows(page).locator('h2')).toHaveText(names);
+    await expect(line).toHaveCount(0);
+    // The focus goes to the comment that came back once its button is drawn, which waits on a frame of the test's clock.
+    await page.clock.runFor(100);
+    await expect(comments(page).getByRole('button', { name: 'Yorum seçenekleri: Selçuklulu' })).toBeFocused();
+  });
+
+  test("the form states the rules with a link to them and the outlet's contact, on the comments and the reply screen", async ({
+    page,
+    server,
+  }) => {
+    await recordOpened(page);
+    await openComments(page);
+    const rules = comments(page).locator('.kurallar');
+    await expect(rules).toContainText('Hakaret, küfür, nefret söylemi, reklam ve kişisel bilgi içeren yorumlar yayımlanmaz.');
+    await expect(rules).toContainText('Bize ulaşın: haber@example.com · 0332 000 00 00');
+    await rules.getByRole('link', { name: 'Yorum kuralları' }).click();
+    await rules.getByRole('link', { name: 'haber@example.com' }).click();
+    await rules.getByRole('link', { name: '0332 000 00 00' }).click();
+    expect(await opened(page)).toEqual([`${SITE}yorum-kurallari.html`, 'mailto:haber@example.com', 'tel:03320000000']);
+    // The app's own page stays where it was.
+    await expect(comments(page)).toBeVisible();
+    const page_ = await server.page('yorum-kurallari.html');
+    expect(page_).toContain('<h1>Yorum Kuralları</h1>');
+
+    await comments(page).locator('app-comment .secenekler').first().click();
+    await (await sheet(page, 'Hatice Ö.')).getByRole('button', { name: 'Cevapla' }).click();
+    await page.clock.runFor(600);
+    await expect(reply(page).locator('.kurallar')).toContainText('Bize ulaşın: haber@example.com · 0332 000 00 00');
+    await expect(reply(page).locator('.kurallar').getByRole('link', { name: 'Yorum kuralları' })).toHaveAttribute(
+      'href',
+      `${SITE}yorum-kurallari.html`,
+    );
+    await expectAccessible(page);
   });
 });

@@ -3,9 +3,11 @@
 //
 //   npm run check-server -- [--site https://www.example.com/] [--aux https://data.example.com/veri/]
 //                           [--radio https://radio.example.com/live] [--origin https://app.example.com]
+//                           [--report https://www.example.com/json/yorumsikayet.php]
 //                           [--timeout 5000] [--ara KELIME] [--send-comment] [--json]
 //
-// Without --site and --aux the addresses come from src/config/settings.ts. Exit code 1 when an
+// Without --site, --aux and --report the addresses come from src/config/settings.ts. --send-comment
+// sends the comment and the comment report, which write to the server. Exit code 1 when an
 // operation the home screen needs fails, 2 on a wrong option.
 
 import path from 'node:path';
@@ -16,7 +18,7 @@ import { checkServer } from './check-server/check.mjs';
 import { formatReport } from './check-server/format.mjs';
 
 const USAGE =
-  'Usage: npm run check-server -- [--site URL] [--aux URL] [--radio URL] [--origin URL] [--timeout MS] [--ara WORD] [--send-comment] [--json]';
+  'Usage: npm run check-server -- [--site URL] [--aux URL] [--radio URL] [--origin URL] [--report URL] [--timeout MS] [--ara WORD] [--send-comment] [--json]';
 
 /** The options of the command line; throws on anything it does not know. */
 export function parseArguments(argv) {
@@ -27,6 +29,7 @@ export function parseArguments(argv) {
     '--aux': 'aux',
     '--radio': 'radio',
     '--origin': 'origin',
+    '--report': 'report',
     '--timeout': 'timeout',
     '--ara': 'searchWord',
   };
@@ -39,7 +42,7 @@ export function parseArguments(argv) {
       options[values[name]] = value;
     } else throw new Error(`Unknown option: ${argv[i]}\n${USAGE}`);
   }
-  for (const name of ['site', 'aux', 'radio', 'origin']) {
+  for (const name of ['site', 'aux', 'radio', 'origin', 'report']) {
     if (options[name] === undefined) continue;
     let url;
     try {
@@ -68,6 +71,8 @@ export function addressesOf(settings, options) {
     apiUrl: options.site ? `${siteUrl}json/` : settings.apiUrl,
     auxApiUrl: options.aux ?? settings.auxApiUrl,
     radyoUrl: options.radio ?? settings.radyoUrl,
+    yorumSikayetUrl: options.report ?? settings.yorumSikayetUrl,
+    yorumSikayetEposta: settings.yorumSikayetEposta,
   };
 }
 

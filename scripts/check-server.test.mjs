@@ -18,7 +18,18 @@ import { addressesOf, main, parseArguments } from './check-server.mjs';
 const app = await loadApp();
 
 /** The operations whose parameters come from another's answer, and those that give them. */
-const DEPENDENT = ['haberAra', 'gelenBildirimler', 'getYorumlar', 'yorumGonder', 'digerYazilar', 'galeriDetayGetir', 'imsakiye'];
+const DEPENDENT = [
+  'haberAra',
+  'gelenBildirimler',
+  'getYorumlar',
+  'yorumGonder',
+  'yorumSikayetEt',
+  'digerYazilar',
+  'galeriDetayGetir',
+  'imsakiye',
+];
+/** The operations that write to the server, sent only with --send-comment. */
+const WRITES = ['yorumGonder', 'yorumSikayetEt'];
 
 let server;
 let addresses;
@@ -34,7 +45,14 @@ const verdicts = (report) => Object.fromEntries(report.operations.map((r) => [r.
 function startDemo(options = {}) {
   return startServer({ port: 0, ...options }).then((s) => {
     server = s;
-    addresses = { siteUrl: s.url, apiUrl: `${s.url}json/`, auxApiUrl: `${s.url}veri/`, radyoUrl: `${s.url}media/radyo.mp3` };
+    addresses = {
+      siteUrl: s.url,
+      apiUrl: `${s.url}json/`,
+      auxApiUrl: `${s.url}veri/`,
+      radyoUrl: `${s.url}media/radyo.mp3`,
+      yorumSikayetUrl: `${s.url}json/yorumsikayet.php`,
+      yorumSikayetEposta: 'haber@example.com',
+    };
   });
 }
 
@@ -62,6 +80,7 @@ describe('against the demo server', () => {
         'gelenBildirimler',
         'getYorumlar',
         'yorumGonder',
+        'yorumSikayetEt',
         'yazarlarGetir',
         'digerYazilar',
         'galeriGetir',
@@ -71,7 +90,7 @@ describe('against the demo server', () => {
         'kunyeGetir',
       ],
     );
-    const expected = Object.fromEntries(report.operations.map((r) => [r.op, r.op === 'yorumGonder' ? VERDICTS.notSent : VERDICTS.ok]));
+    const expected = Object.fromEntries(report.operations.map((r) => [r.op, WRITES.includes(r.op) ? VERDICTS.notSent : VERDICTS.ok]));
     assert.deepEqual(verdicts(report), expected);
     assert.equal(report.ok, true);
     assert.deepEqual(report.homeFailing, []);
@@ -82,7 +101,7 @@ describe('against the demo server', () => {
     const sent = log.map((entry) => entry.op).sort();
     const asked = report.operations.filter((r) => r.verdict !== VERDICTS.notSent).map((r) => r.op);
     assert.deepEqual(sent, [...asked].sort());
-    assert.ok(!sent.includes('yorumGonder'));
+    for (const op of WRITES) assert.ok(!sent.includes(op), op);
     const query = (op) => log.find((entry) => entry.op === op).query;
     assert.equal(query('getKategoriler').dosya, `kategoriler/${app.kategoriler.kategoriler[0].id}`);
     assert.equal(query('getYorumlar').haberid, '101');
@@ -124,11 +143,37 @@ describe('against the demo server', () => {
     assert.ok(row(report, 'haberAra').lengths.items > 0);
   });
 
-  it('sends the comment only when told to', async () => {
+  it('sends the comment and the comment report only when told to', async () => {
     const report = await check({ sendComment: true });
     assert.equal(row(report, 'yorumGonder').verdict, VERDICTS.ok);
-    const sent = (await control('requests')).find((entry) => entry.op === 'yorumGonder');
+    assert.equal(row(report, 'yorumSikayetEt').verdict, VERDICTS.ok);
+    const log = await control('requests');
+    const sent = log.find((entry) => entry.op === 'yorumGonder');
     assert.deepEqual(Object.keys(sent.query), ['haberid', 'adi', 'yorum']);
+    const reported = log.find((entry) => entry.op === 'yorumSikayetEt');
+    assert.deepEqual(Object.keys(reported.query), ['haberid', 'adi', 'yorum', 'tarih', 'neden']);
+    assert.equal(reported.query.haberid, '101');
+    assert.equal((await control('reports')).length, 1);
+  });
+
+  for (const [mode, verdict] of [
+    ['status500', VERDICTS.unreachable],
+    ['notJson', VERDICTS.empty],
+    ['refuse', VERDICTS.unreachable],
+  ]) {
+    it(`reads a comment report that is ${mode} as one the app would tell the reader it could not send`, async () => {
+      await fault('yorumSikayetEt', mode);
+      const r = row(await check({ sendComment: true }), 'yorumSikayetEt');
+      assert.equal(r.verdict, verdict, r.problems.join('; '));
+    });
+  }
+
+  it('asks nothing of a report address when the settings send reports by e-mail, and says where they go', async () => {
+    const report = await checkServer({ ...addresses, yorumSikayetUrl: '' }, { app, timeoutMs: 1500, sendComment: true });
+    const r = row(report, 'yorumSikayetEt');
+    assert.equal(r.verdict, VERDICTS.notChecked);
+    assert.match(r.problems[0], /no report address: the app prepares each report as an e-mail to haber@example\.com/);
+    assert.ok(!(await control('requests')).some((entry) => entry.op === 'yorumSikayetEt'));
   });
 
   // Each fault on every operation, in two rounds so that the operations that take a parameter
@@ -144,7 +189,7 @@ describe('against the demo server', () => {
   const unaffected = { notJson: ['imsakiye'], noKeys: ['imsakiye'] };
   for (const [mode, extra, verdict, problem] of faultCases) {
     it(`gives "${verdict}" for every operation that is ${mode}`, async () => {
-      const ops = operations.filter((op) => op !== 'yorumGonder');
+      const ops = operations.filter((op) => !WRITES.includes(op));
       const started = Date.now();
       for (const round of [ops.filter((op) => !DEPENDENT.includes(op)), ops.filter((op) => DEPENDENT.includes(op))]) {
         await control('reset', {});
@@ -484,7 +529,12 @@ describe('the pieces', () => {
       apiUrl: 'https://www.example.com/json/',
       auxApiUrl: 'https://veri.example.com/veri/',
       radyoUrl: app.settings.settings.radyoUrl,
+      yorumSikayetUrl: app.settings.settings.yorumSikayetUrl,
+      yorumSikayetEposta: app.settings.settings.yorumSikayetEposta,
     });
+    const report = parseArguments(['--report', 'https://www.example.com/sikayet.php']);
+    assert.equal(addressesOf(app.settings.settings, report).yorumSikayetUrl, 'https://www.example.com/sikayet.php');
+    assert.throws(() => parseArguments(['--report', 'mailto:a@b.c']), /http or https/);
     assert.throws(() => parseArguments(['--site', 'ftp://x']), /http or https/);
     assert.throws(() => parseArguments(['--timeout', '0']), /whole number/);
     assert.throws(() => parseArguments(['--aux']), /needs a value/);

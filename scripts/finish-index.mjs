@@ -47,7 +47,8 @@ const policy = [
   // Pictures and streams come from wherever the content server says; the live TV address is one of its answers.
   `img-src 'self' data: blob: https: ${origins(settings.siteUrl, settings.apiUrl, settings.auxApiUrl)}`,
   `media-src 'self' blob: https: ${origins(settings.radyoUrl, settings.siteUrl)}`,
-  `connect-src 'self' https: ${origins(settings.apiUrl, settings.auxApiUrl, settings.siteUrl)}`,
+  // The comment reports go to an address of their own, when the settings give one.
+  `connect-src 'self' https: ${origins(settings.apiUrl, settings.auxApiUrl, settings.siteUrl, ...[settings.yorumSikayetUrl].filter(Boolean))}`,
   // The only frames: the prayer calendar of the site and the contact screen's map.
   `frame-src ${origins(settings.siteUrl, settings.haritaUrl)}`,
   "worker-src 'self' blob:",

@@ -1,8 +1,12 @@
 // The gate before a store build: the settings and the shells must be the outlet's own, not the
 // demo's. Exit 1, naming each problem, while any of these holds:
 //
-//   - a site address (siteUrl, apiUrl, auxApiUrl, haritaUrl) on a loopback host or over plain http,
-//     or the radio on a loopback host (plain http is the radio's own and is allowed there)
+//   - a site address (siteUrl, apiUrl, auxApiUrl, haritaUrl, yorumKurallariUrl) on a loopback host or
+//     over plain http, or the radio on a loopback host (plain http is the radio's own and is allowed there)
+//   - neither a report address (yorumSikayetUrl) nor an e-mail (yorumSikayetEposta) for the reports of
+//     comments, which both stores require of an app that shows its readers' comments; a report
+//     address that is not a https address of its own (no loopback, no query), an e-mail that is not
+//     one or is at a reserved example domain
 //   - demo: true
 //   - the ad network's published sample ids (units in the settings, app ids in the shells)
 //   - an all-zero push app id or sender id
@@ -18,7 +22,7 @@ import { expected, loadSettings, parsePlist, readShells, shellProblems } from '.
 /** The publisher id of the ad network's published sample units and apps. */
 export const SAMPLE_AD_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-const SITE_KEYS = ['siteUrl', 'apiUrl', 'auxApiUrl', 'haritaUrl'];
+const SITE_KEYS = ['siteUrl', 'apiUrl', 'auxApiUrl', 'haritaUrl', 'yorumKurallariUrl'];
 
 /** 127.0.0.0/8, ::1, 0.0.0.0 and localhost: on a phone, the phone itself. */
 export function isLoopback(hostname) {
@@ -56,6 +60,7 @@ export function settingsProblems(settings) {
     else if (SITE_KEYS.includes(key) && url.protocol !== 'https:')
       problems.push(`settings.${key} is plain ${url.protocol.replace(':', '')}: the site must be https`);
   }
+  problems.push(...reportProblems(settings));
   if (settings.demo !== false) problems.push('settings.demo is true: the demo stand-ins would ship');
   for (const key of ['bannerAdUnitId', 'interstitialAdUnitId']) {
     if (String(settings[key]).startsWith(`${SAMPLE_AD_PUBLISHER}/`)) problems.push(`settings.${key} is the ad network's sample unit`);
@@ -63,6 +68,34 @@ export function settingsProblems(settings) {
   if (zeroUuid(settings.pushAppId)) problems.push('settings.pushAppId is the all-zero stand-in: push would reach nobody');
   if (zeros(settings.pushSenderId)) problems.push('settings.pushSenderId is all zeros');
   if (isExampleHost(settings.appLinkHost)) problems.push(`settings.appLinkHost is the demo's ${settings.appLinkHost}`);
+  return problems;
+}
+
+/** Where the reports of comments go: an address of the outlet's, or else an e-mail of its own. */
+export function reportProblems({ yorumSikayetUrl: url, yorumSikayetEposta: email }) {
+  if (!url && !email)
+    return ['settings give neither yorumSikayetUrl nor yorumSikayetEposta: a reader could not report a comment, which both stores require'];
+  const problems = [];
+  if (url) {
+    let address;
+    try {
+      address = new URL(url);
+    } catch {
+      address = null;
+    }
+    if (!address) problems.push(`settings.yorumSikayetUrl is no address: "${url}"`);
+    else if (isLoopback(address.hostname))
+      problems.push(`settings.yorumSikayetUrl is on the loopback host ${address.hostname}: on a phone that is the phone itself`);
+    else if (address.protocol !== 'https:')
+      problems.push(`settings.yorumSikayetUrl is plain ${address.protocol.replace(':', '')}: it must be https`);
+    else if (address.search || address.hash || url.includes('?'))
+      problems.push('settings.yorumSikayetUrl carries a query of its own: the app appends the whole query itself');
+  }
+  if (email) {
+    const host = /^[^\s@?#]+@([^\s@?#]+\.[^\s@?#]+)$/.exec(email.trim())?.[1];
+    if (!host) problems.push(`settings.yorumSikayetEposta is no e-mail address: "${email}"`);
+    else if (isExampleHost(host)) problems.push(`settings.yorumSikayetEposta is at the demo's ${host}: reports would reach nobody`);
+  }
   return problems;
 }
 

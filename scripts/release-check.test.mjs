@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { isExampleHost, isLoopback, releaseProblems, settingsProblems, shellReleaseProblems } from './release-check.mjs';
+import { isExampleHost, isLoopback, releaseProblems, reportProblems, settingsProblems, shellReleaseProblems } from './release-check.mjs';
 import { applyToShells, buildNumber, expected, readShells } from './shells.mjs';
 
 const want = await expected();
@@ -27,6 +27,9 @@ const outletSettings = {
   iletisimEposta: 'haber@ornekhaber.com.tr',
   iletisimAdres: 'Selçuklu / Konya',
   haritaUrl: 'https://www.ornekhaber.com.tr/harita.html',
+  yorumSikayetUrl: 'https://www.ornekhaber.com.tr/json/yorumsikayet.php',
+  yorumSikayetEposta: 'haber@ornekhaber.com.tr',
+  yorumKurallariUrl: 'https://www.ornekhaber.com.tr/yorum-kurallari',
   appLinkHost: 'www.ornekhaber.com.tr',
   demo: false,
 };
@@ -64,6 +67,9 @@ describe('the release gate', () => {
       auxApiUrl: 'http://127.0.0.1:8101/veri/',
       haritaUrl: 'http://127.0.0.1:8101/harita.html',
       radyoUrl: 'http://127.0.0.1:8101/media/radyo.mp3',
+      yorumSikayetUrl: 'http://127.0.0.1:8101/json/yorumsikayet.php',
+      yorumSikayetEposta: 'haber@example.com',
+      yorumKurallariUrl: 'http://127.0.0.1:8101/yorum-kurallari.html',
       bannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
       interstitialAdUnitId: 'ca-app-pub-3940256099942544/1033173712',
       pushAppId: '00000000-0000-4000-8000-000000000000',
@@ -84,6 +90,9 @@ describe('the release gate', () => {
       /settings\.auxApiUrl is on the loopback/,
       /settings\.haritaUrl is on the loopback/,
       /settings\.radyoUrl is on the loopback/,
+      /settings\.yorumKurallariUrl is on the loopback/,
+      /settings\.yorumSikayetUrl is on the loopback/,
+      /settings\.yorumSikayetEposta is at the demo's example\.com/,
       /settings\.demo is true/,
       /settings\.bannerAdUnitId is the ad network's sample unit/,
       /settings\.interstitialAdUnitId is the ad network's sample unit/,
@@ -118,6 +127,29 @@ describe('the release gate', () => {
     ['an all-zero push app id', { pushAppId: '00000000-0000-0000-0000-000000000000' }, /pushAppId is the all-zero stand-in/],
     ['a push app id that is no UUID', { pushAppId: '' }, /pushAppId is the all-zero stand-in/],
     ['an example domain for the app links', { appLinkHost: 'www.example.org' }, /appLinkHost is the demo's www\.example\.org/],
+    ['no rules of the comments', { yorumKurallariUrl: '' }, /settings\.yorumKurallariUrl is no address/],
+    [
+      'neither a report address nor an e-mail for comment reports',
+      { yorumSikayetUrl: '', yorumSikayetEposta: '' },
+      /neither yorumSikayetUrl nor yorumSikayetEposta: a reader could not report a comment/,
+    ],
+    ['a report address over plain http', { yorumSikayetUrl: 'http://www.ornekhaber.com.tr/sikayet.php' }, /yorumSikayetUrl is plain http/],
+    [
+      'a report address with a query of its own',
+      { yorumSikayetUrl: 'https://www.ornekhaber.com.tr/index.php?r=sikayet' },
+      /yorumSikayetUrl carries a query of its own/,
+    ],
+    ['a report address that is no address', { yorumSikayetUrl: 'sikayet.php' }, /yorumSikayetUrl is no address/],
+    [
+      'a report e-mail that is no e-mail',
+      { yorumSikayetUrl: '', yorumSikayetEposta: 'haber ornekhaber' },
+      /yorumSikayetEposta is no e-mail/,
+    ],
+    [
+      'a report e-mail at an example domain',
+      { yorumSikayetEposta: 'sikayet@haber.example.com' },
+      /yorumSikayetEposta is at the demo's haber\.example\.com/,
+    ],
   ];
   for (const [name, change, problem] of cases) {
     it(`fails ${name}`, () => {
@@ -126,6 +158,15 @@ describe('the release gate', () => {
       assert.match(problems[0], problem);
     });
   }
+
+  for (const [name, change] of [
+    ['a report address alone', { yorumSikayetEposta: '' }],
+    ['an e-mail alone', { yorumSikayetUrl: '' }],
+  ])
+    it(`passes ${name} for comment reports`, () => {
+      assert.deepEqual(reportProblems({ ...outletSettings, ...change }), []);
+      assert.deepEqual(settingsProblems({ ...outletSettings, ...change }), []);
+    });
 
   it('allows the radio its plain http', () => {
     assert.deepEqual(settingsProblems({ ...outletSettings, radyoUrl: 'http://37.247.98.8/stream/166/' }), []);

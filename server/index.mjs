@@ -17,7 +17,17 @@ import { buildNews, labelOf } from './fixtures/news.mjs';
 import { buildComments } from './fixtures/comments.mjs';
 import { buildMedia } from './fixtures/media.mjs';
 import { ADS, IMPRINT, RATES, buildAdConfiguration, buildLiveTv, buildPrayerTimes } from './fixtures/services.mjs';
-import { adPage, columnPage, galleryPage, mapPage, newsPage, prayerCalendarPage, sitePage, videoPage } from './fixtures/pages.mjs';
+import {
+  adPage,
+  columnPage,
+  commentRulesPage,
+  galleryPage,
+  mapPage,
+  newsPage,
+  prayerCalendarPage,
+  sitePage,
+  videoPage,
+} from './fixtures/pages.mjs';
 import { adPicture, galleryPhoto, newsPicture, newspaperPage, portrait, videoStill } from './pictures.mjs';
 import { jpegOf, preparePictures } from './raster.mjs';
 import { longDate, nowText } from './fixtures/clock.mjs';
@@ -35,6 +45,7 @@ export const OPERATIONS = [
   'gelenBildirimler',
   'getYorumlar',
   'yorumGonder',
+  'yorumSikayetEt',
   'yazarlarGetir',
   'digerYazilar',
   'galeriGetir',
@@ -269,6 +280,8 @@ function findOperation(pathname, query, content, state) {
       return { op: 'getYorumlar', answer: () => json({ yorumlar: state.comments.get(query.haberid ?? '') ?? [] }) };
     case '/json/yorumgonder.php':
       return { op: 'yorumGonder', answer: () => json(addComment(state, query)) };
+    case '/json/yorumsikayet.php':
+      return { op: 'yorumSikayetEt', answer: () => json(takeReport(state, query)) };
     case '/json/kunye.php':
       return { op: 'kunyeGetir', answer: () => json(IMPRINT) };
     case '/json/reklam.json':
@@ -296,6 +309,15 @@ function addComment(state, query) {
   const list = state.comments.get(haberid) ?? [];
   // Newest first, and listed at once: the demo has no moderation queue.
   state.comments.set(haberid, [comment, ...list]);
+  return { durum: 'ok' };
+}
+
+/** A reader's report of a comment: kept for GET /__control/reports, so that tests can read what arrived. */
+function takeReport(state, query) {
+  const { haberid = '', adi = '', yorum = '', tarih = '', neden = '' } = query;
+  if (!haberid || !neden) return { durum: 'hata', mesaj: 'Eksik alan' };
+  state.reports.push({ haberid, adi, yorum, tarih, neden });
+  if (state.reports.length > LOG_LIMIT) state.reports.shift();
   return { durum: 'ok' };
 }
 
@@ -367,6 +389,7 @@ function findPage(pathname, content) {
   if (pathname === '/') return sitePage(B, news);
   // The contact screen's map frame (the setting `haritaUrl` of the demo).
   if (pathname === '/harita.html') return mapPage();
+  if (pathname === '/yorum-kurallari.html') return commentRulesPage(B);
   let m = /^\/disari\/(haber|video)-([^/]+)\.html$/.exec(pathname);
   if (m) {
     const haber = news.findNews(safeDecode(m[2]));
@@ -399,7 +422,7 @@ function findPage(pathname, content) {
 // Control endpoint: fault rules and the request log
 
 function freshState() {
-  return { rules: new Map(), log: [], comments: buildComments() };
+  return { rules: new Map(), log: [], comments: buildComments(), reports: [] };
 }
 
 async function control(req, res, pathname, state) {
@@ -440,7 +463,12 @@ async function control(req, res, pathname, state) {
     state.rules.clear();
     state.log.length = 0;
     state.comments = buildComments();
+    state.reports.length = 0;
     return sendJson(res, { status: 'ok' });
+  }
+  if (pathname === '/__control/reports') {
+    if (req.method !== 'GET') return methodNotAllowed(res, 'GET, OPTIONS');
+    return sendJson(res, state.reports);
   }
   if (pathname === '/__control/requests') {
     if (req.method === 'GET') return sendJson(res, state.log);

@@ -174,6 +174,11 @@ const operations = [
   ],
   ['yorumGonder', 'json/yorumgonder.php?haberid=101&adi=Ali&yorum=Selam', (doc) => assert.equal(doc.durum, 'ok')],
   [
+    'yorumSikayetEt',
+    'json/yorumsikayet.php?haberid=101&adi=Ali&yorum=Selam&tarih=bug%C3%BCn&neden=Di%C4%9Fer',
+    (doc) => assert.equal(doc.durum, 'ok'),
+  ],
+  [
     'yazarlarGetir',
     'json/jsonCagir.php?dosya=yazarlar/yazarlar&rastgele=0.1',
     (doc) => {
@@ -264,6 +269,15 @@ describe('every operation at its exact address', () => {
     assert.equal(answer.status, 200);
     assert.match(answer.headers.get('content-type'), /^text\/html/);
     assert.match(await answer.text(), /İmsak/);
+  });
+
+  test('the rules of the comments are an HTML page without scripts', async () => {
+    const answer = await get('yorum-kurallari.html');
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type'), /^text\/html/);
+    const text = await answer.text();
+    assert.match(text, /<h1>Yorum Kuralları<\/h1>/);
+    assert.doesNotMatch(text, /<script/i);
   });
 
   test("the contact screen's map is an HTML page without scripts", async () => {
@@ -375,6 +389,26 @@ describe('comments', () => {
     assert.ok(others.every((comment) => comment.haberid === '101'));
     await reset();
     assert.deepEqual(await comments('json/yorum.php?haberid=duyuru%207%268&rastgele=0.4'), []);
+  });
+
+  test('a report is taken, shown at the control endpoint, and cleared by a reset', async () => {
+    const report = {
+      haberid: 'duyuru 7&8',
+      adi: 'Şükrü & Co',
+      yorum: '<b>Kötü</b> söz + #1',
+      tarih: '23.12.2026 09:57',
+      neden: 'Hakaret veya küfür',
+    };
+    const query = Object.entries(report)
+      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+      .join('&');
+    assert.deepEqual(await getJson(`json/yorumsikayet.php?${query}`), { durum: 'ok' });
+    assert.deepEqual(await getJson('__control/reports'), [report]);
+    // A report without its item or its reason is refused with an error document, and kept nowhere.
+    assert.deepEqual(await getJson('json/yorumsikayet.php?haberid=101&adi=Ali'), { durum: 'hata', mesaj: 'Eksik alan' });
+    assert.equal((await getJson('__control/reports')).length, 1);
+    await reset();
+    assert.deepEqual(await getJson('__control/reports'), []);
   });
 });
 

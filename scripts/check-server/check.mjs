@@ -1,8 +1,8 @@
 // Sends every operation of the app's catalogue once to an outlet's servers and reports, per
 // operation, what the app would make of the answer: each address formed from the catalogue,
 // each answer read with the catalogue's reader, so that "ok" here means the screens show it.
-// Nothing is written to the servers: the comment submission is only formed, and sent only when
-// asked to. The judgments are in judgments.mjs, the requests in http.mjs, the streams and
+// Nothing is written to the servers: the comment submission and the comment report are only
+// formed, and sent only when asked to. The judgments are in judgments.mjs, the requests in http.mjs, the streams and
 // pictures in media.mjs, the CORS and host parts of the report in reports.mjs.
 
 import { loadApp } from './app-code.mjs';
@@ -32,7 +32,8 @@ export function checkedOperations(app, s, found) {
 }
 
 /**
- * Checks the servers that `settings` name (siteUrl, apiUrl, auxApiUrl, radyoUrl). Options:
+ * Checks the servers that `settings` name (siteUrl, apiUrl, auxApiUrl, radyoUrl, yorumSikayetUrl and
+ * yorumSikayetEposta). Options:
  * timeoutMs, origin (the web app's origin for the CORS check), sendComment, searchWord,
  * onProgress(done, total, op), app (the loaded app modules, to load them once in tests).
  */
@@ -100,7 +101,7 @@ export async function checkServer(settings, options = {}) {
   const hosts = hostReport(s, operations, radio, liveTv);
   const failing = operations.filter((row) => row.home && row.verdict !== VERDICTS.ok).map((row) => row.op);
   return {
-    settings: { siteUrl: s.siteUrl, apiUrl: s.apiUrl, auxApiUrl: s.auxApiUrl, radyoUrl: s.radyoUrl },
+    settings: { siteUrl: s.siteUrl, apiUrl: s.apiUrl, auxApiUrl: s.auxApiUrl, radyoUrl: s.radyoUrl, yorumSikayetUrl: s.yorumSikayetUrl },
     timeoutMs: o.timeoutMs,
     operations,
     radio,

@@ -55,6 +55,7 @@ const JUDGMENTS = {
   gelenBildirimler: notificationDetail,
   getYorumlar: comments,
   yorumGonder: commentSubmission,
+  yorumSikayetEt: commentReport,
   yazarlarGetir: columnists,
   digerYazilar: otherColumns,
   galeriGetir: galleries,
@@ -445,6 +446,32 @@ function commentSubmission(c) {
     parameter: newsIdParameter(found),
     params: () => [{ haberid: found.haberId ?? '', adi: 'Deneme', mesaj: 'Sunucu denetimi: bu bir deneme yorumudur.' }],
     check: () => ({ empty: [], warnings: ['any JSON answer shows the confirmation toast; its content is not read'] }),
+  };
+}
+
+/**
+ * The comment report ("Şikayet Et"): formed from the catalogue like the comment, and sent only
+ * when asked to, since it writes to the outlet's server. Where the settings give no report
+ * address the app prepares an e-mail instead, and there is nothing to ask.
+ */
+function commentReport(c) {
+  const { found, s } = c;
+  return {
+    screen: 'comment report ("Şikayet Et")',
+    after: ['getHaberler'],
+    write: true,
+    parameter: newsIdParameter(found),
+    skip: () =>
+      !s.yorumSikayetUrl &&
+      `the settings give no report address: the app prepares each report as an e-mail to ${s.yorumSikayetEposta || '(no address either)'}`,
+    params: () => [
+      {
+        haberid: found.haberId ?? '',
+        yorum: { adi: 'Deneme', icerik: 'Sunucu denetimi: bu bir deneme şikayetidir.', tarih: '', haberid: '' },
+        neden: 'Diğer',
+      },
+    ],
+    check: () => ({ empty: [], warnings: ['any JSON answer tells the reader the report was sent; its content is not read'] }),
   };
 }
 

@@ -35,7 +35,7 @@ function ionModal(name: string): Element {
 
 function present(modal: Element): void {
   modal.classList.remove('overlay-hidden');
-  fire(modal, 'ionModalWillPresent');
+  fire(modal, 'willPresent');
 }
 
 describe('the page behind a modal', () => {
@@ -65,7 +65,7 @@ describe('the page behind a modal', () => {
     expect($('ion-toast').hasAttribute('inert')).toBe(false);
     expect($('script').hasAttribute('inert')).toBe(false);
 
-    fire(popup, 'ionModalWillDismiss');
+    fire(popup, 'willDismiss');
     expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([false, false, false]);
     // What was there before comes back as it was.
     expect($('.banner').getAttribute('aria-hidden')).toBe('false');
@@ -81,7 +81,7 @@ describe('the page behind a modal', () => {
     expect(shut('.first')).toBe(true);
     expect(shut('.second')).toBe(false);
 
-    fire(second, 'ionModalWillDismiss');
+    fire(second, 'willDismiss');
     second.remove();
     expect(shut('.first')).toBe(false);
     expect(shut('ion-nav')).toBe(true);
@@ -108,6 +108,22 @@ describe('the page behind a modal', () => {
     expect(shut('ion-nav')).toBe(true);
   });
 
+  it.each([
+    ['an action sheet', 'ion-action-sheet'],
+    ['an alert', 'ion-alert'],
+  ])('is shut off while %s asks the reader, and comes back as it starts to leave', async (_, tag) => {
+    const sheet = doc.createElement(tag);
+    sheet.className = 'overlay-hidden';
+    $('ion-app').append(sheet);
+    sheet.classList.remove('overlay-hidden');
+    fire(sheet, 'willPresent');
+    await afterFrame();
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([true, true, true]);
+    expect(sheet.hasAttribute('inert')).toBe(false);
+    fire(sheet, 'willDismiss');
+    expect(['ion-nav', 'ion-menu', '.banner'].map(shut)).toEqual([false, false, false]);
+  });
+
   it('shuts the page off behind the open side menu', async () => {
     fire($('ion-menu'), 'ionWillOpen');
     await afterFrame();
@@ -119,7 +135,7 @@ describe('the page behind a modal', () => {
 
   it.each([
     ['when stopped', () => shield.stop()],
-    ['when the modal leaves before the keyboard is shut out', () => fire($('.popup'), 'ionModalWillDismiss')],
+    ['when the modal leaves before the keyboard is shut out', () => fire($('.popup'), 'willDismiss')],
   ])('gives everything back %s, and a frame later nothing is made inert', async (_, end) => {
     present(ionModal('popup'));
     end();

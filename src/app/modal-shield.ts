@@ -1,7 +1,7 @@
 /**
- * While a modal is open (an Ionic modal, the open side menu, or one of the
- * app's own full-screen dialogs marked `aria-modal="true"`; not the loading
- * overlay), everything
+ * While a modal is open (an Ionic modal, action sheet or alert, the open side
+ * menu, or one of the app's own full-screen dialogs marked `aria-modal="true"`;
+ * not the loading overlay), everything
  * behind it is inert and hidden from assistive technology: a screen reader
  * or a keyboard reaches the modal only, never the page it covers. The
  * topmost modal stays live; so do toasts, which announce themselves.
@@ -31,14 +31,14 @@ export function shieldBehindModals(doc: Document): ModalShield {
 
   const isOpen = (el: Element): boolean => {
     if (leaving.has(el)) return false;
-    if (el.tagName === 'ION-MODAL') return el.isConnected && !el.classList.contains('overlay-hidden');
+    if (/^ION-(MODAL|ACTION-SHEET|ALERT)$/.test(el.tagName)) return el.isConnected && !el.classList.contains('overlay-hidden');
     if (el.tagName === 'ION-MENU') return openMenus.has(el);
     // Ionic's loading overlay calls itself modal too, but it is a passing status that the reader waits out.
     return el.getAttribute('aria-modal') === 'true' && !el.tagName.startsWith('ION-');
   };
 
   const topmost = (): Element | undefined => {
-    const candidates = [...doc.querySelectorAll('ion-modal, ion-menu, [aria-modal="true"]')].filter(isOpen);
+    const candidates = [...doc.querySelectorAll('ion-modal, ion-action-sheet, ion-alert, ion-menu, [aria-modal="true"]')].filter(isOpen);
     // Ionic's modals stack in page order; the app's own dialogs (on the body) stand above them.
     const own = candidates.filter((el) => el.parentElement === doc.body);
     return (own.length ? own : candidates).at(-1);
@@ -89,22 +89,15 @@ export function shieldBehindModals(doc: Document): ModalShield {
   const onEvent = (event: Event): void => {
     const target = event.target instanceof Element ? event.target : null;
     if (target) {
-      if (event.type === 'ionModalWillDismiss') leaving.add(target);
-      if (event.type === 'ionModalWillPresent') leaving.delete(target);
+      if (event.type === 'willDismiss') leaving.add(target);
+      if (event.type === 'willPresent') leaving.delete(target);
       if (target.tagName === 'ION-MENU' && event.type === 'ionWillOpen') openMenus.add(target);
       if (event.type === 'ionWillClose' || event.type === 'ionDidClose') openMenus.delete(target);
     }
     update();
   };
-  const events = [
-    'ionModalWillPresent',
-    'ionModalDidPresent',
-    'ionModalWillDismiss',
-    'ionModalDidDismiss',
-    'ionWillOpen',
-    'ionWillClose',
-    'ionDidClose',
-  ];
+  // Every Ionic overlay announces itself with these (ionModalWillPresent and the like are the same, by each one's name).
+  const events = ['willPresent', 'didPresent', 'willDismiss', 'didDismiss', 'ionWillOpen', 'ionWillClose', 'ionDidClose'];
   for (const type of events) doc.addEventListener(type, onEvent);
   // The app's own dialogs come and go as children of the body.
   const observer = new MutationObserver(() => update());

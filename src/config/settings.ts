@@ -32,6 +32,16 @@ export interface Settings {
   /** Address of the map page shown on the contact screen. */
   readonly haritaUrl: string;
   /**
+   * Where a reader's report of a comment goes: the address of the outlet's
+   * report script, without a query of its own (the app appends one), or ""
+   * when the outlet takes reports by e-mail only.
+   */
+  readonly yorumSikayetUrl: string;
+  /** The e-mail address that a report is prepared for when there is no `yorumSikayetUrl`. */
+  readonly yorumSikayetEposta: string;
+  /** The page with the rules of the comments, linked under the comment form. */
+  readonly yorumKurallariUrl: string;
+  /**
    * The outlet's web domain whose https addresses of the app's screens
    * (https://<host>/yazarlar) open the phone app: Android app links and iOS
    * universal links. `npm run shells` writes it into both shells.
@@ -48,6 +58,7 @@ export interface Settings {
 // The end-to-end tests build the app against a demo server on ports of their own.
 declare const E2E_SITE_URL: string | undefined;
 const siteUrl = typeof E2E_SITE_URL === 'string' ? E2E_SITE_URL : 'http://127.0.0.1:8101/';
+const iletisimEposta = 'haber@example.com';
 
 export const settings: Settings = {
   siteUrl,
@@ -61,9 +72,12 @@ export const settings: Settings = {
   radyoUrl: siteUrl + 'media/radyo.mp3',
   iletisimTelefon: '0332 000 00 00',
   iletisimFax: '0332 000 00 01',
-  iletisimEposta: 'haber@example.com',
+  iletisimEposta,
   iletisimAdres: 'Musalla Bağları Mah. Gazeteciler Sk. No: 1 Selçuklu / Konya',
   haritaUrl: siteUrl + 'harita.html',
+  yorumSikayetUrl: siteUrl + 'json/yorumsikayet.php',
+  yorumSikayetEposta: iletisimEposta,
+  yorumKurallariUrl: siteUrl + 'yorum-kurallari.html',
   appLinkHost: 'haber.example.com',
   demo: true,
 };

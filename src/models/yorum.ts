@@ -23,3 +23,10 @@ export interface GelenYorum {
   mesaj: string;
   haberid: number | string;
 }
+
+/** A reader's report of one comment: the comment as the server sent it, its news item and the reason picked. */
+export interface YorumSikayeti {
+  haberid: number | string;
+  yorum: Yorum;
+  neden: string;
+}

@@ -34,8 +34,8 @@ export function formAddress(base: string, pathAndQuery: string, cacheBuster: Cac
   return `${address}${address.includes('?') ? '&' : '?'}${cacheBuster}=${cacheBusterValue(random)}`;
 }
 
-/** The settings an address starts from: the content server's data folder or the data server's. */
-export type Base = 'apiUrl' | 'auxApiUrl';
+/** The settings an address starts from: the content server's data folder, the data server's, or the comment report script. */
+export type Base = 'apiUrl' | 'auxApiUrl' | 'yorumSikayetUrl';
 
 /** What forms an operation's address: its base, its path and query for the parameters, its cache-buster. */
 export interface RequestForm<A extends unknown[], B extends Base = Base> {

@@ -12,7 +12,7 @@ import { Reklamlar, readReklamlar } from '../models/reklam';
 import { Vakitler, readVakitler } from '../models/vakitler';
 import { Video, readVideolar } from '../models/video';
 import { Yazi, readYazarlar, readYazilar } from '../models/yazi';
-import { GelenYorum, Yorum, readYorumlar } from '../models/yorum';
+import { GelenYorum, Yorum, YorumSikayeti, readYorumlar } from '../models/yorum';
 
 export { operationAddress } from './address';
 export type { Base, RequestForm } from './address';
@@ -101,6 +101,20 @@ export const yorumGonder = {
   cacheBuster: null,
   read: () => undefined,
 } satisfies Operation<[gelenyorum: GelenYorum], void>;
+
+/**
+ * A reader's report of a comment, to the outlet's report script (a setting of its own, which
+ * carries no query: this one is all of it). The comment goes as the server sent it, so that the
+ * outlet finds it by its own text; no cache-buster, and the answer's content is not read.
+ */
+export const yorumSikayetEt = {
+  service: 'YorumSikayetService',
+  base: 'yorumSikayetUrl',
+  path: ({ haberid, yorum, neden }: YorumSikayeti) =>
+    query`?haberid=${haberid}&adi=${yorum.adi}&yorum=${yorum.icerik}&tarih=${yorum.tarih}&neden=${neden}`,
+  cacheBuster: null,
+  read: () => undefined,
+} satisfies Operation<[sikayet: YorumSikayeti], void>;
 
 export const yazarlarGetir = {
   service: 'YazarlarService',
@@ -215,6 +229,7 @@ export const operations = {
   gelenBildirimler,
   getYorumlar,
   yorumGonder,
+  yorumSikayetEt,
   yazarlarGetir,
   digerYazilar,
   galeriGetir,

@@ -3,7 +3,9 @@ import { Observable } from 'rxjs';
 import { SETTINGS } from '../config/settings-token';
 import { Settings, settings } from '../config/settings';
 import { Toasts } from '../ionic/toasts';
+import { ExternalBrowser } from '../platform/browser';
 import { Log } from '../platform/log';
+import { FakeBrowser } from '../testing/fakes';
 import { BildirimlerService } from './bildirimler.service';
 import { sendEarlyFeed, takeEarlyFeed } from './early-feed';
 import { GalerilerService } from './galeriler.service';
@@ -17,6 +19,7 @@ import { ReklamService } from './reklam.service';
 import { VideoService } from './video.service';
 import { YazarlarService } from './yazarlar.service';
 import { YorumGonderService } from './yorum-gonder.service';
+import { YorumSikayetService, reportMail } from './yorum-sikayet.service';
 import { YorumlarService } from './yorumlar.service';
 
 const testSettings: Settings = {
@@ -24,6 +27,8 @@ const testSettings: Settings = {
   siteUrl: 'https://site.test/',
   apiUrl: 'https://site.test/json/',
   auxApiUrl: 'https://veri.test/data/',
+  yorumSikayetUrl: 'https://site.test/json/yorumsikayet.php',
+  yorumSikayetEposta: 'okur@site.test',
 };
 const R = '0.4200000000000000';
 
@@ -60,6 +65,17 @@ const operations: [string, () => Observable<unknown> | void, string][] = [
     'yorumGonder',
     () => void TestBed.inject(YorumGonderService).yorumGonder({ haberid: 77, adi: 'Ayşe Ö.', mesaj: 'Çok iyi & güzel?' }),
     'https://site.test/json/yorumgonder.php?haberid=77&adi=Ay%C5%9Fe%20%C3%96.&yorum=%C3%87ok%20iyi%20%26%20g%C3%BCzel%3F',
+  ],
+  [
+    'yorumSikayetEt',
+    () =>
+      void TestBed.inject(YorumSikayetService).yorumSikayetEt({
+        haberid: 77,
+        yorum: { adi: 'Ayşe Ö.', icerik: '<b>Çok</b> kötü & #1', tarih: '23.12.2026 09:57', haberid: '77' },
+        neden: 'Hakaret veya küfür',
+      }),
+    'https://site.test/json/yorumsikayet.php?haberid=77&adi=Ay%C5%9Fe%20%C3%96.&yorum=%3Cb%3E%C3%87ok%3C%2Fb%3E%20k%C3%B6t%C3%BC%20%26%20%231' +
+      '&tarih=23.12.2026%2009%3A57&neden=Hakaret%20veya%20k%C3%BCf%C3%BCr',
   ],
   [
     'yazarlarGetir',
@@ -110,17 +126,20 @@ const operations: [string, () => Observable<unknown> | void, string][] = [
 describe('the content services', () => {
   let fetchMock: ReturnType<typeof vi.fn>;
   let toasts: { show: ReturnType<typeof vi.fn> };
+  let browser: FakeBrowser;
 
   beforeEach(() => {
     fetchMock = vi.fn(() => Promise.resolve(new Response('{}')));
     vi.stubGlobal('fetch', fetchMock);
     vi.spyOn(Math, 'random').mockReturnValue(0.42);
     toasts = { show: vi.fn() };
+    browser = new FakeBrowser();
     TestBed.configureTestingModule({
       providers: [
         { provide: SETTINGS, useValue: testSettings },
         { provide: Log, useValue: { write: vi.fn() } },
         { provide: Toasts, useValue: toasts },
+        { provide: ExternalBrowser, useValue: browser },
       ],
     });
   });
@@ -191,6 +210,90 @@ describe('the content services', () => {
       expect(toasts.show).not.toHaveBeenCalled();
       await expect(sent).resolves.toBe(false);
     });
+  });
+});
+
+describe('a comment report', () => {
+  const sikayet = {
+    haberid: 101,
+    yorum: { adi: 'Mehmet & Ali', icerik: 'Çok <b>kötü</b>!<br>İkinci satır', tarih: '23.12.2026 09:57', haberid: '101' },
+    neden: 'Spam veya reklam',
+  };
+  let fetchMock: ReturnType<typeof vi.fn>;
+  let toasts: { show: ReturnType<typeof vi.fn> };
+  let browser: FakeBrowser;
+
+  function service(changes: Partial<Settings>): YorumSikayetService {
+    fetchMock = vi.fn(() => Promise.resolve(new Response('{"durum":"ok"}')));
+    vi.stubGlobal('fetch', fetchMock);
+    toasts = { show: vi.fn() };
+    browser = new FakeBrowser();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SETTINGS, useValue: { ...testSettings, ...changes } },
+        { provide: Log, useValue: { write: vi.fn() } },
+        { provide: Toasts, useValue: toasts },
+        { provide: ExternalBrowser, useValue: browser },
+      ],
+    });
+    return TestBed.inject(YorumSikayetService);
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('goes to the report address when the settings give one, e-mail or not, and says it was taken', async () => {
+    await expect(service({}).yorumSikayetEt(sikayet)).resolves.toBe('sent');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(browser.opened).toEqual([]);
+    expect(toasts.show).toHaveBeenCalledWith('Şikayetiniz iletildi. Teşekkür ederiz.', 'bottom');
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', () => Promise.resolve(new Response('{}', { status: 500 }))],
+    ['not JSON', () => Promise.resolve(new Response('<html>hata</html>'))],
+  ])('says why not when the answer is %s', async (_case, reply) => {
+    const reports = service({});
+    fetchMock.mockImplementation(reply);
+    await expect(reports.yorumSikayetEt(sikayet)).resolves.toBe('failed');
+    expect(toasts.show).toHaveBeenCalledWith('Şikayetiniz gönderilemedi. Bağlantınızı kontrol edip tekrar deneyin.', 'bottom');
+  });
+
+  it('without a report address, prepares an e-mail in the mail app, through the external browser, and says so', async () => {
+    await expect(service({ yorumSikayetUrl: '' }).yorumSikayetEt(sikayet)).resolves.toBe('prepared');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(browser.opened.map((o) => [o.url, o.target])).toEqual([[reportMail('okur@site.test', sikayet), '_system']]);
+    expect(toasts.show).toHaveBeenCalledWith('Şikayet e-postanız hazırlandı. E-posta uygulamanızdan gönderebilirsiniz.', 'bottom');
+  });
+
+  it.each([
+    ['a report address', { yorumSikayetEposta: '' }, true],
+    ['an e-mail', { yorumSikayetUrl: '' }, true],
+    ['neither', { yorumSikayetUrl: '', yorumSikayetEposta: '' }, false],
+  ])('is offered when the settings give %s: %s', (_case, changes, available) => {
+    expect(service(changes).available).toBe(available);
+  });
+
+  it('as an e-mail names the item, the writer, the date, the text as the server sent it and the reason', () => {
+    const mail = reportMail('yorum+sikayet@site.test', sikayet);
+    expect(mail.startsWith('mailto:yorum+sikayet@site.test?subject=')).toBe(true);
+    // Spaces as %20 and lines as CR LF, as mail apps read them; never "+" for a space.
+    expect(mail).toContain('Haber%3A%20101%0D%0AYorumu%20yazan%3A%20Mehmet%20%26%20Ali%0D%0A');
+    const query = new URL(mail).searchParams;
+    expect(query.get('subject')).toBe('Yorum şikayeti: haber 101');
+    expect(query.get('body')!.split('\r\n')).toEqual([
+      'Aşağıdaki yorumu şikayet ediyorum.',
+      '',
+      'Haber: 101',
+      'Yorumu yazan: Mehmet & Ali',
+      'Tarih: 23.12.2026 09:57',
+      'Yorum: Çok <b>kötü</b>!<br>İkinci satır',
+      'Şikayet nedeni: Spam veya reklam',
+    ]);
+  });
+
+  it('as an e-mail lets nothing in the address start its query early', () => {
+    expect(reportMail(' a?b#c@site.test ', sikayet)).toMatch(/^mailto:a%3Fb%23c@site\.test\?subject=/);
   });
 });
 

@@ -1,5 +1,9 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { SETTINGS } from '../../config/settings-token';
+import { Settings, settings } from '../../config/settings';
+import { ExternalBrowser } from '../../platform/browser';
+import { FakeBrowser } from '../../testing/fakes';
 import { CommentFormComponent, YorumGonderici, YorumIcerigi } from './comment-form.component';
 
 /** A send whose outcome the test decides. */
@@ -29,6 +33,20 @@ class Host {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the comment form', () => {
+  let browser: FakeBrowser;
+
+  function configure(changes: Partial<Settings> = {}) {
+    browser = new FakeBrowser();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ExternalBrowser, useValue: browser },
+        { provide: SETTINGS, useValue: { ...settings, ...changes } },
+      ],
+    });
+  }
+
+  beforeEach(() => configure());
+
   function render() {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
@@ -163,6 +181,54 @@ describe('the comment form', () => {
       host.gonderimler[1].sonuc(false);
       await settle();
       expect(form.form.getRawValue()).toEqual({ adi: 'İki', mesaj: 'İkinci' });
+    });
+  });
+
+  describe('the line of rules and contact below it', () => {
+    const contact = {
+      yorumKurallariUrl: 'https://site.test/yorum-kurallari.html',
+      iletisimEposta: 'haber@site.test',
+      iletisimTelefon: '0332 123 45 67',
+    };
+    const links = (root: HTMLElement) =>
+      [...root.querySelectorAll('.kurallar a')].map((a) => [a.textContent!.trim(), a.getAttribute('href')]);
+
+    it('states the rules and links to them, to the e-mail and to the phone; each opens outside the app', () => {
+      TestBed.resetTestingModule();
+      configure(contact);
+      const { view } = render();
+      expect(view().querySelector('.kurallar')!.textContent).toContain(
+        'Hakaret, küfür, nefret söylemi, reklam ve kişisel bilgi içeren yorumlar yayımlanmaz.',
+      );
+      expect(links(view())).toEqual([
+        ['Yorum kuralları', 'https://site.test/yorum-kurallari.html'],
+        ['haber@site.test', 'mailto:haber@site.test'],
+        ['0332 123 45 67', 'tel:03321234567'],
+      ]);
+      const clicks = [...view().querySelectorAll<HTMLElement>('.kurallar a')].map((a) => {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        a.dispatchEvent(click);
+        return click.defaultPrevented;
+      });
+      expect(clicks).toEqual([true, true, true]);
+      expect(browser.opened.map((o) => [o.url, o.target])).toEqual([
+        ['https://site.test/yorum-kurallari.html', '_system'],
+        ['mailto:haber@site.test', '_system'],
+        ['tel:03321234567', '_system'],
+      ]);
+    });
+
+    it.each([
+      ['no rules page', { yorumKurallariUrl: '' }, ['haber@site.test', '0332 123 45 67']],
+      ['a rules page that is no web address', { yorumKurallariUrl: 'javascript:alert(1)' }, ['haber@site.test', '0332 123 45 67']],
+      ['no phone', { iletisimTelefon: '' }, ['Yorum kuralları', 'haber@site.test']],
+      ['no contact at all', { iletisimTelefon: '', iletisimEposta: '' }, ['Yorum kuralları']],
+    ])('with %s leaves that part out', (_case, changes, shown) => {
+      TestBed.resetTestingModule();
+      configure({ ...contact, ...changes });
+      const { view } = render();
+      expect(links(view()).map(([text]) => text)).toEqual(shown);
+      expect(view().querySelector('.kurallar')!.textContent!.includes('Bize ulaşın')).toBe(shown.some((t) => t !== 'Yorum kuralları'));
     });
   });
 });

@@ -5,6 +5,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { merge } from 'rxjs';
+import { SETTINGS } from '../../config/settings-token';
+import { isSet, isWebAddress } from '../../models/read';
+import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { TextAreaDirective } from './text-area.directive';
 
 /** What the reader wrote: the two fields of the form. */
@@ -54,6 +57,24 @@ const kurallar = [Validators.required, atLeast(2)];
       </p>
       <ion-button type="submit" expand="block" color="haber" [disabled]="gecersiz()">Gönder</ion-button>
     </form>
+    <p class="kurallar">
+      Hakaret, küfür, nefret söylemi, reklam ve kişisel bilgi içeren yorumlar yayımlanmaz.
+      @if (rules) {
+        <a [href]="rules" (click)="open($event, rules)">Yorum kuralları</a>.
+      }
+      @if (email || phone) {
+        Bize ulaşın:
+        @if (email) {
+          <a [href]="'mailto:' + email" (click)="open($event, 'mailto:' + email)">{{ email }}</a>
+        }
+        @if (email && phone) {
+          ·
+        }
+        @if (phone) {
+          <a [href]="'tel:' + dialled(phone)" (click)="open($event, 'tel:' + dialled(phone))">{{ phone }}</a>
+        }
+      }
+    </p>
   `,
   styles: `
     :host {
@@ -76,6 +97,17 @@ const kurallar = [Validators.required, atLeast(2)];
       margin: 8px 0 0;
       text-transform: none;
     }
+    .kurallar {
+      margin: 10px 0 0;
+      font-size: 0.8125rem;
+      line-height: 1.45;
+      color: #595959;
+    }
+    /* Underlined, so that a link tells itself from the text around it without its colour. */
+    .kurallar a {
+      color: var(--brand-red);
+      text-decoration: underline;
+    }
   `,
   imports: [ReactiveFormsModule, TextAreaDirective, IonItem, IonButton],
   // The two text fields are Ionic's elements themselves, bound by TextAreaDirective.
@@ -83,7 +115,15 @@ const kurallar = [Validators.required, atLeast(2)];
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CommentFormComponent {
+  private readonly browser = inject(ExternalBrowser);
+  private readonly settings = inject(SETTINGS);
+
   readonly send = input.required<YorumGonderici>();
+
+  /** The rules of the comments and the outlet's contact, from the settings; a part that is not set takes no room. */
+  protected readonly rules = isWebAddress(this.settings.yorumKurallariUrl) ? this.settings.yorumKurallariUrl.trim() : '';
+  protected readonly email = isSet(this.settings.iletisimEposta) ? this.settings.iletisimEposta.trim() : '';
+  protected readonly phone = isSet(this.settings.iletisimTelefon) ? this.settings.iletisimTelefon.trim() : '';
 
   readonly form = new FormGroup({
     adi: new FormControl('', { nonNullable: true, validators: kurallar }),
@@ -115,6 +155,18 @@ export class CommentFormComponent {
     const { adi, mesaj } = this.form.controls;
     const subscription = merge(this.form.events, adi.events, mesaj.events).subscribe(() => this.surum.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** The digits (and a leading +) that a phone number shown with spaces dials. */
+  protected dialled(phone: string): string {
+    return phone.replace(/[^\d+]/g, '');
+  }
+
+  /** The rules page in the phone's browser, mail and phone in their own apps: the app's view never navigates away. */
+  protected open(event: Event, href: string): void {
+    event.preventDefault();
+    if (/^(mailto|tel):/.test(href)) this.browser.open(href, '_system', browserOptions());
+    else openWebAddress(this.browser, href, browserOptions());
   }
 
   gonder(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,24 +37,21 @@ import { YorumGonderService } from '../../providers/yorum-gonder.service';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IconComponent, CommentFormComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class YorumGonderPage implements OnInit {
+export class YorumGonderPage {
   private readonly navigator = inject(Navigator);
   private readonly yorumGonderService = inject(YorumGonderService);
 
   /** Navigation parameter: the comment to answer. */
   readonly cevaplaYorum = input<Yorum>(readYorum(null));
-  gelenYorum: Yorum = readYorum(null);
+  /** The comment answered, as the screen received it. */
+  readonly gelenYorum = computed(() => this.cevaplaYorum());
 
   protected readonly geriIkonu = arrowBack;
   protected readonly gonderici: YorumGonderici = (icerik) => this.onSubmit(icerik);
 
-  ngOnInit(): void {
-    this.gelenYorum = this.cevaplaYorum();
-  }
-
   /** The server learns nothing of the answered comment but its news item. */
   onSubmit(icerik: YorumIcerigi): Promise<boolean> {
-    return this.yorumGonderService.yorumGonder({ adi: icerik.adi, mesaj: icerik.mesaj, haberid: this.gelenYorum.haberid });
+    return this.yorumGonderService.yorumGonder({ adi: icerik.adi, mesaj: icerik.mesaj, haberid: this.gelenYorum().haberid });
   }
 
   /** Back to the comments screen, as it was left. */
