@@ -164,7 +164,7 @@ export class MyApp implements AfterViewInit {
    */
   private runStartupSteps(): void {
     const steps: [string, () => unknown][] = [
-      ['interstitial counter', () => (this.google.reklamGosterimi = 0)],
+      ['interstitial counter', () => this.google.reset()],
       ['status bar', () => this.statusBar.styleDefault()],
       ['splash screen', () => this.splashScreen.hide()],
       ['push service', () => this.startPush()],

@@ -8,6 +8,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../navigation/navigation';
 import { IconComponent } from '../../components/icon/icon.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { trendIcon } from '../../components/trend-icon';
 import { Kur, Kurlar, readKurlar, renkKodu } from '../../models/kurlar';
 import { SehirSecenegi, sehirSecenekleri } from '../../models/sehirler';
@@ -92,18 +93,12 @@ export class NamazVakitleriPage {
     return [hucre('Dolar', k.dolar, true), hucre('Euro', k.euro, true), hucre('Altın', k.altin, true), hucre('Bist', k.bist, false)];
   });
 
-  private loaded = false;
   /** The answer still awaited for the city last asked for; a newer choice drops it. */
   private cityAnswer?: Subscription;
   /** The selector's label of the city whose times are on screen. */
-  private shownCity = VARSAYILAN_SEHIR;
+  private readonly shownCity = signal(VARSAYILAN_SEHIR);
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.namazVakitleriIlk();
-    this.getOrmelDoviz();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.namazVakitleriIlk(), () => this.getOrmelDoviz()]);
 
   namazVakitleriIlk(): void {
     this.showCity(VARSAYILAN_SEHIR, this.namazVakitleriService.namazGetir());
@@ -125,7 +120,7 @@ export class NamazVakitleriPage {
     this.cityAnswer = answer.subscribe({
       next: (vakitler) => {
         answered = true;
-        this.shownCity = sehir;
+        this.shownCity.set(sehir);
         this.vakitler.set(vakitler);
       },
       complete: () => {
@@ -135,10 +130,10 @@ export class NamazVakitleriPage {
   }
 
   private selectorBack(): void {
-    this.selectedCategory.set(this.shownCity);
+    this.selectedCategory.set(this.shownCity());
     // The preselected "Konya" keeps its binding whatever the reader chose, so the element is told as well.
     const selector = this.host.querySelector<HTMLSelectElement>('select.sehir');
-    if (selector) selector.value = this.shownCity;
+    if (selector) selector.value = this.shownCity();
   }
 
   getOrmelDoviz(): void {

@@ -7,6 +7,7 @@ import { BatchedList, WhenNearDirective } from '../../components/news-card/batch
 import { IconComponent } from '../../components/icon/icon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
@@ -30,13 +31,7 @@ export class SonDakikaPage {
   protected readonly satirlar = new BatchedList(this.sonDakikaHaberListele);
   readonly options = browserOptions();
 
-  private loaded = false;
-
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.sonDakikaHaberleriGetir();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.sonDakikaHaberleriGetir()]);
 
   /** The overlay ends with the request, answered or failed; the reader may close it before. */
   sonDakikaHaberleriGetir(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonModalToken, IonToolbar } from '@ionic/angular';
 import { Navigator } from '../../navigation/navigation';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
@@ -42,7 +42,7 @@ export class VideoDetayPage implements OnDestroy {
     return isWebAddress(adres) ? adres.trim() : null;
   });
 
-  private ended = false;
+  private readonly ended = signal(false);
 
   /** Ionic calls this once the modal is on screen. */
   ionViewDidEnter(): void {
@@ -52,11 +52,11 @@ export class VideoDetayPage implements OnDestroy {
   /** Starts playing; when the browser refuses sound without a tap, starts again muted. */
   async oynat(): Promise<void> {
     const video = this.oynatici().nativeElement;
-    if (this.ended || !this.kaynak()) return;
+    if (this.ended() || !this.kaynak()) return;
     try {
       await video.play();
     } catch (error) {
-      if (this.ended || (error as DOMException | null)?.name !== 'NotAllowedError') return;
+      if (this.ended() || (error as DOMException | null)?.name !== 'NotAllowedError') return;
       video.muted = true;
       await video.play().catch(() => undefined);
     }
@@ -73,8 +73,8 @@ export class VideoDetayPage implements OnDestroy {
   }
 
   private bitir(): void {
-    if (this.ended) return;
-    this.ended = true;
+    if (this.ended()) return;
+    this.ended.set(true);
     const video = this.oynatici().nativeElement;
     video.pause();
     // Dropping the source also stops the download and frees the decoder at once.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { chevronForward } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
@@ -22,7 +22,7 @@ import { YazarlarService } from '../../providers/yazarlar.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class YazardetayPage implements OnInit {
+export class YazardetayPage {
   private readonly yazarlar = inject(YazarlarService);
   private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
@@ -34,13 +34,9 @@ export class YazardetayPage implements OnInit {
   /** Navigation parameter: the column to show. */
   readonly item = input<Yazi>(readYazi(null));
 
-  /** The column on screen, fixed when the screen is created. */
-  readonly yazar = signal<Yazi>(readYazi(null));
+  /** The column on screen, the one it was opened with. */
+  readonly yazar = computed(() => this.item());
   readonly yaziListele = signal<Yazi[]>([]);
-
-  ngOnInit(): void {
-    this.yazar.set(this.item());
-  }
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.digerYazilar(this.yazar().id)]);
 
