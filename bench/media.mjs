@@ -37,7 +37,7 @@ async function openHome(page, appUrl) {
   await page.goto(appUrl, { waitUntil: 'domcontentloaded', timeout: 30_000 });
   await page.locator('page-home .hizli-baglantilar button').first().waitFor({ state: 'visible', timeout: 30_000 });
   await page
-    .locator('ion-loading')
+    .locator('app-loading-overlay')
     .waitFor({ state: 'detached', timeout: 10_000 })
     .catch(() => undefined);
 }

@@ -91,7 +91,7 @@ test.describe('the web app’s Back', () => {
     const field = page.locator('page-arama').getByRole('searchbox', { name: 'Haber Ara' }).first();
     await field.fill('Konya');
     await field.press('Enter');
-    const loading = page.locator('ion-loading:not(.overlay-hidden)');
+    const loading = page.locator('app-loading-overlay');
     await expect(loading).toContainText('Haber aranıyor. Lütfen bekleyin...');
 
     expect(await back(page, 1)).toBe(true);

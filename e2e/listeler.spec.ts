@@ -18,7 +18,7 @@ async function openMenu(page: Page, entry: string): Promise<void> {
 }
 
 const article = (page: Page) => page.locator('ion-nav > page-detay').last();
-const loading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const loading = (page: Page) => page.locator('app-loading-overlay');
 const field = (page: Page) => page.locator('page-arama').getByRole('searchbox', { name: 'Haber Ara' }).first();
 
 test.describe('the category, breaking-news and search lists', () => {
