@@ -202,8 +202,8 @@ test.describe('media and information screens', () => {
     await openHome(page);
     const expired = 'https://eski.example/resim.png';
     await page.evaluate(async (url) => {
-      const headers = { 'content-type': 'image/png', 'x-kopya-zamani': String(Date.now() - 2 * 86_400_000), 'x-copy-size': '3' };
-      await (await caches.open('foto-kopyalari')).put(url, new Response('eski', { headers }));
+      const headers = { 'content-type': 'image/png', 'x-copy-stored-at': String(Date.now() - 2 * 86_400_000), 'x-copy-size': '3' };
+      await (await caches.open('picture-copies')).put(url, new Response('eski', { headers }));
     }, expired);
 
     await quickLink(page, 'Gazeteler');
@@ -212,7 +212,7 @@ test.describe('media and information screens', () => {
     await expect(cells.nth(0)).toHaveAttribute('src', 'assets/imgs/fotoYukleniyor.png');
     await expect(cells.nth(1)).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => cells.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    const stored = () => page.evaluate(async () => (await (await caches.open('foto-kopyalari')).keys()).map((request) => request.url));
+    const stored = () => page.evaluate(async () => (await (await caches.open('picture-copies')).keys()).map((request) => request.url));
     await expect.poll(stored).not.toContain(expired);
     expect(await stored()).toContain(octet);
     expect(await stored()).not.toContain(missing);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { Haber } from '../../models/haber';
-import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
+import { SearchForm, HaberlerService } from '../../providers/haberler.service';
 import { settle } from '../../testing/fakes';
 import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
 import { AramaPage } from './arama.page';
@@ -10,7 +10,7 @@ import { AramaPage } from './arama.page';
 describe('AramaPage', () => {
   let fakes: ListeFakes;
   let answers: Subject<Haber[]>[];
-  let sent: AramaFormu[];
+  let sent: SearchForm[];
 
   beforeEach(() => {
     fakes = listeFakes();
@@ -23,7 +23,7 @@ describe('AramaPage', () => {
         {
           provide: HaberlerService,
           useValue: {
-            haberAra: (ara: AramaFormu) => {
+            haberAra: (ara: SearchForm) => {
               sent.push(ara);
               const answer = new Subject<Haber[]>();
               answers.push(answer);

@@ -11,7 +11,7 @@ import { PlainHeaderComponent } from '../../components/plain-header/plain-header
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
-import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
+import { SearchForm, HaberlerService } from '../../providers/haberler.service';
 
 /** A search field and the matching news, as photo cards from the device's picture copies. */
 @Component({
@@ -47,7 +47,7 @@ export class AramaPage {
   private search?: Subscription;
 
   /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
-  onsubmit(gelenVeri: AramaFormu): void {
+  onsubmit(gelenVeri: SearchForm): void {
     this.search?.unsubscribe();
     const overlay = this.loading.show('Haber aranıyor. Lütfen bekleyin...');
     this.search = this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe((haberler) => {

@@ -13,7 +13,7 @@ import { trendIcon } from '../../components/trend-icon';
 import { Kur, Kurlar, readKurlar, renkKodu } from '../../models/kurlar';
 import { SehirSecenegi, sehirSecenekleri } from '../../models/sehirler';
 import { Vakitler, readVakitler } from '../../models/vakitler';
-import { NamazVakitleriService, VARSAYILAN_SEHIR } from '../../providers/namaz-vakitleri.service';
+import { NamazVakitleriService, DEFAULT_CITY } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 
 /** One instrument's cell of the rates table. `satis` is null for the index, which shows a dash. */
@@ -96,12 +96,12 @@ export class NamazVakitleriPage {
   /** The answer still awaited for the city last asked for; a newer choice drops it. */
   private cityAnswer?: Subscription;
   /** The selector's label of the city whose times are on screen. */
-  private readonly shownCity = signal(VARSAYILAN_SEHIR);
+  private readonly shownCity = signal(DEFAULT_CITY);
 
   readonly ionViewDidEnter = onFirstEnter([() => this.namazVakitleriIlk(), () => this.getOrmelDoviz()]);
 
   namazVakitleriIlk(): void {
-    this.showCity(VARSAYILAN_SEHIR, this.namazVakitleriService.namazGetir());
+    this.showCity(DEFAULT_CITY, this.namazVakitleriService.namazGetir());
   }
 
   /**
