@@ -134,7 +134,7 @@ test.describe('every screen', () => {
     await expect(page.getByRole('dialog', { name: 'Namaz vakitleri ve piyasalar' })).toBeVisible();
     const namaz = page.locator('ion-modal page-namaz-vakitleri');
     await expect(namaz.locator('.vakit p').first()).not.toBeEmpty();
-    await expect(namaz.locator('table.kurlar tbody td .fiyat').first()).not.toBeEmpty();
+    await expect(namaz.locator('table.kurlar tbody td .price').first()).not.toBeEmpty();
     await shows(page, browser, 'namaz-vakitleri', namaz);
     await namaz.getByRole('button', { name: 'Kapat' }).click();
     await expect(namaz).toHaveCount(0);
