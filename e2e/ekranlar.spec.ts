@@ -161,7 +161,7 @@ test.describe('every screen', () => {
 
     await menuEntry(page, 'İLETİŞİM');
     const iletisim = front(page, 'page-iletisim');
-    await expect(iletisim.locator('.satir strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
+    await expect(iletisim.locator('.row strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
     await expect(page.frameLocator('page-iletisim iframe.harita').locator('svg')).toBeVisible();
     await shows(page, browser, 'iletisim', iletisim);
   });
@@ -200,7 +200,7 @@ test.describe('every screen', () => {
     await openHome(page);
     await header(page, 'Son dakika').click();
     const sonDakika = front(page, 'page-son-dakika');
-    await expect(sonDakika.locator('button.satir').first()).toBeVisible();
+    await expect(sonDakika.locator('button.row').first()).toBeVisible();
     await shows(page, browser, 'son-dakika', sonDakika);
 
     await sonDakika.getByRole('button', { name: 'Geri' }).click();
@@ -237,7 +237,7 @@ test.describe('every screen', () => {
 
     await header(page, 'Bildirimler').click();
     const bildirimler = front(page, 'page-bildirimler');
-    await expect(bildirimler.locator('button.kart').first()).toBeVisible();
+    await expect(bildirimler.locator('button.card').first()).toBeVisible();
     await shows(page, browser, 'bildirimler', bildirimler);
 
     // A notification tapped in the phone's notification shade, as the push service hands it over.
@@ -253,21 +253,21 @@ test.describe('every screen', () => {
     await openHome(page);
     await quickLink(page, 'Foto Galeri').click();
     const galeriler = front(page, 'page-foto-galeriler');
-    await expect(galeriler.locator('button.kart').first()).toBeVisible();
+    await expect(galeriler.locator('button.card').first()).toBeVisible();
     await shows(page, browser, 'foto-galeriler', galeriler);
 
-    await galeriler.locator('button.kart').first().click();
+    await galeriler.locator('button.card').first().click();
     const galeri = front(page, 'page-galeri');
-    await expect(galeri.locator('button.kart').first()).toBeVisible();
+    await expect(galeri.locator('button.card').first()).toBeVisible();
     await expect(galeri.locator('.aciklama').first()).not.toBeEmpty();
     await shows(page, browser, 'galeri', galeri);
 
     await footer(page, 'Video Galeri').click();
     const videolar = front(page, 'page-videolar');
-    await expect(videolar.locator('button.kart').first()).toBeVisible();
+    await expect(videolar.locator('button.card').first()).toBeVisible();
     await shows(page, browser, 'videolar', videolar);
 
-    await videolar.locator('button.kart').first().click();
+    await videolar.locator('button.card').first().click();
     await expect(page.getByRole('dialog', { name: 'Video' })).toBeVisible();
     const video = page.locator('ion-modal page-video-detay');
     await expect(video.locator('h1')).not.toBeEmpty();

@@ -96,11 +96,11 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(screen.getByRole('heading', { name: 'Son Dakika Haberler' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeHidden();
-    await expect(screen.locator('.sure').first()).toHaveCSS('font-weight', '600');
+    await expect(screen.locator('.elapsed').first()).toHaveCSS('font-weight', '600');
     await expectAccessible(page);
 
     const index = items.findIndex((h) => !h.haberLinki);
-    const row = screen.locator('button.satir').nth(index);
+    const row = screen.locator('button.row').nth(index);
     const title = await row.locator('app-sanitized-html').innerText();
     await row.click();
     await expect(article(page).locator('h1.baslik')).toHaveText(title);

@@ -217,7 +217,7 @@ describe('DetayPage', () => {
 
     it('"Yorumlar" opens the comments of an item with an id, and nothing for an item without one', async () => {
       const haber = [readHaber({ Kbaslik: 'Kimliksiz' }), ...list(1)];
-      const tab = (page: DetayPage) => (page as unknown as { onReaderCommand(komut: string): void }).onReaderCommand('Yorumlar');
+      const tab = (page: DetayPage) => (page as unknown as { onReaderCommand(command: string): void }).onReaderCommand('Yorumlar');
       tab(open(haber, 0).componentInstance);
       await settle();
       expect(stack.ops).toEqual([]);

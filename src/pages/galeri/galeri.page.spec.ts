@@ -45,7 +45,7 @@ describe('GaleriPage', () => {
     fixture.componentRef.setInput('galeriIndexGetir', galeriIndexGetir);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.card')];
     const show = (list: GaleriFoto[]) => {
       answer.next(list);
       fixture.detectChanges();
@@ -100,7 +100,7 @@ describe('GaleriPage', () => {
     fixture.componentInstance.doRefresh();
     await settle();
     expect(stack.ops).toEqual([{ op: 'setRoot', name: 'GaleriPage', params: { galeriIndexGetir: 3 }, opts: { animated: false } }]);
-    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    const red = el.querySelector<HTMLElement>('.column.current')!;
     expect(red.textContent?.trim()).toBe('Foto Galeri');
     red.querySelector<HTMLButtonElement>('button')!.click();
     await settle();

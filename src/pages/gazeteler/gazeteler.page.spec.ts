@@ -65,7 +65,7 @@ describe('GazetelerPage', () => {
 
   it('the red "Gazeteler" sends nothing, another icon opens its section; pull-to-refresh makes home the root', async () => {
     const { fixture, el } = open();
-    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    const red = el.querySelector<HTMLElement>('.column.current')!;
     expect(red.textContent?.trim()).toBe('Gazeteler');
     red.querySelector<HTMLButtonElement>('button')!.click();
     el.querySelector<HTMLButtonElement>('button[aria-label="Video Galeri"]')!.click();

@@ -68,7 +68,7 @@ describe('IletisimPage', () => {
   it('fetches the live TV address once; pull-to-refresh makes home the root; the footer sends its commands, none red', async () => {
     const { fixture, el } = open();
     expect(requests).toEqual(['canliYayin']);
-    expect(el.querySelectorAll('.sutun.kirmizi')).toHaveLength(0);
+    expect(el.querySelectorAll('.column.current')).toHaveLength(0);
     el.querySelector<HTMLButtonElement>('button[aria-label="Gazeteler"]')!.click();
     await settle();
     expect(stack.names()).toEqual(['GazetelerPage']);

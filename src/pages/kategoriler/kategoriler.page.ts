@@ -28,14 +28,14 @@ export class KategorilerPage {
 
   readonly kategoriHaber = computed(() => this.item());
   readonly kategoriHaberListele = signal<Haber[]>([]);
-  protected readonly kartlar = new BatchedList(this.kategoriHaberListele);
+  protected readonly cards = new BatchedList(this.kategoriHaberListele);
   readonly options = browserOptions();
 
   readonly ionViewDidEnter = onFirstEnter([() => this.getKategoriler(this.kategoriHaber()), () => this.commands.canliYayin()]);
 
   getKategoriler(gelenKatagoriId: number | string): void {
     this.kategorilerService.getKategoriler(gelenKatagoriId).subscribe((haberler) => {
-      this.kartlar.restart();
+      this.cards.restart();
       this.kategoriHaberListele.set(haberler);
     });
   }

@@ -120,12 +120,12 @@ describe('NamazVakitleriPage', () => {
   it('shows the six times in two columns with their names, and the weather only with a temperature', () => {
     const { view } = open();
     konya.next(vakitler('Konya'));
-    const sutunlar = [...view().querySelectorAll('.vakitler .column')].map((s) =>
+    const columns = [...view().querySelectorAll('.vakitler .column')].map((s) =>
       [...s.querySelectorAll('.vakit')].map(
         (v) => `${v.querySelector('h2')!.textContent!.trim()} ${v.querySelector('p')!.textContent!.trim()}`,
       ),
     );
-    expect(sutunlar).toEqual([
+    expect(columns).toEqual([
       ['İmsak Konya 06:16', 'Güneş 07:42', 'Öğle 12:36'],
       ['İkindi 15:00', 'Akşam 17:20', 'Yatsı 18:41'],
     ]);

@@ -90,7 +90,12 @@ export class NamazVakitleriPage {
   });
   protected readonly cells = computed<RateCell[]>(() => {
     const k = this.kurlar();
-    return [rateCell('Dolar', k.dolar, true), rateCell('Euro', k.euro, true), rateCell('Altın', k.altin, true), rateCell('Bist', k.bist, false)];
+    return [
+      rateCell('Dolar', k.dolar, true),
+      rateCell('Euro', k.euro, true),
+      rateCell('Altın', k.altin, true),
+      rateCell('Bist', k.bist, false),
+    ];
   });
 
   /** The answer still awaited for the city last asked for; a newer choice drops it. */

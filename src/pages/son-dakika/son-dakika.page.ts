@@ -25,10 +25,10 @@ export class SonDakikaPage {
   private readonly kategorilerService = inject(KategorilerService);
   private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
-  protected readonly saat = timeOutline;
+  protected readonly clockIcon = timeOutline;
 
   readonly sonDakikaHaberListele = signal<Haber[]>([]);
-  protected readonly satirlar = new BatchedList(this.sonDakikaHaberListele);
+  protected readonly rows = new BatchedList(this.sonDakikaHaberListele);
   readonly options = browserOptions();
 
   readonly ionViewDidEnter = onFirstEnter([() => this.sonDakikaHaberleriGetir()]);
@@ -38,7 +38,7 @@ export class SonDakikaPage {
     const overlay = this.loading.show('Yükleniyor...');
     this.kategorilerService.sonDakikaHaberler().subscribe({
       next: (haberler) => {
-        this.satirlar.restart();
+        this.rows.restart();
         this.sonDakikaHaberListele.set(haberler);
       },
       complete: () => overlay.close(),

@@ -3,7 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
-import { OkumaKomutu } from '../../components/footer/footer-columns';
+import { ReaderCommand } from '../../components/footer/footer-columns';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
@@ -59,8 +59,8 @@ export class YazardetayPage {
   }
 
   /** The footer's "Paylaş" shares the column on screen; this footer has no "Yorumlar". */
-  protected onReaderCommand(komut: OkumaKomutu): void {
-    if (komut === 'Paylas') this.paylas(this.yazar());
+  protected onReaderCommand(command: ReaderCommand): void {
+    if (command === 'Paylas') this.paylas(this.yazar());
   }
 
   sayfaAc(acilacakSayfa: string): void {

@@ -66,7 +66,7 @@ describe('YazarlarPage', () => {
     list.next([]);
     await show();
     expect(root.querySelectorAll('button.yazar')).toHaveLength(0);
-    root.querySelector<HTMLButtonElement>('app-footer .kirmizi button')!.click();
+    root.querySelector<HTMLButtonElement>('app-footer .current button')!.click();
     await settle();
     expect(stack.ops).toEqual([]);
   });
