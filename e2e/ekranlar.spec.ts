@@ -162,7 +162,7 @@ test.describe('every screen', () => {
     await menuEntry(page, 'İLETİŞİM');
     const iletisim = front(page, 'page-iletisim');
     await expect(iletisim.locator('.row strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
-    await expect(page.frameLocator('page-iletisim iframe.harita').locator('svg')).toBeVisible();
+    await expect(page.frameLocator('page-iletisim iframe.map').locator('svg')).toBeVisible();
     await shows(page, browser, 'iletisim', iletisim);
   });
 
@@ -232,7 +232,7 @@ test.describe('every screen', () => {
     await yazarlar.locator('button.yazar').first().click();
     const yazi = front(page, 'page-yazardetay');
     await expect(yazi.locator('h1.baslik')).not.toBeEmpty();
-    await expect(yazi.locator('button.diger-yazi').first()).toBeVisible();
+    await expect(yazi.locator('button.other-column').first()).toBeVisible();
     await shows(page, browser, 'yazardetay', yazi);
 
     await header(page, 'Bildirimler').click();
@@ -279,7 +279,7 @@ test.describe('every screen', () => {
 
     await footer(page, 'Gazeteler').click();
     const gazeteler = front(page, 'page-gazeteler');
-    await expect(gazeteler.locator('button.gazete').first()).toBeVisible();
+    await expect(gazeteler.locator('button.newspaper').first()).toBeVisible();
     await shows(page, browser, 'gazeteler', gazeteler);
   });
 });

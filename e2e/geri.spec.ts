@@ -184,7 +184,7 @@ test.describe('a sideways swipe on an embedded page', () => {
 
   for (const [screen, address, selector, tag] of [
     ['the prayer calendar on the home screen', '/', 'page-home .imsakiye iframe', 'PAGE-HOME'],
-    ['the map on the contact screen', '/iletisim', 'page-iletisim iframe.harita', 'PAGE-ILETISIM'],
+    ['the map on the contact screen', '/iletisim', 'page-iletisim iframe.map', 'PAGE-ILETISIM'],
   ]) {
     test(`${screen} never takes the tab out of the app`, async ({ page }) => {
       await page.goto(address);

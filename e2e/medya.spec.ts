@@ -74,7 +74,7 @@ test.describe('media and information screens', () => {
     const gallery = front(page, 'page-galeri');
     const photos = galeriler[2];
     await expect(gallery.locator('button.card')).toHaveCount(photos.length);
-    await expect(gallery.locator('.sayac').first()).toHaveText(`1 / ${photos.length}`);
+    await expect(gallery.locator('.counter').first()).toHaveText(`1 / ${photos.length}`);
     await expect(gallery.locator('.aciklama')).toHaveText(photos.map((p) => p.aciklama));
     await expect(gallery.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect.poll(async () => (await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'galeriDetayGetir']);
@@ -170,7 +170,7 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await quickLink(page, 'Gazeteler');
     const grid = front(page, 'page-gazeteler');
-    const cells = grid.locator('button.gazete');
+    const cells = grid.locator('button.newspaper');
     await expect(cells).toHaveCount(gazeteler.length);
     await expect(cells.first().locator('img')).toHaveAttribute('src', /^blob:/);
     const boxes = await Promise.all([0, 1, gazeteler.length - 1].map(async (i) => (await cells.nth(i).boundingBox())!));
@@ -207,7 +207,7 @@ test.describe('media and information screens', () => {
     }, expired);
 
     await quickLink(page, 'Gazeteler');
-    const cells = front(page, 'page-gazeteler').locator('button.gazete img');
+    const cells = front(page, 'page-gazeteler').locator('button.newspaper img');
     await expect(cells.nth(2)).toHaveAttribute('src', /^blob:/);
     await expect(cells.nth(0)).toHaveAttribute('src', 'assets/imgs/fotoYukleniyor.png');
     await expect(cells.nth(1)).toHaveAttribute('src', /^blob:/);
@@ -229,7 +229,7 @@ test.describe('media and information screens', () => {
     await quickLink(page, 'Gazeteler');
     await expect(front(page, 'page-gazeteler').locator('app-footer')).toBeVisible();
     await expect.poll(async () => (await server.requests('gazeteGetir')).length).toBe(1);
-    await expect(front(page, 'page-gazeteler').locator('button.gazete')).toHaveCount(0);
+    await expect(front(page, 'page-gazeteler').locator('button.newspaper')).toHaveCount(0);
   });
 
   test('the imprint renders its markup and runs nothing of it', async ({ page, server, errors }) => {
@@ -291,9 +291,9 @@ test.describe('media and information screens', () => {
         .evaluate((row) => row.textContent),
     ).toBe('Telefon :  0332 000 00 00');
     await expect(iletisim.locator('ion-content a')).toHaveCount(0);
-    const frame = iletisim.locator('iframe.harita');
+    const frame = iletisim.locator('iframe.map');
     await expect(frame).toHaveAttribute('src', `${SITE}harita.html`);
-    await expect(page.frameLocator('page-iletisim iframe.harita').locator('svg')).toBeVisible();
+    await expect(page.frameLocator('page-iletisim iframe.map').locator('svg')).toBeVisible();
     const [frameBox, contentBox] = [(await frame.boundingBox())!, (await iletisim.locator('ion-content').boundingBox())!];
     expect(Math.abs(frameBox.height - contentBox.height / 2)).toBeLessThanOrEqual(1);
     expect(frameBox.width).toBe(contentBox.width);
@@ -301,8 +301,8 @@ test.describe('media and information screens', () => {
 
     // A long e-mail stays on its one line, cut off; a long address wraps.
     const lines = await iletisim.locator('.row').evaluateAll((rows) => {
-      rows[2].querySelector('.deger')!.textContent = ' uzun.bir.eposta.adresi.ornegi.icin.yazildi@konyaufukhaber.example.com';
-      rows[3].querySelector('.deger')!.textContent =
+      rows[2].querySelector('.value')!.textContent = ' uzun.bir.eposta.adresi.ornegi.icin.yazildi@konyaufukhaber.example.com';
+      rows[3].querySelector('.value')!.textContent =
         ' Musalla Bağları Mahallesi, Gazeteciler Sokak No: 1, Basın Sitesi B Blok Kat 3, Selçuklu / Konya';
       const lineHeight = parseFloat(getComputedStyle(rows[0]).lineHeight);
       return rows.map((r) => ({ lines: Math.round(r.getBoundingClientRect().height / lineHeight), cut: r.scrollWidth > r.clientWidth }));

@@ -43,7 +43,7 @@ describe('GazetelerPage', () => {
     answer.next(gazeteler);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, el, cells: [...el.querySelectorAll<HTMLButtonElement>('button.gazete')] };
+    return { fixture, el, cells: [...el.querySelectorAll<HTMLButtonElement>('button.newspaper')] };
   }
 
   it('fetches once; one named cell per newspaper showing the small picture through the cached image view', () => {

@@ -28,8 +28,8 @@ export class YazardetayPage {
   private readonly shareSheet = inject(ShareSheet);
   private readonly settings = inject(SETTINGS);
   private readonly commands = inject(PageCommands);
-  protected readonly fotoKlasoru = this.settings.siteUrl + 'uploads/yazar/';
-  protected readonly ileri = chevronForward;
+  protected readonly photoFolder = this.settings.siteUrl + 'uploads/yazar/';
+  protected readonly forwardIcon = chevronForward;
 
   /** Navigation parameter: the column to show. */
   readonly item = input<Yazi>(readYazi(null));

@@ -50,7 +50,7 @@ describe('YazarlarPage', () => {
       rows.map((r) => [
         r.querySelector('img')?.getAttribute('src'),
         r.querySelector('.adi')?.textContent,
-        r.querySelector('.yazi-basligi')?.textContent,
+        r.querySelector('.column-title')?.textContent,
       ]),
     ).toEqual([
       ['https://site.test/uploads/yazar/mehmet-aksoy.jpg', 'Mehmet & Aksoy', 'Kent, tarih & gelecek'],

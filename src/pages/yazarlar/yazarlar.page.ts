@@ -21,7 +21,7 @@ export class YazarlarPage {
   private readonly yazarlar = inject(YazarlarService);
   private readonly navigator = inject(Navigator);
   private readonly commands = inject(PageCommands);
-  protected readonly fotoKlasoru = inject(SETTINGS).siteUrl + 'uploads/yazar/';
+  protected readonly photoFolder = inject(SETTINGS).siteUrl + 'uploads/yazar/';
 
   readonly yazarlarListele = signal<Yazi[]>([]);
 
