@@ -1,11 +1,11 @@
-import { MenuSayfasi } from '../navigation/page-commands';
+import { MenuKey } from '../navigation/page-commands';
 import { kategoriler } from './kategoriler';
 
 /** One entry of the side menu: its text and the command it sends. */
 export interface MenuEntry {
   readonly label: string;
   /** `openPage` with a menu key, or `kategoriAc` with a category's id (commands in page-commands.ts). */
-  readonly command: { readonly openPage: MenuSayfasi } | { readonly kategoriAc: number };
+  readonly command: { readonly openPage: MenuKey } | { readonly kategoriAc: number };
   /** "HABER ARA" is led by the search icon, in red; "KÜNYE" is red and left-aligned. */
   readonly look?: 'search' | 'imprint';
 }

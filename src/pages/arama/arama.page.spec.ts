@@ -4,16 +4,16 @@ import { Navigator } from '../../navigation/navigation';
 import { Haber } from '../../models/haber';
 import { SearchForm, HaberlerService } from '../../providers/haberler.service';
 import { settle } from '../../testing/fakes';
-import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
+import { ListFakes, haberler, listFakes } from '../../testing/list-fakes';
 import { AramaPage } from './arama.page';
 
 describe('AramaPage', () => {
-  let fakes: ListeFakes;
+  let fakes: ListFakes;
   let answers: Subject<Haber[]>[];
   let sent: SearchForm[];
 
   beforeEach(() => {
-    fakes = listeFakes();
+    fakes = listFakes();
     answers = [];
     sent = [];
     vi.stubGlobal('IntersectionObserver', undefined);

@@ -13,7 +13,7 @@ import { Reklam } from '../../models/reklam';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** The swipe's page transition. */
-export const GECIS_MS = 500;
+export const SWIPE_TRANSITION_MS = 500;
 
 /** One article of a list; a swipe makes the neighbouring item of the same list the new root. */
 @Component({
@@ -55,19 +55,19 @@ export class DetayPage extends ArticleScreen {
 
   swipeEvent(e: SwipeEvent): void {
     if (e.direction === SWIPE_LEFT) {
-      const sonraki = this.gelenHaberIndex() + 1;
-      if (sonraki <= this.tumHaberler().length - 1) this.showNeighbour(sonraki, 'forward');
+      const next = this.gelenHaberIndex() + 1;
+      if (next <= this.tumHaberler().length - 1) this.showNeighbour(next, 'forward');
       else void this.showToast('bottom', 'Son haberdesiniz!');
     } else if (e.direction === SWIPE_RIGHT) {
-      const onceki = this.gelenHaberIndex() - 1;
-      if (onceki >= 0) this.showNeighbour(onceki, 'back');
+      const previous = this.gelenHaberIndex() - 1;
+      if (previous >= 0) this.showNeighbour(previous, 'back');
       else void this.showToast('bottom', 'İlk haberdesiniz!');
     }
   }
 
   /** The neighbouring item of the same list as the only screen, sliding in from the side it lies on. */
   private showNeighbour(item: number, direction: 'forward' | 'back'): void {
-    void this.navigator.setRoot('DetayPage', { item, haber: this.tumHaberler() }, { direction, duration: GECIS_MS });
+    void this.navigator.setRoot('DetayPage', { item, haber: this.tumHaberler() }, { direction, duration: SWIPE_TRANSITION_MS });
   }
 
   showToast(position: 'bottom' | 'middle', gelenVeriC: string): Promise<void> {

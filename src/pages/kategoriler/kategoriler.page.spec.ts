@@ -4,17 +4,17 @@ import { Navigator } from '../../navigation/navigation';
 import { FIRST_BATCH } from '../../components/news-card/batched-list';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';
-import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
+import { ListFakes, haberler, listFakes } from '../../testing/list-fakes';
 import { settle } from '../../testing/fakes';
 import { KategorilerPage } from './kategoriler.page';
 
 describe('KategorilerPage', () => {
-  let fakes: ListeFakes;
+  let fakes: ListFakes;
   let answer: Subject<Haber[]>;
   let asked: (number | string)[];
 
   beforeEach(() => {
-    fakes = listeFakes(['HomePage', 'DetayPage', 'YazarlarPage', 'SonDakikaPage', 'AramaPage']);
+    fakes = listFakes(['HomePage', 'DetayPage', 'YazarlarPage', 'SonDakikaPage', 'AramaPage']);
     answer = new Subject();
     asked = [];
     vi.stubGlobal('IntersectionObserver', undefined);

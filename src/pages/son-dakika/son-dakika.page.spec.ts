@@ -4,16 +4,16 @@ import { Navigator } from '../../navigation/navigation';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';
 import { settle } from '../../testing/fakes';
-import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
+import { ListFakes, haberler, listFakes } from '../../testing/list-fakes';
 import { SonDakikaPage } from './son-dakika.page';
 
 describe('SonDakikaPage', () => {
-  let fakes: ListeFakes;
+  let fakes: ListFakes;
   let answer: Subject<Haber[]>;
   let requests: number;
 
   beforeEach(() => {
-    fakes = listeFakes();
+    fakes = listFakes();
     answer = new Subject();
     requests = 0;
     vi.stubGlobal('IntersectionObserver', undefined);
