@@ -53,6 +53,7 @@ export class GaleriPage implements OnInit {
     if (isSet(foto)) void this.photoViewer.show(foto, '', { share: false });
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

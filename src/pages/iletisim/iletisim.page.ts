@@ -40,6 +40,7 @@ export class IletisimPage {
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

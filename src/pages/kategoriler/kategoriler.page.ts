@@ -48,6 +48,7 @@ export class KategorilerPage {
     this.commands.sayfaAc('Anasayfa');
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

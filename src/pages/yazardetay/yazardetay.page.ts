@@ -63,6 +63,7 @@ export class YazardetayPage {
     if (command === 'Paylas') this.paylas(this.yazar());
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }
