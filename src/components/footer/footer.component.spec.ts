@@ -7,7 +7,7 @@ describe('FooterComponent', () => {
     const fixture = TestBed.createComponent(FooterComponent);
     fixture.componentRef.setInput('screen', screen);
     const sent: FooterCommand[] = [];
-    fixture.componentInstance.command.subscribe((k) => sent.push(k));
+    fixture.componentInstance.columnCommand.subscribe((k) => sent.push(k));
     fixture.detectChanges();
     const columns = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.column')];
     const label = (i: number) => columns[i].querySelector<HTMLElement>('.label')!;

@@ -15,7 +15,7 @@ import { FooterScreen, FooterCommand, footerColumns } from './footer-columns';
 })
 export class FooterComponent {
   readonly screen = input.required<FooterScreen>();
-  readonly command = output<FooterCommand>();
+  readonly columnCommand = output<FooterCommand>();
 
   protected readonly columns = computed(() => footerColumns(this.screen()));
 
@@ -30,6 +30,6 @@ export class FooterComponent {
   };
 
   protected send(command: FooterCommand | null): void {
-    if (command) this.command.emit(command);
+    if (command) this.columnCommand.emit(command);
   }
 }

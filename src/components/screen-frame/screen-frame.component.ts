@@ -24,7 +24,7 @@ import { HeaderComponent } from '../header/header.component';
       </ion-refresher>
       <ng-content />
     </ion-content>
-    <app-footer [screen]="footer()" (command)="footerCommand($event)" />
+    <app-footer [screen]="footer()" (columnCommand)="footerCommand($event)" />
   `,
   // Ionic lays out a page's header, content and footer, and slides them in on iOS, as the children of a page box.
   host: { class: 'ion-page' },
