@@ -30,6 +30,7 @@ describe('the loading overlay for an answer', () => {
   it('shows its text over the whole app at once, takes the focus, and gives it back when it closes', () => {
     const shown = TestBed.inject(Loading).show('Haber aranıyor. Lütfen bekleyin...');
     expect(overlay()?.parentElement).toBe(document.body);
+    expect(overlay()?.style.position).toBe('fixed');
     expect(overlay()?.querySelector('[role="status"]')?.textContent).toContain('Haber aranıyor. Lütfen bekleyin...');
     expect(document.activeElement).toBe(overlay());
     shown.close();

@@ -33,8 +33,11 @@ export class Loading {
     const doc = this.doc;
     const ref = createComponent(LoadingOverlayComponent, { environmentInjector: this.environmentInjector });
     ref.setInput('message', message);
-    ref.setInput('overApp', true);
     const overlay = ref.location.nativeElement as ClosableByBack;
+    // Over the whole app, header included, where Ionic's first overlay stands (under the ad network's banner
+    // and dialogs); set here, so that the first download, which draws the overlay inside a screen, carries none of it.
+    overlay.style.position = 'fixed';
+    overlay.style.zIndex = '20001';
     overlay.classList.add(BACK_CLOSES);
     overlay.tabIndex = -1;
     const openedFrom = doc.activeElement;

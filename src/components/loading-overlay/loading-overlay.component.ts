@@ -9,7 +9,7 @@ export const LOADING_TEXT = 'Yükleniyor...';
  * there is no overlay code to fetch first, it lies beneath the screen's header
  * so that the header works, takes the taps meant for the screen beneath it,
  * and leaves with its screen. An overlay that waits for an answer comes from
- * `Loading`, which places this same overlay over the whole app (`overApp`).
+ * `Loading`, which places this same overlay over the whole app.
  */
 @Component({
   selector: 'app-loading-overlay',
@@ -19,7 +19,6 @@ export const LOADING_TEXT = 'Yükleniyor...';
       <span>{{ message() }}</span>
     </div>
   `,
-  host: { '[class.over-app]': 'overApp()' },
   styles: `
     :host {
       position: absolute;
@@ -32,11 +31,6 @@ export const LOADING_TEXT = 'Yükleniyor...';
       background: rgba(0, 0, 0, 0.32);
       touch-action: none;
       outline: none;
-    }
-    :host(.over-app) {
-      position: fixed;
-      /* Where Ionic's first overlay stands: over the app and its header, under the ad network's banner and dialogs. */
-      z-index: 20001;
     }
     .box {
       display: flex;
@@ -74,6 +68,4 @@ export const LOADING_TEXT = 'Yükleniyor...';
 })
 export class LoadingOverlayComponent {
   readonly message = input(LOADING_TEXT);
-  /** Over the whole app, header included, rather than inside one screen. */
-  readonly overApp = input(false);
 }
