@@ -168,7 +168,7 @@ export async function measureSearchPictures(browser, api, appUrl, { cpuRate, tex
     };
     const first = await run();
     const second = await run();
-    const stored = await page.evaluate(async () => (await (await caches.open('foto-kopyalari')).keys()).length);
+    const stored = await page.evaluate(async () => (await (await caches.open('picture-copies')).keys()).length);
     return { text, first, second, stored };
   } finally {
     await context.close().catch(() => undefined);

@@ -37,7 +37,7 @@ async function openHome(page, appUrl) {
   await page.goto(appUrl, { waitUntil: 'domcontentloaded', timeout: 30_000 });
   await page.locator('page-home .hizli-baglantilar button').first().waitFor({ state: 'visible', timeout: 30_000 });
   await page
-    .locator('ion-loading')
+    .locator('app-loading-overlay')
     .waitFor({ state: 'detached', timeout: 10_000 })
     .catch(() => undefined);
 }
@@ -46,17 +46,17 @@ const front = (page, tag) => page.locator(`ion-nav > ${tag}:not(.ion-page-hidden
 
 async function openGalleryList(page) {
   await page.locator('page-home .hizli-baglantilar button', { hasText: 'Foto Galeri' }).click();
-  await front(page, 'page-foto-galeriler').locator('button.kart').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await front(page, 'page-foto-galeriler').locator('button.card').first().waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 /** Opens the gallery at `index` from the list in front and scrolls it to the end, so that every photo is asked for. */
 async function openGallery(page, index) {
-  await front(page, 'page-foto-galeriler').locator('button.kart').nth(index).click();
+  await front(page, 'page-foto-galeriler').locator('button.card').nth(index).click();
   const gallery = front(page, 'page-galeri');
-  await gallery.locator('button.kart').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await gallery.locator('button.card').first().waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(300);
-  const count = await gallery.locator('button.kart').count();
-  for (let i = 0; i < count; i++) await gallery.locator('button.kart').nth(i).scrollIntoViewIfNeeded();
+  const count = await gallery.locator('button.card').count();
+  for (let i = 0; i < count; i++) await gallery.locator('button.card').nth(i).scrollIntoViewIfNeeded();
   // Every photo shown from its device copy (a blob address), or at least no longer the placeholder.
   await page.waitForFunction(
     () => {
@@ -159,10 +159,10 @@ async function longGalleryScroll(browser, api, appUrl) {
   try {
     await openHome(page, appUrl);
     await openGalleryList(page);
-    await front(page, 'page-foto-galeriler').locator('button.kart').first().click();
+    await front(page, 'page-foto-galeriler').locator('button.card').first().click();
     const gallery = front(page, 'page-galeri');
     await gallery
-      .locator('button.kart')
+      .locator('button.card')
       .nth(SCROLL_PHOTOS - 1)
       .waitFor({ state: 'attached', timeout: 15_000 });
     await page.waitForTimeout(1000);

@@ -50,19 +50,19 @@ test.describe('notifications', () => {
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Bildirimler' }).click();
     const list = page.locator('ion-nav > page-bildirimler');
-    await expect(list.locator('button.kart')).toHaveCount(bildirimler.length);
-    await expect(list.locator('button.kart').first().locator('.baslik b')).toHaveText('canlı radyo');
+    await expect(list.locator('button.card')).toHaveCount(bildirimler.length);
+    await expect(list.locator('button.card').first().locator('.baslik b')).toHaveText('canlı radyo');
     await page.waitForTimeout(400);
     await expectAccessible(page, ['ion-nav > page-home']);
 
     const outside = bildirimler.findIndex((b) => b.haberLinki !== '');
-    await list.locator('button.kart').nth(outside).click();
+    await list.locator('button.card').nth(outside).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toEqual([bildirimler[outside].haberLinki]);
     await expect(page.locator('ion-nav > page-detay')).toHaveCount(0);
 
-    await list.locator('button.kart').first().click();
+    await list.locator('button.card').first().click();
     const article = page.locator('ion-nav > page-detay').last();
     await expect(article.locator('h1.baslik')).toHaveText(plain(bildirimler[0].Kbaslik));
     await page.locator('.reklam-gecis-deneme').getByRole('button', { name: 'Kapat' }).click();
@@ -74,7 +74,7 @@ test.describe('notifications', () => {
   test('an opened notification pushes its detail screen over what is shown, with the item of its id', async ({ page, server, errors }) => {
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Bildirimler' }).click();
-    await expect(page.locator('ion-nav > page-bildirimler button.kart').first()).toBeVisible();
+    await expect(page.locator('ion-nav > page-bildirimler button.card').first()).toBeVisible();
 
     await openNotification(page, 'bildirim-2026-12');
     const detail = details(page).last();
@@ -94,7 +94,7 @@ test.describe('notifications', () => {
 
     await detail.getByRole('button', { name: 'Geri' }).click();
     await expect(details(page)).toHaveCount(0);
-    await expect(topPage(page).locator('button.kart').first()).toBeVisible();
+    await expect(topPage(page).locator('button.card').first()).toBeVisible();
     expect(errors.list).toEqual([]);
   });
 

@@ -48,7 +48,7 @@ test.describe('edge to edge', () => {
       await systemBars(page, bars);
       await page.goto('/bildirimler');
       const screen = topPage(page);
-      await expect(screen.locator('button.kart').first()).toBeVisible();
+      await expect(screen.locator('button.card').first()).toBeVisible();
       const banner = page.locator('.reklam-banner-deneme');
       await expect(banner).toBeVisible();
 
@@ -58,7 +58,7 @@ test.describe('edge to edge', () => {
       expect((await box(header.getByRole('button', { name: 'Menü' }))).top).toBeGreaterThanOrEqual(bars.top);
 
       // The banner stands above the navigation bar, as the network's plugin puts it; the footer above the banner.
-      const footer = screen.locator('app-footer .sutunlar');
+      const footer = screen.locator('app-footer .columns');
       const bannerBox = await box(banner);
       expect(bannerBox.bottom).toBe(HEIGHT - bars.bottom);
       expect((await box(footer)).bottom).toBeCloseTo(bannerBox.top, 0);
@@ -150,7 +150,7 @@ test.describe('notification permission', () => {
     await page.goto('/bildirimler?bildirimIzni=kapali');
     const screen = topPage(page);
     const hint = screen.locator('app-push-settings-hint');
-    const firstCard = screen.locator('button.kart').first();
+    const firstCard = screen.locator('button.card').first();
     await expect(firstCard).toBeVisible();
     await expect(hint).toContainText('Bildirimler kapalı. Yeni haberlerden haberdar olmak için bildirimlere izin verin.');
     const button = hint.getByRole('button', { name: 'Ayarları Aç' });
@@ -168,7 +168,7 @@ test.describe('notification permission', () => {
 
   test('a browser, which shows no notifications of the app, shows no word about them', async ({ page }) => {
     await page.goto('/bildirimler');
-    await expect(topPage(page).locator('button.kart').first()).toBeVisible();
+    await expect(topPage(page).locator('button.card').first()).toBeVisible();
     await expect(page.getByText('Bildirimler kapalı', { exact: false })).toHaveCount(0);
   });
 });

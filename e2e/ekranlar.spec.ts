@@ -134,7 +134,7 @@ test.describe('every screen', () => {
     await expect(page.getByRole('dialog', { name: 'Namaz vakitleri ve piyasalar' })).toBeVisible();
     const namaz = page.locator('ion-modal page-namaz-vakitleri');
     await expect(namaz.locator('.vakit p').first()).not.toBeEmpty();
-    await expect(namaz.locator('table.kurlar tbody td .fiyat').first()).not.toBeEmpty();
+    await expect(namaz.locator('table.kurlar tbody td .price').first()).not.toBeEmpty();
     await shows(page, browser, 'namaz-vakitleri', namaz);
     await namaz.getByRole('button', { name: 'Kapat' }).click();
     await expect(namaz).toHaveCount(0);
@@ -161,8 +161,8 @@ test.describe('every screen', () => {
 
     await menuEntry(page, 'İLETİŞİM');
     const iletisim = front(page, 'page-iletisim');
-    await expect(iletisim.locator('.satir strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
-    await expect(page.frameLocator('page-iletisim iframe.harita').locator('svg')).toBeVisible();
+    await expect(iletisim.locator('.row strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
+    await expect(page.frameLocator('page-iletisim iframe.map').locator('svg')).toBeVisible();
     await shows(page, browser, 'iletisim', iletisim);
   });
 
@@ -200,7 +200,7 @@ test.describe('every screen', () => {
     await openHome(page);
     await header(page, 'Son dakika').click();
     const sonDakika = front(page, 'page-son-dakika');
-    await expect(sonDakika.locator('button.satir').first()).toBeVisible();
+    await expect(sonDakika.locator('button.row').first()).toBeVisible();
     await shows(page, browser, 'son-dakika', sonDakika);
 
     await sonDakika.getByRole('button', { name: 'Geri' }).click();
@@ -232,12 +232,12 @@ test.describe('every screen', () => {
     await yazarlar.locator('button.yazar').first().click();
     const yazi = front(page, 'page-yazardetay');
     await expect(yazi.locator('h1.baslik')).not.toBeEmpty();
-    await expect(yazi.locator('button.diger-yazi').first()).toBeVisible();
+    await expect(yazi.locator('button.other-column').first()).toBeVisible();
     await shows(page, browser, 'yazardetay', yazi);
 
     await header(page, 'Bildirimler').click();
     const bildirimler = front(page, 'page-bildirimler');
-    await expect(bildirimler.locator('button.kart').first()).toBeVisible();
+    await expect(bildirimler.locator('button.card').first()).toBeVisible();
     await shows(page, browser, 'bildirimler', bildirimler);
 
     // A notification tapped in the phone's notification shade, as the push service hands it over.
@@ -253,21 +253,21 @@ test.describe('every screen', () => {
     await openHome(page);
     await quickLink(page, 'Foto Galeri').click();
     const galeriler = front(page, 'page-foto-galeriler');
-    await expect(galeriler.locator('button.kart').first()).toBeVisible();
+    await expect(galeriler.locator('button.card').first()).toBeVisible();
     await shows(page, browser, 'foto-galeriler', galeriler);
 
-    await galeriler.locator('button.kart').first().click();
+    await galeriler.locator('button.card').first().click();
     const galeri = front(page, 'page-galeri');
-    await expect(galeri.locator('button.kart').first()).toBeVisible();
+    await expect(galeri.locator('button.card').first()).toBeVisible();
     await expect(galeri.locator('.aciklama').first()).not.toBeEmpty();
     await shows(page, browser, 'galeri', galeri);
 
     await footer(page, 'Video Galeri').click();
     const videolar = front(page, 'page-videolar');
-    await expect(videolar.locator('button.kart').first()).toBeVisible();
+    await expect(videolar.locator('button.card').first()).toBeVisible();
     await shows(page, browser, 'videolar', videolar);
 
-    await videolar.locator('button.kart').first().click();
+    await videolar.locator('button.card').first().click();
     await expect(page.getByRole('dialog', { name: 'Video' })).toBeVisible();
     const video = page.locator('ion-modal page-video-detay');
     await expect(video.locator('h1')).not.toBeEmpty();
@@ -279,7 +279,7 @@ test.describe('every screen', () => {
 
     await footer(page, 'Gazeteler').click();
     const gazeteler = front(page, 'page-gazeteler');
-    await expect(gazeteler.locator('button.gazete').first()).toBeVisible();
+    await expect(gazeteler.locator('button.newspaper').first()).toBeVisible();
     await shows(page, browser, 'gazeteler', gazeteler);
   });
 });

@@ -281,8 +281,8 @@ test.describe('accessibility', () => {
     await expect(article(page).locator('h1.baslik')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await page.waitForTimeout(600);
-    const labels = article(page).locator('app-footer .etiket');
+    const labels = article(page).locator('app-footer .label');
     await expect(labels).toHaveText(['Anasayfa', 'Yorumlar', 'Foto Galeri', 'Video Galeri', 'Paylaş']);
-    expect(await unclipped(labels, '.sutun')).toEqual([]);
+    expect(await unclipped(labels, '.column')).toEqual([]);
   });
 });

@@ -91,7 +91,7 @@ test.describe('the web app’s Back', () => {
     const field = page.locator('page-arama').getByRole('searchbox', { name: 'Haber Ara' }).first();
     await field.fill('Konya');
     await field.press('Enter');
-    const loading = page.locator('ion-loading:not(.overlay-hidden)');
+    const loading = page.locator('app-loading-overlay');
     await expect(loading).toContainText('Haber aranıyor. Lütfen bekleyin...');
 
     expect(await back(page, 1)).toBe(true);
@@ -184,7 +184,7 @@ test.describe('a sideways swipe on an embedded page', () => {
 
   for (const [screen, address, selector, tag] of [
     ['the prayer calendar on the home screen', '/', 'page-home .imsakiye iframe', 'PAGE-HOME'],
-    ['the map on the contact screen', '/iletisim', 'page-iletisim iframe.harita', 'PAGE-ILETISIM'],
+    ['the map on the contact screen', '/iletisim', 'page-iletisim iframe.map', 'PAGE-ILETISIM'],
   ]) {
     test(`${screen} never takes the tab out of the app`, async ({ page }) => {
       await page.goto(address);

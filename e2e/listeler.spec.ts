@@ -18,7 +18,7 @@ async function openMenu(page: Page, entry: string): Promise<void> {
 }
 
 const article = (page: Page) => page.locator('ion-nav > page-detay').last();
-const loading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const loading = (page: Page) => page.locator('app-loading-overlay');
 const field = (page: Page) => page.locator('page-arama').getByRole('searchbox', { name: 'Haber Ara' }).first();
 
 test.describe('the category, breaking-news and search lists', () => {
@@ -96,11 +96,11 @@ test.describe('the category, breaking-news and search lists', () => {
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(screen.getByRole('heading', { name: 'Son Dakika Haberler' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Geri' })).toBeHidden();
-    await expect(screen.locator('.sure').first()).toHaveCSS('font-weight', '600');
+    await expect(screen.locator('.elapsed').first()).toHaveCSS('font-weight', '600');
     await expectAccessible(page);
 
     const index = items.findIndex((h) => !h.haberLinki);
-    const row = screen.locator('button.satir').nth(index);
+    const row = screen.locator('button.row').nth(index);
     const title = await row.locator('app-sanitized-html').innerText();
     await row.click();
     await expect(article(page).locator('h1.baslik')).toHaveText(title);

@@ -61,8 +61,8 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await quickLink(page, 'Foto Galeri');
     const list = front(page, 'page-foto-galeriler');
-    await expect(list.locator('button.kart')).toHaveCount(galeriKategori.length);
-    await expect(list.locator('button.kart').first().locator('.bant b')).toHaveText('Şeb-i Arus');
+    await expect(list.locator('button.card')).toHaveCount(galeriKategori.length);
+    await expect(list.locator('button.card').first().locator('.band b')).toHaveText('Şeb-i Arus');
     await expect(list.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect(list.getByRole('button', { name: 'Geri' })).toBeVisible();
     await expectAccessible(page);
@@ -70,17 +70,17 @@ test.describe('media and information screens', () => {
     // The home screen behind has sent all it sends, its prayer calendar frame last, before the count starts.
     await expect.poll(async () => (await server.requests()).some((r) => r.op === 'imsakiye')).toBe(true);
     await server.clearRequests();
-    await list.locator('button.kart').nth(2).click();
+    await list.locator('button.card').nth(2).click();
     const gallery = front(page, 'page-galeri');
     const photos = galeriler[2];
-    await expect(gallery.locator('button.kart')).toHaveCount(photos.length);
-    await expect(gallery.locator('.sayac').first()).toHaveText(`1 / ${photos.length}`);
+    await expect(gallery.locator('button.card')).toHaveCount(photos.length);
+    await expect(gallery.locator('.counter').first()).toHaveText(`1 / ${photos.length}`);
     await expect(gallery.locator('.aciklama')).toHaveText(photos.map((p) => p.aciklama));
     await expect(gallery.locator('app-cached-image img').first()).toHaveAttribute('src', /^blob:/);
     await expect.poll(async () => (await server.requests()).map((r) => r.op).sort()).toEqual(['canliYayin', 'galeriDetayGetir']);
     await expectAccessible(page);
 
-    await gallery.locator('button.kart').nth(1).click();
+    await gallery.locator('button.card').nth(1).click();
     const viewer = page.locator('app-photo-viewer');
     await expect(viewer.locator('img')).toHaveAttribute('src', photos[1].foto);
     await expect(viewer.locator('ion-title')).toHaveText('');
@@ -101,8 +101,8 @@ test.describe('media and information screens', () => {
   test('a photo tapped twice quickly opens one viewer; one "Kapat" closes it', async ({ page }) => {
     await openHome(page);
     await quickLink(page, 'Foto Galeri');
-    await front(page, 'page-foto-galeriler').locator('button.kart').first().click();
-    const photo = front(page, 'page-galeri').locator('button.kart').first();
+    await front(page, 'page-foto-galeriler').locator('button.card').first().click();
+    const photo = front(page, 'page-galeri').locator('button.card').first();
     await expect(photo.locator('img')).toHaveAttribute('src', /^blob:/);
     await photo.dblclick();
     const viewer = page.locator('app-photo-viewer');
@@ -126,25 +126,25 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await quickLink(page, 'Foto Galeri');
     const list = front(page, 'page-foto-galeriler');
-    await list.locator('button.kart').nth(1).click();
+    await list.locator('button.card').nth(1).click();
     await expect(front(page, 'page-galeri').locator('.aciklama').first()).toHaveText(galeriler[1][0].aciklama.replace('’', '’'));
-    await expect(front(page, 'page-galeri').locator('button.kart')).toHaveCount(galeriler[1].length);
+    await expect(front(page, 'page-galeri').locator('button.card')).toHaveCount(galeriler[1].length);
     await page.getByRole('button', { name: 'Geri' }).last().click();
-    await list.locator('button.kart').nth(3).click();
+    await list.locator('button.card').nth(3).click();
     await expect(page.locator('ion-nav > page-galeri')).toHaveCount(1);
     await expect(front(page, 'page-galeri').locator('app-footer')).toBeVisible();
-    await expect(front(page, 'page-galeri').locator('button.kart')).toHaveCount(0);
+    await expect(front(page, 'page-galeri').locator('button.card')).toHaveCount(0);
   });
 
   test('a video plays in its modal over the list and stops on "Kapat"', async ({ page, errors }) => {
     await openHome(page);
     await quickLink(page, 'Video Galeri');
     const list = front(page, 'page-videolar');
-    await expect(list.locator('button.kart')).toHaveCount(6);
-    await expect(list.locator('button.kart').nth(2).locator('.bant b')).toHaveText('Özel');
+    await expect(list.locator('button.card')).toHaveCount(6);
+    await expect(list.locator('button.card').nth(2).locator('.band b')).toHaveText('Özel');
     await expectAccessible(page);
 
-    await list.locator('button.kart').nth(2).click();
+    await list.locator('button.card').nth(2).click();
     const modal = page.locator('ion-modal page-video-detay');
     await expect(modal.locator('h1')).toHaveText("Özel haber: Çatalhöyük'te bir gün");
     const video = modal.locator('video');
@@ -160,7 +160,7 @@ test.describe('media and information screens', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await player!.evaluate((v: HTMLVideoElement) => v.paused && !v.hasAttribute('src'))).toBe(true);
     expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length)).toBe(0);
-    await expect(list.locator('button.kart')).toHaveCount(6);
+    await expect(list.locator('button.card')).toHaveCount(6);
     expect(errors.list).toEqual([]);
   });
 
@@ -170,7 +170,7 @@ test.describe('media and information screens', () => {
     await openHome(page);
     await quickLink(page, 'Gazeteler');
     const grid = front(page, 'page-gazeteler');
-    const cells = grid.locator('button.gazete');
+    const cells = grid.locator('button.newspaper');
     await expect(cells).toHaveCount(gazeteler.length);
     await expect(cells.first().locator('img')).toHaveAttribute('src', /^blob:/);
     const boxes = await Promise.all([0, 1, gazeteler.length - 1].map(async (i) => (await cells.nth(i).boundingBox())!));
@@ -202,17 +202,17 @@ test.describe('media and information screens', () => {
     await openHome(page);
     const expired = 'https://eski.example/resim.png';
     await page.evaluate(async (url) => {
-      const headers = { 'content-type': 'image/png', 'x-kopya-zamani': String(Date.now() - 2 * 86_400_000), 'x-copy-size': '3' };
-      await (await caches.open('foto-kopyalari')).put(url, new Response('eski', { headers }));
+      const headers = { 'content-type': 'image/png', 'x-copy-stored-at': String(Date.now() - 2 * 86_400_000), 'x-copy-size': '3' };
+      await (await caches.open('picture-copies')).put(url, new Response('eski', { headers }));
     }, expired);
 
     await quickLink(page, 'Gazeteler');
-    const cells = front(page, 'page-gazeteler').locator('button.gazete img');
+    const cells = front(page, 'page-gazeteler').locator('button.newspaper img');
     await expect(cells.nth(2)).toHaveAttribute('src', /^blob:/);
     await expect(cells.nth(0)).toHaveAttribute('src', 'assets/imgs/fotoYukleniyor.png');
     await expect(cells.nth(1)).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => cells.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    const stored = () => page.evaluate(async () => (await (await caches.open('foto-kopyalari')).keys()).map((request) => request.url));
+    const stored = () => page.evaluate(async () => (await (await caches.open('picture-copies')).keys()).map((request) => request.url));
     await expect.poll(stored).not.toContain(expired);
     expect(await stored()).toContain(octet);
     expect(await stored()).not.toContain(missing);
@@ -229,7 +229,7 @@ test.describe('media and information screens', () => {
     await quickLink(page, 'Gazeteler');
     await expect(front(page, 'page-gazeteler').locator('app-footer')).toBeVisible();
     await expect.poll(async () => (await server.requests('gazeteGetir')).length).toBe(1);
-    await expect(front(page, 'page-gazeteler').locator('button.gazete')).toHaveCount(0);
+    await expect(front(page, 'page-gazeteler').locator('button.newspaper')).toHaveCount(0);
   });
 
   test('the imprint renders its markup and runs nothing of it', async ({ page, server, errors }) => {
@@ -283,26 +283,26 @@ test.describe('media and information screens', () => {
     await menuEntry(page, 'İLETİŞİM');
     const iletisim = front(page, 'page-iletisim');
     await expect(iletisim.locator('h1')).toHaveText('İletişim Bilgileri');
-    await expect(iletisim.locator('.satir strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
+    await expect(iletisim.locator('.row strong')).toHaveText(['Telefon :', 'Fax :', 'E-posta :', 'Adres :']);
     expect(
       await iletisim
-        .locator('.satir')
+        .locator('.row')
         .first()
         .evaluate((row) => row.textContent),
     ).toBe('Telefon :  0332 000 00 00');
     await expect(iletisim.locator('ion-content a')).toHaveCount(0);
-    const frame = iletisim.locator('iframe.harita');
+    const frame = iletisim.locator('iframe.map');
     await expect(frame).toHaveAttribute('src', `${SITE}harita.html`);
-    await expect(page.frameLocator('page-iletisim iframe.harita').locator('svg')).toBeVisible();
+    await expect(page.frameLocator('page-iletisim iframe.map').locator('svg')).toBeVisible();
     const [frameBox, contentBox] = [(await frame.boundingBox())!, (await iletisim.locator('ion-content').boundingBox())!];
     expect(Math.abs(frameBox.height - contentBox.height / 2)).toBeLessThanOrEqual(1);
     expect(frameBox.width).toBe(contentBox.width);
     await expectAccessible(page);
 
     // A long e-mail stays on its one line, cut off; a long address wraps.
-    const lines = await iletisim.locator('.satir').evaluateAll((rows) => {
-      rows[2].querySelector('.deger')!.textContent = ' uzun.bir.eposta.adresi.ornegi.icin.yazildi@konyaufukhaber.example.com';
-      rows[3].querySelector('.deger')!.textContent =
+    const lines = await iletisim.locator('.row').evaluateAll((rows) => {
+      rows[2].querySelector('.value')!.textContent = ' uzun.bir.eposta.adresi.ornegi.icin.yazildi@konyaufukhaber.example.com';
+      rows[3].querySelector('.value')!.textContent =
         ' Musalla Bağları Mahallesi, Gazeteciler Sokak No: 1, Basın Sitesi B Blok Kat 3, Selçuklu / Konya';
       const lineHeight = parseFloat(getComputedStyle(rows[0]).lineHeight);
       return rows.map((r) => ({ lines: Math.round(r.getBoundingClientRect().height / lineHeight), cut: r.scrollWidth > r.clientWidth }));

@@ -58,7 +58,7 @@ test.describe('prayer times and market rates', () => {
       konya.aksam,
       konya.yatsi,
     ]);
-    await expect(screen(page).locator('.hava .derece')).toHaveText(konya.havaDerece);
+    await expect(screen(page).locator('.weather .temperature')).toHaveText(konya.havaDerece);
 
     const kurlar = screen(page).locator('table.kurlar');
     await expect(kurlar.locator('thead th')).toHaveText(['Dolar', 'Euro', 'Altın', 'Bist']);
@@ -69,7 +69,7 @@ test.describe('prayer times and market rates', () => {
     await expect(cells.nth(0)).toHaveCSS('color', 'rgb(76, 175, 80)');
     await expect(cells.nth(1)).toHaveCSS('color', 'rgb(255, 0, 0)');
     await expect(cells.nth(2)).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(cells.nth(3).locator('.fiyat').nth(1)).toHaveText('-');
+    await expect(cells.nth(3).locator('.price').nth(1)).toHaveText('-');
     await expect(cells.locator('app-icon')).toHaveCount(7);
     await expectAccessible(page, behind);
 
@@ -118,7 +118,7 @@ test.describe('prayer times and market rates', () => {
     await topPage(page).locator('.kur-kutusu').click();
     await expect(screen(page).locator('.vakit p').first()).not.toBeEmpty();
     await expect(screen(page).locator('table.kurlar thead th')).toHaveText(['Dolar', 'Euro', 'Altın', 'Bist']);
-    await expect(screen(page).locator('table.kurlar tbody td .fiyat').first()).toHaveText('');
+    await expect(screen(page).locator('table.kurlar tbody td .price').first()).toHaveText('');
     await expect(screen(page).locator('table.kurlar app-icon')).toHaveCount(0);
   });
 

@@ -43,7 +43,7 @@ test.describe('columnists', () => {
     const reader = page.locator('ion-nav > page-yazardetay');
     await expect(reader.locator('h1.baslik')).toHaveText(yazarlar[2].baslik);
     await expect(reader.locator('.adi')).toHaveText(yazarlar[2].adi);
-    const others = reader.locator('button.diger-yazi');
+    const others = reader.locator('button.other-column');
     await expect(others.first()).toBeVisible();
     expect((await server.requests('digerYazilar')).map((r) => r.query['dosya'])).toEqual([`yazarlar/${yazarlar[2].id}`]);
     const otherTitle = (await others.nth(1).textContent())!.trim();
@@ -59,7 +59,7 @@ test.describe('columnists', () => {
     await others.nth(1).click();
     await expect(reader).toHaveCount(2);
     await expect(reader.last().locator('h1.baslik')).toHaveText(otherTitle);
-    await expect(reader.last().locator('button.diger-yazi').first()).toBeVisible();
+    await expect(reader.last().locator('button.other-column').first()).toBeVisible();
     expect(await server.requests('digerYazilar')).toHaveLength(2);
 
     await reader.last().getByRole('button', { name: 'Geri' }).click();
@@ -81,7 +81,7 @@ test.describe('columnists', () => {
     await page.locator('ion-nav > page-yazarlar button.yazar').first().click();
     const reader = page.locator('ion-nav > page-yazardetay');
     await expect(reader.getByText('YAZARIN DİĞER YAZILARI')).toBeVisible();
-    await expect(reader.locator('button.diger-yazi')).toHaveCount(0);
+    await expect(reader.locator('button.other-column')).toHaveCount(0);
 
     await server.fault('yazarlarGetir', 'noKeys');
     await reader.locator('app-footer').getByRole('button', { name: 'Yazarlar' }).click();

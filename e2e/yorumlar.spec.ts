@@ -8,9 +8,9 @@ const rows = (page: Page) => comments(page).locator('ion-item-sliding');
 /** The first headline's article (news item 101, four comments), then its "Yorumlar" tab, then the list after 1.5 s. */
 async function openComments(page: Page): Promise<void> {
   await openArticleComments(page);
-  await expect(page.locator('ion-loading')).toContainText('Yükleniyor...');
+  await expect(page.locator('app-loading-overlay')).toContainText('Yükleniyor...');
   await page.clock.runFor(1500);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('app-loading-overlay')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(4);
 }
 

@@ -44,14 +44,16 @@ describe('MyApp', () => {
     it('runs nothing before the platform is ready, then every step in order', async () => {
       create();
       const google = TestBed.inject(InterstitialCounter);
-      google.reklamGosterimi = 7;
+      // Seven article views before the platform is ready.
+      for (let view = 0; view < 7; view++) google.launchInterstitial();
       await settle();
       expect(startup.calls.list).toEqual([]);
-      expect(google.reklamGosterimi).toBe(7);
+      expect(google.reklamGosterimi()).toBe(7);
+      const loggedBefore = log.lines.length;
 
       startup.readyResolve();
       await settle();
-      expect(google.reklamGosterimi).toBe(0);
+      expect(google.reklamGosterimi()).toBe(0);
       expect(startup.calls.list).toEqual([
         'styleDefault',
         'hideSplash',
@@ -60,7 +62,7 @@ describe('MyApp', () => {
         'handleNotificationOpened',
         'endInit',
       ]);
-      expect(log.lines).toEqual([]);
+      expect(log.lines.slice(loggedBefore)).toEqual([]);
     });
 
     it.each([

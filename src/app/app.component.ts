@@ -67,16 +67,16 @@ export class MyApp implements AfterViewInit {
   }
   readonly kategoriler = kategoriler;
   protected readonly menu = menu;
-  protected readonly aramaIkonu = search;
+  protected readonly searchIcon = search;
   private readonly navElement = viewChild(IonNav, { read: ElementRef });
   /** Opened notifications wait until the home screen is the root of the stack. */
-  private readonly acilanBildirimler = new ColdStartBuffer<PushOpenEvent>(
+  private readonly openedNotifications = new ColdStartBuffer<PushOpenEvent>(
     (event) => this.openNotification(event),
     (error) => this.log.write('Notification could not be opened', error),
   );
   private linkAtStart = false;
   /** Screens that an address opens, likewise above the home screen. */
-  private readonly linkler = new ColdStartBuffer<LinkTarget>(
+  private readonly openedLinks = new ColdStartBuffer<LinkTarget>(
     (target) => this.openLink(target),
     (error) => this.log.write('Link could not be opened', error),
   );
@@ -96,7 +96,7 @@ export class MyApp implements AfterViewInit {
     // From the task after the root's first render on: a screen that an address opens waits for the home screen anyway.
     void nextTask().then(() => {
       void this.backKey.listen();
-      void this.deepLinks.listen((target) => this.linkler.deliver(target));
+      void this.deepLinks.listen((target) => this.openedLinks.deliver(target));
     });
     // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
     inTaskAfterRender(this.injector, () => {
@@ -123,9 +123,9 @@ export class MyApp implements AfterViewInit {
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
   stackReady(): void {
     this.linkAtStart = true;
-    this.linkler.release();
+    this.openedLinks.release();
     this.linkAtStart = false;
-    this.acilanBildirimler.release();
+    this.openedNotifications.release();
   }
 
   /** Registers the steps that run once the platform is ready. */
@@ -166,7 +166,7 @@ export class MyApp implements AfterViewInit {
    */
   private runStartupSteps(): void {
     const steps: [string, () => unknown][] = [
-      ['interstitial counter', () => (this.google.reklamGosterimi = 0)],
+      ['interstitial counter', () => this.google.reset()],
       ['status bar', () => this.statusBar.styleDefault()],
       ['splash screen', () => this.splashScreen.hide()],
       ['push service', () => this.startPush()],
@@ -185,7 +185,7 @@ export class MyApp implements AfterViewInit {
   private startPush(): void {
     this.push.startInit(this.settings.pushAppId, this.settings.pushSenderId);
     this.push.inFocusDisplayingInAppAlert();
-    this.push.handleNotificationOpened((event) => this.acilanBildirimler.deliver(event));
+    this.push.handleNotificationOpened((event) => this.openedNotifications.deliver(event));
     this.push.endInit();
   }
 

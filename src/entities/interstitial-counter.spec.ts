@@ -33,6 +33,6 @@ describe('the interstitial counter', () => {
     expect(shownAt).toEqual([1, 11, 21]);
     expect(ads.calls.slice(0, 2)).toEqual(['configureInterstitial INT true', 'prepareInterstitial']);
     expect(log.lines.map(([value]) => value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 1, 2, 3, 4]);
-    expect(google.reklamGosterimi).toBe(5);
+    expect(google.reklamGosterimi()).toBe(5);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { SETTINGS } from '../config/settings-token';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
@@ -14,17 +14,24 @@ export class InterstitialCounter {
   private readonly log = inject(Log);
   private readonly settings = inject(SETTINGS);
 
-  reklamGosterimi = 0;
+  private readonly count = signal(0);
+  /** Only the counter's own steps change it. */
+  readonly reklamGosterimi = this.count.asReadonly();
+
+  /** The first step once the platform is ready, whatever articles were opened before it. */
+  reset(): void {
+    this.count.set(0);
+  }
 
   /** Shows the interstitial on the 1st view and every tenth after it: 0 (show), 1 … 9, 10 (show, back to 0), 1 … */
   launchInterstitial(): void {
-    this.log.write(this.reklamGosterimi);
-    if (this.reklamGosterimi === 0 || this.reklamGosterimi === 10) {
+    const count = this.count();
+    this.log.write(count);
+    if (count === 0 || count === 10) {
       this.adNetwork.configureInterstitial({ adId: this.settings.interstitialAdUnitId, autoShow: true });
       // An interstitial that fails to load is not handled further; the count has moved all the same.
       this.adNetwork.prepareInterstitial().catch(() => undefined);
     }
-    if (this.reklamGosterimi >= 10) this.reklamGosterimi = 0;
-    this.reklamGosterimi += 1;
+    this.count.set((count >= 10 ? 0 : count) + 1);
   }
 }

@@ -1,4 +1,4 @@
-import { SEHIR_SECINIZ, sehirSecenekleri, sehirler } from './sehirler';
+import { CITY_PROMPT, cityOptions, sehirler } from './sehirler';
 
 const adlar = sehirler.map((s) => s.adi);
 
@@ -34,24 +34,24 @@ describe('the city table', () => {
 
 describe('the city selector', () => {
   it('offers the prompt, a preselected "Konya" while the record is Konya\'s, then the table', () => {
-    const secenekler = sehirSecenekleri('Konya');
-    expect(secenekler).toHaveLength(79);
-    expect(secenekler.slice(0, 2)).toEqual([
-      { adi: SEHIR_SECINIZ, onceden: false },
-      { adi: 'Konya', onceden: true },
+    const options = cityOptions('Konya');
+    expect(options).toHaveLength(79);
+    expect(options.slice(0, 2)).toEqual([
+      { adi: CITY_PROMPT, preselected: false },
+      { adi: 'Konya', preselected: true },
     ]);
-    expect(secenekler.slice(2).map((s) => s.adi)).toEqual(adlar);
-    expect(secenekler.filter((s) => s.adi === 'Konya')).toHaveLength(2);
+    expect(options.slice(2).map((s) => s.adi)).toEqual(adlar);
+    expect(options.filter((s) => s.adi === 'Konya')).toHaveLength(2);
   });
 
   it.each([['Çanakkale'], [''], ['konya'], ['Konya ']])(
     'has no preselected entry for the record "%s"; the table keeps its Konya',
     (kod) => {
-      const secenekler = sehirSecenekleri(kod);
-      expect(secenekler).toHaveLength(78);
-      expect(secenekler[0].adi).toBe('Şehir Seçiniz!');
-      expect(secenekler.some((s) => s.onceden)).toBe(false);
-      expect(secenekler.filter((s) => s.adi === 'Konya')).toHaveLength(1);
+      const options = cityOptions(kod);
+      expect(options).toHaveLength(78);
+      expect(options[0].adi).toBe('Şehir Seçiniz!');
+      expect(options.some((s) => s.preselected)).toBe(false);
+      expect(options.filter((s) => s.adi === 'Konya')).toHaveLength(1);
     },
   );
 });

@@ -90,22 +90,22 @@ export const sehirler: readonly Sehir[] = [
 ].map((adi) => ({ adi }));
 
 /** The selector's first entry; chosen, it is sent as the city like any other. */
-export const SEHIR_SECINIZ = 'Şehir Seçiniz!';
+export const CITY_PROMPT = 'Şehir Seçiniz!';
 
-/** One entry of the city selector: its label is its value. `onceden` marks the preselected "Konya". */
-export interface SehirSecenegi {
+/** One entry of the city selector: its label is its value. `preselected` marks the preselected "Konya". */
+export interface CityOption {
   readonly adi: string;
-  readonly onceden: boolean;
+  readonly preselected: boolean;
 }
 
 /**
  * The selector's entries: the prompt, then "Konya" preselected while the
  * shown record is Konya's, then the whole table.
  */
-export function sehirSecenekleri(kod: string): SehirSecenegi[] {
+export function cityOptions(kod: string): CityOption[] {
   return [
-    { adi: SEHIR_SECINIZ, onceden: false },
-    ...(kod === 'Konya' ? [{ adi: 'Konya', onceden: true }] : []),
-    ...sehirler.map(({ adi }) => ({ adi, onceden: false })),
+    { adi: CITY_PROMPT, preselected: false },
+    ...(kod === 'Konya' ? [{ adi: 'Konya', preselected: true }] : []),
+    ...sehirler.map(({ adi }) => ({ adi, preselected: false })),
   ];
 }

@@ -8,10 +8,16 @@ export const FRAME_IN_USE = 'frame-in-use';
 /** The event on the document when a frame is handed the touches or gives them back. */
 export const FRAME_USE_CHANGE = 'frameusechange';
 
-/** Ionic's overlays, as Ionic itself lists them; a toast counts only while it offers a button. */
-const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast';
+/** The class of an overlay of the app's own that Back closes by its `dismiss()`, as it closes Ionic's (the loading overlay). */
+export const BACK_CLOSES = 'back-closes';
 
-interface IonicOverlay extends HTMLElement {
+/**
+ * Ionic's overlays, as Ionic itself lists them, and the app's own that Back closes the same way;
+ * a toast counts only while it offers a button.
+ */
+const OVERLAYS = `ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-picker, ion-popover, ion-toast, .${BACK_CLOSES}`;
+
+interface Overlay extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   readonly buttons?: readonly unknown[];
 }
@@ -19,8 +25,8 @@ interface IonicOverlay extends HTMLElement {
 /**
  * What Back does, one step at a time, for the phone's back key and the web
  * app's history alike. It closes the topmost of: the app's own full-screen
- * dialogs (the live TV, the ad network's stand-in), any of Ionic's overlays
- * (a modal screen, the photo viewer, a loading overlay, an alert, a picker or
+ * dialogs (the live TV, the ad network's stand-in), the loading overlay, any
+ * of Ionic's overlays (a modal screen, the photo viewer, an alert, a picker or
  * popover, a toast with a button), the side menu, an embedded page that has
  * the reader's touches; else it goes back one screen. At the root with nothing open there is no step left.
  */
@@ -89,9 +95,9 @@ export class BackSteps {
     );
   }
 
-  /** Ionic's overlays that are shown, in the order they came (the last one is on top). */
-  private overlays(): IonicOverlay[] {
-    return [...this.doc.querySelectorAll<IonicOverlay>(IONIC_OVERLAYS)].filter(
+  /** The overlays that are shown, in the order they came (the last one is on top). */
+  private overlays(): Overlay[] {
+    return [...this.doc.querySelectorAll<Overlay>(OVERLAYS)].filter(
       (el) =>
         !el.classList.contains('overlay-hidden') &&
         !this.leaving.has(el) &&

@@ -16,7 +16,7 @@ export type SayfaKomutu =
   'Anasayfa' | 'Yazarlar' | 'FotoGaleri' | 'VideoGaleri' | 'Gazeteler' | 'Bildirimler' | 'Arama' | 'sonDakika' | 'canliYayin';
 
 /** The side menu's keys (`openPage`). */
-export type MenuSayfasi = 'HomePage' | 'BildirimlerPage' | 'YazarlarPage' | 'FotoGaleri' | 'Iletisim' | 'sonDakika' | 'Arama' | 'kunye';
+export type MenuKey = 'HomePage' | 'BildirimlerPage' | 'YazarlarPage' | 'FotoGaleri' | 'Iletisim' | 'sonDakika' | 'Arama' | 'kunye';
 
 /**
  * Every command of the menu, the header, the footer and the pages, and what
@@ -47,7 +47,7 @@ export const commandTable = {
     sonDakika: { root: 'SonDakikaPage' },
     Arama: { root: 'AramaPage' },
     kunye: { root: 'KunyePage' },
-  } satisfies Record<MenuSayfasi, Command>,
+  } satisfies Record<MenuKey, Command>,
   /** `kategoriAc`: a category entry of the menu pushes its list over what was shown, with {item: the category id}. */
   kategori: { push: 'KategorilerPage' },
   /** `canliYayinAc`: the header's live radio button. */

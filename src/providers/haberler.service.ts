@@ -3,9 +3,9 @@ import { Observable, map } from 'rxjs';
 import { Haber, HaberAkisi } from '../models/haber';
 import { ContentRequest } from './content-request';
 import { takeEarlyFeed } from './early-feed';
-import { AramaFormu, getHaberler, haberAra } from './operations';
+import { SearchForm, getHaberler, haberAra } from './operations';
 
-export type { AramaFormu } from './operations';
+export type { SearchForm } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class HaberlerService {
@@ -19,7 +19,7 @@ export class HaberlerService {
     return this.request.send(getHaberler);
   }
 
-  haberAra(ara: AramaFormu): Observable<Haber[]> {
+  haberAra(ara: SearchForm): Observable<Haber[]> {
     return this.request.send(haberAra, ara);
   }
 }

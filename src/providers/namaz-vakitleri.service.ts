@@ -4,7 +4,7 @@ import { Vakitler } from '../models/vakitler';
 import { ContentRequest } from './content-request';
 import { canliYayin, namazGetir, namazGetirAjax } from './operations';
 
-export { VARSAYILAN_SEHIR } from './operations';
+export { DEFAULT_CITY } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class NamazVakitleriService {

@@ -28,12 +28,12 @@ export interface Operation<A extends unknown[], T> extends RequestForm<A> {
 }
 
 /** The search form's value. */
-export interface AramaFormu {
+export interface SearchForm {
   aranacakKelime: string;
 }
 
 /** The city whose prayer times the home screen shows. */
-export const VARSAYILAN_SEHIR = 'Konya';
+export const DEFAULT_CITY = 'Konya';
 
 // Each operation is a constant of its own, so that a bundle takes only those it uses.
 
@@ -47,10 +47,10 @@ export const getHaberler = {
 export const haberAra = {
   service: 'HaberlerService',
   base: 'apiUrl',
-  path: (ara: AramaFormu) => query`haberara.php?aranacak=${ara.aranacakKelime}`,
+  path: (ara: SearchForm) => query`haberara.php?aranacak=${ara.aranacakKelime}`,
   cacheBuster: 'rastgele',
   read: readHaberList,
-} satisfies Operation<[ara: AramaFormu], Haber[]>;
+} satisfies Operation<[ara: SearchForm], Haber[]>;
 
 export const getKategoriler = {
   service: 'KategorilerService',
@@ -205,7 +205,7 @@ export const namazGetirAjax = {
 export const namazGetir = {
   service: 'NamazVakitleriService',
   base: 'auxApiUrl',
-  path: () => namazGetirAjax.path(VARSAYILAN_SEHIR),
+  path: () => namazGetirAjax.path(DEFAULT_CITY),
   cacheBuster: 'rastgele',
   read: readVakitler,
 } satisfies Operation<[], Vakitler>;

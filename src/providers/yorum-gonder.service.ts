@@ -21,13 +21,13 @@ export class YorumGonderService {
   yorumGonder(gelenyorum: GelenYorum): Promise<boolean> {
     if (String(gelenyorum.haberid).trim() === '') return Promise.resolve(false);
     return new Promise((resolve) => {
-      let alindi = false;
+      let received = false;
       this.request.send(yorumGonder, gelenyorum).subscribe({
         next: () => {
-          alindi = true;
+          received = true;
           void this.toasts.show('Yorumunuz gönderildi!', 'middle');
         },
-        complete: () => resolve(alindi),
+        complete: () => resolve(received),
       });
     });
   }

@@ -87,15 +87,15 @@ describe('the shell worker', () => {
 
   it('keeps the shell files on install and takes over at once', async () => {
     const worker = new FakeWorker();
-    await worker.caches.open('konya-haber-kabuk-v1');
+    await worker.caches.open('konya-haber-shell-v1');
     await worker.caches.open('another-app');
     startShellWorker(worker as unknown as WorkerScope, shell);
     await worker.lifecycle('install');
-    expect([...worker.caches.stores.get('konya-haber-kabuk-v2')!.keys()]).toEqual(shell.files.map((f) => ROOT + f));
+    expect([...worker.caches.stores.get('konya-haber-shell-v2')!.keys()]).toEqual(shell.files.map((f) => ROOT + f));
     await worker.lifecycle('activate');
     expect(worker.calls).toEqual(['skipWaiting', 'claim']);
     // The old version's copies go; what is not the app's stays.
-    expect([...worker.caches.stores.keys()]).toEqual(['another-app', 'konya-haber-kabuk-v2']);
+    expect([...worker.caches.stores.keys()]).toEqual(['another-app', 'konya-haber-shell-v2']);
   });
 
   it('answers shell files from its copies, offline too', async () => {
@@ -118,7 +118,7 @@ describe('the shell worker', () => {
     const worker = await installed();
     expect(await worker.request(url)).toBeNull();
     expect(await worker.request(url, { mode: 'navigate' })).toBeNull();
-    expect(worker.caches.stores.get('konya-haber-kabuk-v2')!.has(url)).toBe(false);
+    expect(worker.caches.stores.get('konya-haber-shell-v2')!.has(url)).toBe(false);
   });
 
   it('leaves requests other than GET alone', async () => {
@@ -143,7 +143,7 @@ describe('the shell worker', () => {
 
   it('fetches a shell file that its copies lack', async () => {
     const worker = await installed();
-    worker.caches.stores.get('konya-haber-kabuk-v2')!.delete(ROOT + 'styles-DEF.css');
+    worker.caches.stores.get('konya-haber-shell-v2')!.delete(ROOT + 'styles-DEF.css');
     expect(await worker.request(ROOT + 'styles-DEF.css')).toBe(`network ${ROOT}styles-DEF.css`);
     expect(fetched).toEqual([ROOT + 'styles-DEF.css']);
   });

@@ -34,7 +34,7 @@ export interface WorkerScope {
   addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
 }
 
-const CACHE_PREFIX = 'konya-haber-kabuk-';
+const CACHE_PREFIX = 'konya-haber-shell-';
 
 /** Installs the shell's handlers on the worker. */
 export function startShellWorker(worker: WorkerScope, shell: ShellManifest): void {

@@ -276,7 +276,7 @@ export function frameProviders(requests: string[] = []): Provider[] {
 
 /**
  * The page's element registry as if `names` were not defined yet, whatever the test files before
- * this one defined (they share one registry): `defined` lists, in order, the ones defined since,
+ * this one defined (they share one registry): `defined` lists, in order, those of `names` defined since,
  * with a "|" once the task of each definition has ended. Those still missing are really defined.
  * `restore` gives the registry back.
  */
@@ -288,8 +288,11 @@ export function freshElements(names: readonly string[]): { readonly defined: str
   const defined: string[] = [];
   registry.get = (name: string) => (names.includes(name) && !defined.includes(name) ? undefined : get(name));
   registry.define = (name: string, constructor: CustomElementConstructor, options?: ElementDefinitionOptions) => {
-    defined.push(name);
-    void nextTask().then(() => defined.push('|'));
+    // Files share the page: the idle work another file left behind (the side menu's, say) is not this test's.
+    if (names.includes(name)) {
+      defined.push(name);
+      void nextTask().then(() => defined.push('|'));
+    }
     if (!get(name)) define(name, constructor, options);
   };
   return {

@@ -13,7 +13,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, inp
 @Component({
   selector: 'app-ad-picture',
   template: `
-    <img #img [src]="src()" [alt]="alt()" [class.kirik]="broken()" (load)="draw()" (error)="broken.set(true)" />
+    <img #img [src]="src()" [alt]="alt()" [class.broken]="broken()" (load)="draw()" (error)="broken.set(true)" />
     <canvas #canvas aria-hidden="true"></canvas>
   `,
   styles: `
@@ -30,7 +30,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, inp
       height: auto;
       opacity: 0;
     }
-    img.kirik {
+    img.broken {
       opacity: 1;
     }
     canvas {

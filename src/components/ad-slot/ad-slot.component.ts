@@ -11,16 +11,16 @@ import { BrowserOptions, ExternalBrowser, openWebAddress } from '../../platform/
 @Component({
   selector: 'app-ad-slot',
   template: `
-    @if (gorunur()) {
-      <button type="button" class="reklam" (click)="ac()" aria-label="Reklam">
+    @if (shown()) {
+      <button type="button" class="reklam" (click)="open()" aria-label="Reklam">
         <!-- Unseen until it has arrived; then it takes its whole room at once, in one render. -->
         <img
           [src]="reklam()!.foto"
           alt=""
           [hidden]="!geldi()"
-          [attr.width]="boyut()?.width"
-          [attr.height]="boyut()?.height"
-          (load)="yuklendi($event)"
+          [attr.width]="size()?.width"
+          [attr.height]="size()?.height"
+          (load)="onLoad($event)"
           (error)="geldi.set(true)"
         />
       </button>
@@ -58,19 +58,20 @@ export class AdSlotComponent {
 
   /** Whether the picture has arrived (or failed): from then on the slot takes its room. */
   readonly geldi = signal(false);
-  protected readonly boyut = signal<{ width: number; height: number } | null>(null);
+  protected readonly size = signal<{ width: number; height: number } | null>(null);
 
-  protected yuklendi(event: Event): void {
+  protected onLoad(event: Event): void {
     const img = event.target as HTMLImageElement;
-    this.boyut.set({ width: img.naturalWidth, height: img.naturalHeight });
+    this.size.set({ width: img.naturalWidth, height: img.naturalHeight });
     this.geldi.set(true);
   }
 
-  protected gorunur(): boolean {
+  protected shown(): boolean {
     return isSet(this.reklam()?.foto);
   }
 
-  protected ac(): void {
+  /** The slot tap of every screen that has a slot (the home screen's, the article's, the notification detail's): one rule, here. */
+  protected open(): void {
     const link = this.reklam()?.link;
     if (isSet(link)) openWebAddress(this.browser, link, this.options());
   }

@@ -12,10 +12,10 @@ import { IconComponent } from '../icon/icon.component';
 import { PlainTextPipe, plainText } from '../plain-text/plain-text';
 import { AdSlotComponent } from '../ad-slot/ad-slot.component';
 
-interface HaberDugmesi {
-  readonly ikon: string;
-  readonly metin: string;
-  readonly adres: string;
+interface ItemButton {
+  readonly icon: string;
+  readonly text: string;
+  readonly address: string;
 }
 
 /**
@@ -54,18 +54,18 @@ export class ArticleBodyComponent {
   /** A tapped button's address (video, outside page, gallery). */
   readonly openLink = output<string>();
 
-  protected readonly dugmeler = computed<HaberDugmesi[]>(() => {
+  protected readonly buttons = computed<ItemButton[]>(() => {
     const h = this.haber();
     if (!h) return [];
     return [
-      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.videokod },
-      { ikon: videocam, metin: 'Haberi İzlemek İçin Tıklayınız!', adres: h.detayVdLink },
-      { ikon: link, metin: 'Habere gitmek için Tıklayınız!', adres: h.haberLinki },
-      { ikon: images, metin: 'Galeri İçin Tıklayınız!', adres: h.detayGlLink },
-    ].filter((dugme) => dugme.adres !== '');
+      { icon: videocam, text: 'Haberi İzlemek İçin Tıklayınız!', address: h.videokod },
+      { icon: videocam, text: 'Haberi İzlemek İçin Tıklayınız!', address: h.detayVdLink },
+      { icon: link, text: 'Habere gitmek için Tıklayınız!', address: h.haberLinki },
+      { icon: images, text: 'Galeri İçin Tıklayınız!', address: h.detayGlLink },
+    ].filter((button) => button.address !== '');
   });
 
-  protected fotoAc(): void {
+  protected openPhoto(): void {
     const haber = this.haber();
     if (haber && isSet(haber.detayFoto)) void this.photoViewer.show(haber.detayFoto, plainText(haber.Kbaslik), { share: true });
   }

@@ -7,7 +7,7 @@ import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { ShareSheet } from '../../platform/share';
-import { OkumaKomutu } from '../footer/footer-columns';
+import { ReaderCommand } from '../footer/footer-columns';
 
 /**
  * What the article screen and the notification detail do alike, around the
@@ -39,15 +39,16 @@ export abstract class ArticleScreen {
     void this.shareSheet.share(haberPaylasimi(haber, this.settings.siteUrl));
   }
 
-  protected onReaderCommand(komut: OkumaKomutu): void {
+  protected onReaderCommand(command: ReaderCommand): void {
     const haber = this.shownItem();
     if (!haber) return;
     // An item without its id has no comments to open, and a comment on it could not be sent.
-    if (komut === 'Yorumlar') {
+    if (command === 'Yorumlar') {
       if (isSet(haber.id)) this.yorumaGit(haber.id);
     } else this.paylas(haber);
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -18,7 +18,7 @@ describe('CachedImageComponent', () => {
   beforeEach(() => {
     answers = new Map();
     vi.stubGlobal('IntersectionObserver', undefined);
-    URL.createObjectURL = vi.fn(() => 'blob:kopya');
+    URL.createObjectURL = vi.fn(() => 'blob:copy');
     URL.revokeObjectURL = vi.fn();
     TestBed.configureTestingModule({
       providers: [{ provide: ImageCache, useValue: { load: (url: string) => new Promise<Picture>((r) => answers.set(url, r)) } }],
@@ -47,7 +47,7 @@ describe('CachedImageComponent', () => {
   });
 
   it.each([
-    ['the device copy', { copy: new Blob(['x']) }, 'blob:kopya'],
+    ['the device copy', { copy: new Blob(['x']) }, 'blob:copy'],
     ['a plain image', { address: 'https://resim.test/a.png' }, 'https://resim.test/a.png'],
     ['the placeholder for a picture that cannot be loaded', null, PLACEHOLDER_PICTURE],
   ] as const)('shows %s', async (_case, picture, shown) => {
@@ -69,7 +69,7 @@ describe('CachedImageComponent', () => {
     await answer(fixture, 'https://resim.test/a.png', { copy: new Blob(['a']) });
     fixture.componentInstance.src.set('https://resim.test/b.png');
     fixture.detectChanges();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:kopya');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:copy');
     expect(img().getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     fixture.componentInstance.src.set('https://resim.test/c.png');
     fixture.detectChanges();

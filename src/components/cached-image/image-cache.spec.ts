@@ -6,7 +6,7 @@ import {
   CacheStorageImageStore,
   ImageCache,
   ImageStore,
-  KOPYA_OMRU_MS,
+  COPY_LIFETIME_MS,
   MemoryImageStore,
   Picture,
   STORE_MAX_BYTES,
@@ -96,9 +96,9 @@ describe('ImageCache', () => {
   describe('the 24-hour rule', () => {
     it.each([
       ['a minute later', 60_000, 1],
-      ['exactly 24 hours later', KOPYA_OMRU_MS, 1],
-      ['24 hours and 1 ms later', KOPYA_OMRU_MS + 1, 2],
-      ['two days later', 2 * KOPYA_OMRU_MS, 2],
+      ['exactly 24 hours later', COPY_LIFETIME_MS, 1],
+      ['24 hours and 1 ms later', COPY_LIFETIME_MS + 1, 2],
+      ['two days later', 2 * COPY_LIFETIME_MS, 2],
     ])('a picture shown again %s is downloaded %s time(s) in all', async (_case, later, downloads) => {
       const images = cache();
       const first = await text(await images.load(URL_A));
@@ -111,9 +111,9 @@ describe('ImageCache', () => {
     it('dates a fresh download from when it arrived, so a renewed copy lasts another day', async () => {
       const images = cache();
       await images.load(URL_A);
-      vi.setSystemTime(T0 + KOPYA_OMRU_MS + 1);
+      vi.setSystemTime(T0 + COPY_LIFETIME_MS + 1);
       await images.load(URL_A);
-      vi.setSystemTime(T0 + 2 * KOPYA_OMRU_MS);
+      vi.setSystemTime(T0 + 2 * COPY_LIFETIME_MS);
       await images.load(URL_A);
       expect(downloader.calls).toHaveLength(2);
     });
@@ -169,7 +169,7 @@ describe('ImageCache', () => {
       downloader.plainImageFallback = false;
       const images = cache();
       await images.load(URL_A);
-      vi.setSystemTime(T0 + KOPYA_OMRU_MS + 1);
+      vi.setSystemTime(T0 + COPY_LIFETIME_MS + 1);
       downloader.fail = new Error('offline');
       expect(await images.load(URL_A)).toBeNull();
       await Promise.resolve();
@@ -227,7 +227,7 @@ describe('ImageCache', () => {
 
     it('drops expired copies and broken ones with the first copy kept in a run, and keeps the fresh ones', async () => {
       const listed = new ListedStore();
-      listed.listed = [entry(1, T0 - KOPYA_OMRU_MS - 1), entry(2, T0 - 60_000), entry(3, NaN), entry(4, T0 + 60_000)];
+      listed.listed = [entry(1, T0 - COPY_LIFETIME_MS - 1), entry(2, T0 - 60_000), entry(3, NaN), entry(4, T0 + 60_000)];
       const images = cache(listed);
       await images.load(URL_A);
       await images.tidy();
@@ -281,8 +281,8 @@ describe('ImageCache', () => {
       };
       const storage = new CacheStorageImageStore({ open: () => Promise.resolve(cacheApi) } as unknown as CacheStorage);
       // As put() leaves them: the time and the size ride along as headers.
-      responses.set(URL_A, new Response('12345', { headers: { 'x-kopya-zamani': String(T0), 'x-copy-size': '5' } }));
-      responses.set('https://resim.test/b.png', new Response('1', { headers: { 'x-kopya-zamani': 'bozuk' } }));
+      responses.set(URL_A, new Response('12345', { headers: { 'x-copy-stored-at': String(T0), 'x-copy-size': '5' } }));
+      responses.set('https://resim.test/b.png', new Response('1', { headers: { 'x-copy-stored-at': 'bozuk' } }));
       expect(await storage.entries()).toEqual([
         { url: URL_A, storedAt: T0, size: 5 },
         { url: 'https://resim.test/b.png', storedAt: NaN, size: 0 },

@@ -3,7 +3,7 @@ import { CrossOriginRefusal, ImageDownloader } from '../../platform/image-downlo
 import { Log } from '../../platform/log';
 
 /** How long a device copy of a picture is shown before it is downloaded again. */
-export const KOPYA_OMRU_MS = 86_400_000;
+export const COPY_LIFETIME_MS = 86_400_000;
 
 /** The store's bounds: past either, the oldest copies go first. */
 export const STORE_MAX_BYTES = 50 * 1024 * 1024;
@@ -36,8 +36,8 @@ export abstract class ImageStore {
   abstract entries(): Promise<StoredEntry[]>;
 }
 
-const CACHE_NAME = 'foto-kopyalari';
-const STORED_AT = 'x-kopya-zamani';
+const CACHE_NAME = 'picture-copies';
+const STORED_AT = 'x-copy-stored-at';
 const SIZE = 'x-copy-size';
 
 /** The Cache Storage API; the download time rides along as a header of the stored answer. */
@@ -229,7 +229,7 @@ async function asPicture(blob: Blob): Promise<Blob | null> {
 /** A copy is fresh up to 24 hours after its download; one stamped in the future (clock turned back) is not trusted. */
 export function isFresh(storedAt: number, now: number): boolean {
   const age = now - storedAt;
-  return age >= 0 && age <= KOPYA_OMRU_MS;
+  return age >= 0 && age <= COPY_LIFETIME_MS;
 }
 
 function originOf(url: string): string {

@@ -131,17 +131,17 @@ export class CommentFormComponent {
   });
 
   /** Bumped on every change of the form's value or state, so that the view follows it. */
-  private readonly surum = signal(0);
+  private readonly changes = signal(0);
   protected readonly gecersiz = computed(() => {
-    this.surum();
+    this.changes();
     return this.form.invalid;
   });
   protected readonly adiUyarisi = computed(() => {
-    this.surum();
+    this.changes();
     return bosVeBirakildi(this.form.controls.adi);
   });
   protected readonly mesajUyarisi = computed(() => {
-    this.surum();
+    this.changes();
     return bosVeBirakildi(this.form.controls.mesaj);
   });
 
@@ -153,7 +153,7 @@ export class CommentFormComponent {
     defineTextarea();
     // A field's own events too: the group reports "touched" only for the first field left.
     const { adi, mesaj } = this.form.controls;
-    const subscription = merge(this.form.events, adi.events, mesaj.events).subscribe(() => this.surum.update((n) => n + 1));
+    const subscription = merge(this.form.events, adi.events, mesaj.events).subscribe(() => this.changes.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 

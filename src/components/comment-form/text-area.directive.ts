@@ -12,15 +12,15 @@ type TextAreaHost = HTMLElement & { value?: string | number | null; disabled?: b
 @Directive({
   selector: '[appTextArea]',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextAreaDirective), multi: true }],
-  host: { '(ionInput)': 'girdi()', '(ionBlur)': 'birakildi()' },
+  host: { '(ionInput)': 'onInput()', '(ionBlur)': 'onBlur()' },
 })
 export class TextAreaDirective implements ControlValueAccessor {
-  private readonly alan: TextAreaHost = inject(ElementRef).nativeElement;
+  private readonly field: TextAreaHost = inject(ElementRef).nativeElement;
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   writeValue(value: unknown): void {
-    this.alan.value = typeof value === 'string' ? value : '';
+    this.field.value = typeof value === 'string' ? value : '';
   }
 
   registerOnChange(fn: (value: string) => void): void {
@@ -32,15 +32,15 @@ export class TextAreaDirective implements ControlValueAccessor {
   }
 
   setDisabledState(disabled: boolean): void {
-    this.alan.disabled = disabled;
+    this.field.disabled = disabled;
   }
 
-  protected girdi(): void {
-    const value = this.alan.value;
+  protected onInput(): void {
+    const value = this.field.value;
     this.onChange(value === null || value === undefined ? '' : String(value));
   }
 
-  protected birakildi(): void {
+  protected onBlur(): void {
     this.onTouched();
   }
 }

@@ -1,8 +1,8 @@
 import { FooterScreen, footerColumns } from './footer-columns';
 
 /** label: command (or "-" for none), R for red, * for reacting anywhere. */
-function describeFooter(ekran: FooterScreen): string[] {
-  return footerColumns(ekran).map((s) => `${s.etiket}:${s.komut ?? '-'}${s.current ? ' R' : ''}${s.wholeColumn ? ' *' : ''}`);
+function describeFooter(screen: FooterScreen): string[] {
+  return footerColumns(screen).map((s) => `${s.label}:${s.command ?? '-'}${s.current ? ' R' : ''}${s.wholeColumn ? ' *' : ''}`);
 }
 
 const usual = (overrides: Record<string, string> = {}) =>
@@ -32,7 +32,7 @@ describe('the footer of each screen', () => {
     ['GaleriPage', usual({ 'Foto Galeri': 'Foto Galeri:FotoGaleri R' })],
     ['VideolarPage', usual({ 'Video Galeri': 'Video Galeri:- R' })],
     ['GazetelerPage', usual({ Gazeteler: 'Gazeteler:- R' })],
-  ])('%s', (ekran, expected) => {
-    expect(describeFooter(ekran)).toEqual(expected);
+  ])('%s', (screen, expected) => {
+    expect(describeFooter(screen)).toEqual(expected);
   });
 });

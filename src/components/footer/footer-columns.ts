@@ -1,16 +1,16 @@
 import { SayfaKomutu } from '../../navigation/page-commands';
 
 /** The reading screens' own footer commands: their item's comments, and sharing it. */
-export type OkumaKomutu = 'Yorumlar' | 'Paylas';
+export type ReaderCommand = 'Yorumlar' | 'Paylas';
 
 /** What a footer column does: a page command, or the screen's own "Yorumlar" or "Paylaş". */
-export type FooterCommand = SayfaKomutu | OkumaKomutu;
+export type FooterCommand = SayfaKomutu | ReaderCommand;
 
 export interface FooterColumn {
-  readonly etiket: string;
-  readonly ikon: string;
+  readonly label: string;
+  readonly icon: string;
   /** null: the column sends nothing (the red column of the screen's own section). */
-  readonly komut: FooterCommand | null;
+  readonly command: FooterCommand | null;
   /** Drawn in red: the section the screen belongs to. */
   readonly current: boolean;
   /** Reacts to a tap anywhere in the column; otherwise only on its icon. */
@@ -30,22 +30,22 @@ export type FooterScreen =
   | 'VideolarPage'
   | 'GazetelerPage';
 
-type Sutun = Pick<FooterColumn, 'etiket' | 'ikon'> & { readonly komut: FooterCommand };
+type Column = Pick<FooterColumn, 'label' | 'icon'> & { readonly command: FooterCommand };
 
-const anasayfa: Sutun = { etiket: 'Anasayfa', ikon: 'home', komut: 'Anasayfa' };
-const yazarlar: Sutun = { etiket: 'Yazarlar', ikon: 'create', komut: 'Yazarlar' };
-const fotoGaleri: Sutun = { etiket: 'Foto Galeri', ikon: 'camera', komut: 'FotoGaleri' };
-const videoGaleri: Sutun = { etiket: 'Video Galeri', ikon: 'videocam', komut: 'VideoGaleri' };
-const gazeteler: Sutun = { etiket: 'Gazeteler', ikon: 'newspaper', komut: 'Gazeteler' };
-const yorumlar: Sutun = { etiket: 'Yorumlar', ikon: 'chatbubbles', komut: 'Yorumlar' };
-const paylas: Sutun = { etiket: 'Paylaş', ikon: 'share-social', komut: 'Paylas' };
-const olagan = [anasayfa, yazarlar, fotoGaleri, videoGaleri, gazeteler];
-const okuma = [anasayfa, yorumlar, fotoGaleri, videoGaleri, paylas];
+const anasayfa: Column = { label: 'Anasayfa', icon: 'home', command: 'Anasayfa' };
+const yazarlar: Column = { label: 'Yazarlar', icon: 'create', command: 'Yazarlar' };
+const fotoGaleri: Column = { label: 'Foto Galeri', icon: 'camera', command: 'FotoGaleri' };
+const videoGaleri: Column = { label: 'Video Galeri', icon: 'videocam', command: 'VideoGaleri' };
+const gazeteler: Column = { label: 'Gazeteler', icon: 'newspaper', command: 'Gazeteler' };
+const yorumlar: Column = { label: 'Yorumlar', icon: 'chatbubbles', command: 'Yorumlar' };
+const paylas: Column = { label: 'Paylaş', icon: 'share-social', command: 'Paylas' };
+const usual = [anasayfa, yazarlar, fotoGaleri, videoGaleri, gazeteler];
+const reading = [anasayfa, yorumlar, fotoGaleri, videoGaleri, paylas];
 
 interface FooterDefinition {
-  readonly sutunlar: readonly Sutun[];
+  readonly columns: readonly Column[];
   /** The red column, and whether it still sends its command. */
-  readonly current?: { readonly etiket: string; readonly sends: boolean };
+  readonly current?: { readonly label: string; readonly sends: boolean };
   /** Every column reacts anywhere (the article screens). */
   readonly wholeColumn?: boolean;
   /** Columns besides "Anasayfa" that react anywhere. */
@@ -54,32 +54,32 @@ interface FooterDefinition {
 
 /** Each screen's footer, as data. */
 const footers: Readonly<Record<FooterScreen, FooterDefinition>> = {
-  DetayPage: { sutunlar: okuma, wholeColumn: true },
-  BildirimDetayPage: { sutunlar: okuma, wholeColumn: true },
-  BildirimlerPage: { sutunlar: olagan },
-  KategorilerPage: { sutunlar: olagan },
-  IletisimPage: { sutunlar: olagan },
-  YazarlarPage: { sutunlar: olagan, current: { etiket: 'Yazarlar', sends: false }, wholeColumnLabels: ['Foto Galeri'] },
+  DetayPage: { columns: reading, wholeColumn: true },
+  BildirimDetayPage: { columns: reading, wholeColumn: true },
+  BildirimlerPage: { columns: usual },
+  KategorilerPage: { columns: usual },
+  IletisimPage: { columns: usual },
+  YazarlarPage: { columns: usual, current: { label: 'Yazarlar', sends: false }, wholeColumnLabels: ['Foto Galeri'] },
   YazardetayPage: {
-    sutunlar: [anasayfa, yazarlar, fotoGaleri, videoGaleri, paylas],
-    current: { etiket: 'Yazarlar', sends: true },
+    columns: [anasayfa, yazarlar, fotoGaleri, videoGaleri, paylas],
+    current: { label: 'Yazarlar', sends: true },
     wholeColumnLabels: ['Paylaş'],
   },
-  FotoGalerilerPage: { sutunlar: olagan, current: { etiket: 'Foto Galeri', sends: false } },
-  GaleriPage: { sutunlar: olagan, current: { etiket: 'Foto Galeri', sends: true } },
-  VideolarPage: { sutunlar: olagan, current: { etiket: 'Video Galeri', sends: false } },
-  GazetelerPage: { sutunlar: olagan, current: { etiket: 'Gazeteler', sends: false } },
+  FotoGalerilerPage: { columns: usual, current: { label: 'Foto Galeri', sends: false } },
+  GaleriPage: { columns: usual, current: { label: 'Foto Galeri', sends: true } },
+  VideolarPage: { columns: usual, current: { label: 'Video Galeri', sends: false } },
+  GazetelerPage: { columns: usual, current: { label: 'Gazeteler', sends: false } },
 };
 
-export function footerColumns(ekran: FooterScreen): FooterColumn[] {
-  const footer = footers[ekran];
-  return footer.sutunlar.map((sutun) => {
-    const current = footer.current?.etiket === sutun.etiket;
+export function footerColumns(screen: FooterScreen): FooterColumn[] {
+  const footer = footers[screen];
+  return footer.columns.map((column) => {
+    const current = footer.current?.label === column.label;
     return {
-      ...sutun,
-      komut: current && !footer.current?.sends ? null : sutun.komut,
+      ...column,
+      command: current && !footer.current?.sends ? null : column.command,
       current,
-      wholeColumn: footer.wholeColumn === true || sutun === anasayfa || (footer.wholeColumnLabels ?? []).includes(sutun.etiket),
+      wholeColumn: footer.wholeColumn === true || column === anasayfa || (footer.wholeColumnLabels ?? []).includes(column.label),
     };
   });
 }

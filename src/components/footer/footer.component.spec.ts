@@ -3,14 +3,14 @@ import { FooterCommand } from './footer-columns';
 import { FooterComponent } from './footer.component';
 
 describe('FooterComponent', () => {
-  function render(ekran: string) {
+  function render(screen: string) {
     const fixture = TestBed.createComponent(FooterComponent);
-    fixture.componentRef.setInput('ekran', ekran);
+    fixture.componentRef.setInput('screen', screen);
     const sent: FooterCommand[] = [];
-    fixture.componentInstance.komut.subscribe((k) => sent.push(k));
+    fixture.componentInstance.columnCommand.subscribe((k) => sent.push(k));
     fixture.detectChanges();
-    const columns = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.sutun')];
-    const label = (i: number) => columns[i].querySelector<HTMLElement>('.etiket')!;
+    const columns = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.column')];
+    const label = (i: number) => columns[i].querySelector<HTMLElement>('.label')!;
     const icon = (i: number) => columns[i].querySelector<HTMLElement>('app-icon')!;
     return { columns, label, icon, sent };
   }
@@ -32,7 +32,7 @@ describe('FooterComponent', () => {
 
   it("on the columnist list, the red column sends nothing, and the gallery's label reacts", () => {
     const { columns, label, icon, sent } = render('YazarlarPage');
-    expect(columns[1].classList).toContain('kirmizi');
+    expect(columns[1].classList).toContain('current');
     icon(1).click();
     label(1).click();
     label(2).click();

@@ -14,12 +14,12 @@ import { FooterScreen, FooterCommand, footerColumns } from './footer-columns';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterComponent {
-  readonly ekran = input.required<FooterScreen>();
-  readonly komut = output<FooterCommand>();
+  readonly screen = input.required<FooterScreen>();
+  readonly columnCommand = output<FooterCommand>();
 
-  protected readonly sutunlar = computed(() => footerColumns(this.ekran()));
+  protected readonly columns = computed(() => footerColumns(this.screen()));
 
-  protected readonly ikonlar: Readonly<Record<string, string>> = {
+  protected readonly icons: Readonly<Record<string, string>> = {
     home,
     create,
     camera,
@@ -29,7 +29,7 @@ export class FooterComponent {
     'share-social': shareSocial,
   };
 
-  protected gonder(komut: FooterCommand | null): void {
-    if (komut) this.komut.emit(komut);
+  protected send(command: FooterCommand | null): void {
+    if (command) this.columnCommand.emit(command);
   }
 }

@@ -20,16 +20,16 @@ import { SideMenu } from '../../navigation/side-menu';
 })
 export class HeaderComponent {
   protected readonly commands = inject(PageCommands);
-  protected readonly ikon = { arrowBack, menu, timeOutline, search, notifications };
+  protected readonly icons = { arrowBack, menu, timeOutline, search, notifications };
   private readonly menu = inject(SideMenu);
   private readonly navigator = inject(Navigator);
 
   /** Back to the screen below; the button shows only on pushed screens. */
-  protected geri(): void {
+  protected back(): void {
     void this.navigator.back();
   }
 
-  protected menuAc(): void {
+  protected openMenu(): void {
     void this.menu.open();
   }
 }

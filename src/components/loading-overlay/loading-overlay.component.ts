@@ -1,17 +1,22 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
+/** The loading overlay's text wherever a screen gives no other. */
+export const LOADING_TEXT = 'Yükleniyor...';
+
 /**
- * A loading overlay drawn by the screen itself: it is there in the screen's
- * very first frame (no overlay code to fetch first), it takes the taps meant
- * for the screen beneath it, and it leaves with its screen, so it can never lie
- * over another one.
+ * The app's one loading overlay. A screen that shows one for a fixed time
+ * from its very first frame (the home screen) draws it in its own template:
+ * there is no overlay code to fetch first, it lies beneath the screen's header
+ * so that the header works, takes the taps meant for the screen beneath it,
+ * and leaves with its screen. An overlay that waits for an answer comes from
+ * `Loading`, which places this same overlay over the whole app.
  */
 @Component({
   selector: 'app-loading-overlay',
   template: `
-    <div class="kutu" role="status">
-      <span class="donen" aria-hidden="true"></span>
-      <span>{{ mesaj() }}</span>
+    <div class="box" role="status">
+      <span class="spinner" aria-hidden="true"></span>
+      <span>{{ message() }}</span>
     </div>
   `,
   styles: `
@@ -25,8 +30,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       justify-content: center;
       background: rgba(0, 0, 0, 0.32);
       touch-action: none;
+      outline: none;
     }
-    .kutu {
+    .box {
       display: flex;
       align-items: center;
       gap: 16px;
@@ -38,22 +44,22 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
       font-size: 0.875rem;
       box-shadow: 0 16px 24px 2px rgba(0, 0, 0, 0.14);
     }
-    .donen {
+    .spinner {
       flex: none;
       width: 28px;
       height: 28px;
       border: 3px solid var(--brand-red);
       border-right-color: transparent;
       border-radius: 50%;
-      animation: don 0.8s linear infinite;
+      animation: spin 0.8s linear infinite;
     }
-    @keyframes don {
+    @keyframes spin {
       to {
         transform: rotate(360deg);
       }
     }
     @media (prefers-reduced-motion: reduce) {
-      .donen {
+      .spinner {
         animation-duration: 2.4s;
       }
     }
@@ -61,5 +67,5 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoadingOverlayComponent {
-  readonly mesaj = input('Yükleniyor...');
+  readonly message = input(LOADING_TEXT);
 }

@@ -5,19 +5,19 @@ import { Haber } from '../../models/haber';
 
 /**
  * A news card: the photo across the full width with the headline, as HTML,
- * on a dark band over its lower edge. `onbellekli` shows the photo through
+ * on a dark band over its lower edge. `cached` shows the photo through
  * the cached image view.
  */
 @Component({
   selector: 'app-news-card',
   template: `
-    <button type="button" class="kart" (click)="ac.emit()">
-      @if (onbellekli()) {
+    <button type="button" class="card" (click)="open.emit()">
+      @if (cached()) {
         <app-cached-image class="foto" [src]="haber().detayFoto" width="800" height="450" />
       } @else {
         <img class="foto" [src]="haber().detayFoto" alt="" width="800" height="450" loading="lazy" decoding="async" />
       }
-      <app-sanitized-html class="bant" [html]="haber().Kbaslik" />
+      <app-sanitized-html class="band" [html]="haber().Kbaslik" />
     </button>
   `,
   styles: `
@@ -26,7 +26,7 @@ import { Haber } from '../../models/haber';
       padding: 6px 8px;
       contain: layout paint;
     }
-    .kart {
+    .card {
       position: relative;
       display: block;
       width: 100%;
@@ -49,7 +49,7 @@ import { Haber } from '../../models/haber';
       aspect-ratio: 16 / 9;
       object-fit: cover;
     }
-    .bant {
+    .band {
       position: absolute;
       right: 0;
       bottom: 0;
@@ -67,6 +67,6 @@ import { Haber } from '../../models/haber';
 })
 export class NewsCardComponent {
   readonly haber = input.required<Haber>();
-  readonly onbellekli = input(false);
-  readonly ac = output<void>();
+  readonly cached = input(false);
+  readonly open = output<void>();
 }

@@ -23,14 +23,14 @@ describe('the photo viewer', () => {
     const viewer = TestBed.inject(ModalPhotoViewer);
     await Promise.all([viewer.show('https://resim.test/1.svg'), viewer.show('https://resim.test/1.svg')]);
     await viewer.show('https://resim.test/2.svg');
-    expect(created.map((c) => c.props)).toEqual([{ url: 'https://resim.test/1.svg', baslik: '', paylasim: false }]);
+    expect(created.map((c) => c.props)).toEqual([{ url: 'https://resim.test/1.svg', heading: '', shareable: false }]);
 
     created[0].dismiss();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await viewer.show('https://resim.test/2.svg', 'Başlık', { share: true });
     expect(created.map((c) => c.props)).toEqual([
-      { url: 'https://resim.test/1.svg', baslik: '', paylasim: false },
-      { url: 'https://resim.test/2.svg', baslik: 'Başlık', paylasim: true },
+      { url: 'https://resim.test/1.svg', heading: '', shareable: false },
+      { url: 'https://resim.test/2.svg', heading: 'Başlık', shareable: true },
     ]);
   });
 });

@@ -22,7 +22,7 @@ export class ModalPhotoViewer extends PhotoViewer {
       const { PhotoViewerComponent } = await import('./photo-viewer.component');
       const modal = await this.modals.create({
         component: PhotoViewerComponent,
-        componentProps: { url, baslik: title, paylasim: options.share },
+        componentProps: { url, heading: title, shareable: options.share },
         cssClass: 'photo-viewer',
         // The modal is a dialog: it names itself for assistive technology.
         htmlAttributes: { 'aria-label': 'Fotoğraf' },

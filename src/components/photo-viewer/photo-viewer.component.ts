@@ -12,14 +12,14 @@ import { ShareSheet } from '../../platform/share';
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar>
-        <ion-title>{{ baslik() | plainText }}</ion-title>
+        <ion-title>{{ heading() | plainText }}</ion-title>
         <ion-buttons slot="end">
-          @if (paylasim()) {
-            <ion-button aria-label="Paylaş" (click)="paylas()"
+          @if (shareable()) {
+            <ion-button aria-label="Paylaş" (click)="sharePhoto()"
               ><ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon
             ></ion-button>
           }
-          <ion-button (click)="kapat()">Kapat</ion-button>
+          <ion-button (click)="close()">Kapat</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -27,7 +27,7 @@ import { ShareSheet } from '../../platform/share';
       <div class="swiper" #root>
         <div class="swiper-wrapper">
           <div class="swiper-slide">
-            <div class="swiper-zoom-container"><img [src]="url()" [alt]="baslik()" /></div>
+            <div class="swiper-zoom-container"><img [src]="url()" [alt]="heading()" /></div>
           </div>
         </div>
       </div>
@@ -39,11 +39,11 @@ import { ShareSheet } from '../../platform/share';
 })
 export class PhotoViewerComponent implements OnDestroy {
   private readonly modalElement = inject(IonModalToken, { optional: true });
-  private readonly share = inject(ShareSheet);
+  private readonly shareSheet = inject(ShareSheet);
 
   readonly url = input('');
-  readonly baslik = input('');
-  readonly paylasim = input(false);
+  readonly heading = input('');
+  readonly shareable = input(false);
 
   private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
   private swiper?: Swiper;
@@ -54,12 +54,12 @@ export class PhotoViewerComponent implements OnDestroy {
     afterNextRender(() => void this.zoom());
   }
 
-  protected kapat(): void {
+  protected close(): void {
     void this.modalElement?.dismiss();
   }
 
-  protected paylas(): void {
-    void this.share.share({ message: this.baslik(), subject: this.baslik(), file: this.url(), url: this.url() });
+  protected sharePhoto(): void {
+    void this.shareSheet.share({ message: this.heading(), subject: this.heading(), file: this.url(), url: this.url() });
   }
 
   ngOnDestroy(): void {

@@ -15,9 +15,9 @@ import { IconComponent } from '../icon/icon.component';
   template: `
     <ion-header>
       <div class="bar">
-        <button type="button" class="geri" aria-label="Geri" (click)="geri()"><app-icon [icon]="ikon.arrowBack" /></button>
-        <button type="button" aria-label="Menü" (click)="menuAc()"><app-icon [icon]="ikon.menu" /></button>
-        <h1 class="baslik">{{ baslik() }}</h1>
+        <button type="button" class="back" aria-label="Geri" (click)="back()"><app-icon [icon]="icons.arrowBack" /></button>
+        <button type="button" aria-label="Menü" (click)="openMenu()"><app-icon [icon]="icons.menu" /></button>
+        <h1 class="baslik">{{ heading() }}</h1>
       </div>
     </ion-header>
   `,
@@ -28,15 +28,15 @@ import { IconComponent } from '../icon/icon.component';
 export class PlainHeaderComponent {
   private readonly menu = inject(SideMenu);
   private readonly navigator = inject(Navigator);
-  protected readonly ikon = { arrowBack, menu };
+  protected readonly icons = { arrowBack, menu };
 
-  readonly baslik = input.required<string>();
+  readonly heading = input.required<string>();
 
-  protected geri(): void {
+  protected back(): void {
     void this.navigator.back();
   }
 
-  protected menuAc(): void {
+  protected openMenu(): void {
     void this.menu.open();
   }
 }

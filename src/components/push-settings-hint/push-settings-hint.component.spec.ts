@@ -27,20 +27,20 @@ describe('the way to the notification settings', () => {
 
   it.each<PushPermission>(['granted', 'unasked', 'unknown'])('shows nothing where the permission is %s', (permission) => {
     const { fixture } = render(permission);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.izin')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.hint')).toBeNull();
   });
 
   it('goes away once the reader has allowed notifications in the settings', async () => {
     const { fixture, state } = render('denied');
     state.set('granted');
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.izin')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.hint')).toBeNull();
   });
 
   it('does not appear while the screen shows, when the reader refuses there', async () => {
     const { fixture, state } = render('unasked');
     state.set('denied');
     await fixture.whenStable();
-    expect((fixture.nativeElement as HTMLElement).querySelector('.izin')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.hint')).toBeNull();
   });
 });

@@ -12,14 +12,14 @@ import { PushService } from '../../platform/push';
   selector: 'app-push-settings-hint',
   template: `
     @if (shown()) {
-      <div class="izin">
+      <div class="hint">
         <p>Bildirimler kapalı. Yeni haberlerden haberdar olmak için bildirimlere izin verin.</p>
         <button type="button" (click)="push.openSettings()">Ayarları Aç</button>
       </div>
     }
   `,
   styles: `
-    .izin {
+    .hint {
       display: flex;
       align-items: center;
       gap: 12px;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
-import { FooterScreen, OkumaKomutu } from '../footer/footer-columns';
+import { FooterScreen, ReaderCommand } from '../footer/footer-columns';
 import { onFirstEnter } from './first-enter';
 import { ScreenFrameComponent } from './screen-frame.component';
 
@@ -18,7 +18,7 @@ import { ScreenFrameComponent } from './screen-frame.component';
 })
 class Screen {
   footer: FooterScreen = 'DetayPage';
-  readonly events: (OkumaKomutu | 'refresh')[] = [];
+  readonly events: (ReaderCommand | 'refresh')[] = [];
 }
 
 describe('the screen frame', () => {

@@ -3,7 +3,7 @@ import { IonContent } from '../../ionic/ionic';
 import { defineRefresherWhenIdle } from '../../ionic/lazy-elements';
 import { PageCommands } from '../../navigation/page-commands';
 import { FooterComponent } from '../footer/footer.component';
-import { FooterScreen, FooterCommand, OkumaKomutu } from '../footer/footer-columns';
+import { FooterScreen, FooterCommand, ReaderCommand } from '../footer/footer-columns';
 import { HeaderComponent } from '../header/header.component';
 
 /**
@@ -24,7 +24,7 @@ import { HeaderComponent } from '../header/header.component';
       </ion-refresher>
       <ng-content />
     </ion-content>
-    <app-footer [ekran]="footer()" (komut)="footerCommand($event)" />
+    <app-footer [screen]="footer()" (columnCommand)="footerCommand($event)" />
   `,
   // Ionic lays out a page's header, content and footer, and slides them in on iOS, as the children of a page box.
   host: { class: 'ion-page' },
@@ -41,14 +41,14 @@ export class ScreenFrameComponent {
   /** Pull-to-refresh. */
   readonly refresh = output();
   /** The footer's "Yorumlar" and "Paylaş". */
-  readonly readerCommand = output<OkumaKomutu>();
+  readonly readerCommand = output<ReaderCommand>();
 
   constructor() {
     defineRefresherWhenIdle();
   }
 
-  protected footerCommand(komut: FooterCommand): void {
-    if (komut === 'Yorumlar' || komut === 'Paylas') this.readerCommand.emit(komut);
-    else this.commands.sayfaAc(komut);
+  protected footerCommand(command: FooterCommand): void {
+    if (command === 'Yorumlar' || command === 'Paylas') this.readerCommand.emit(command);
+    else this.commands.sayfaAc(command);
   }
 }

@@ -2,18 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Navigator } from '../../navigation/navigation';
 import { Haber } from '../../models/haber';
-import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
+import { SearchForm, HaberlerService } from '../../providers/haberler.service';
 import { settle } from '../../testing/fakes';
-import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
+import { ListFakes, haberler, listFakes } from '../../testing/list-fakes';
 import { AramaPage } from './arama.page';
 
 describe('AramaPage', () => {
-  let fakes: ListeFakes;
+  let fakes: ListFakes;
   let answers: Subject<Haber[]>[];
-  let sent: AramaFormu[];
+  let sent: SearchForm[];
 
   beforeEach(() => {
-    fakes = listeFakes();
+    fakes = listFakes();
     answers = [];
     sent = [];
     vi.stubGlobal('IntersectionObserver', undefined);
@@ -23,7 +23,7 @@ describe('AramaPage', () => {
         {
           provide: HaberlerService,
           useValue: {
-            haberAra: (ara: AramaFormu) => {
+            haberAra: (ara: SearchForm) => {
               sent.push(ara);
               const answer = new Subject<Haber[]>();
               answers.push(answer);
@@ -42,10 +42,10 @@ describe('AramaPage', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
-    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-news-card button.kart')];
-    const notice = () => element.querySelector('.bulunamadi')?.textContent?.trim() ?? null;
+    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-news-card button.card')];
+    const notice = () => element.querySelector('.not-found')?.textContent?.trim() ?? null;
     const submit = (text?: string) => {
-      if (text !== undefined) page.aramaFormu.controls.aranacakKelime.setValue(text);
+      if (text !== undefined) page.searchForm.controls.aranacakKelime.setValue(text);
       element.querySelector('form')!.dispatchEvent(new Event('submit'));
       fixture.detectChanges();
     };
@@ -98,7 +98,7 @@ describe('AramaPage', () => {
     expect(notice()).toBe('Haber bulunamadı');
     await reply(1, haberler(2));
     expect([notice(), cards().length]).toEqual([null, 2]);
-    expect(page.aramaFormu.value.aranacakKelime).toBe('konya');
+    expect(page.searchForm.value.aranacakKelime).toBe('konya');
   });
 
   it('a failed search closes its overlay, keeps the earlier results and shows no notice', async () => {

@@ -11,7 +11,7 @@ import { PlainHeaderComponent } from '../../components/plain-header/plain-header
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
-import { AramaFormu, HaberlerService } from '../../providers/haberler.service';
+import { SearchForm, HaberlerService } from '../../providers/haberler.service';
 
 /** A search field and the matching news, as photo cards from the device's picture copies. */
 @Component({
@@ -34,31 +34,31 @@ export class AramaPage {
   private readonly haberlerService = inject(HaberlerService);
   private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
-  protected readonly ikon = search;
+  protected readonly searchIcon = search;
 
   /** The one field has no rule: the button is always enabled. */
-  readonly aramaFormu = new FormGroup({ aranacakKelime: new FormControl('', { nonNullable: true }) });
+  readonly searchForm = new FormGroup({ aranacakKelime: new FormControl('', { nonNullable: true }) });
   /** Absent (null) until the first answer has arrived. */
   readonly arananHaberler = signal<Haber[] | null>(null);
-  protected readonly kartlar = new BatchedList(computed(() => this.arananHaberler() ?? []));
+  protected readonly cards = new BatchedList(computed(() => this.arananHaberler() ?? []));
   readonly options = browserOptions();
 
   /** The search still awaited; a newer one drops its answer, so the results always answer the latest text. */
   private search?: Subscription;
 
   /** Every submit searches, with the text exactly as typed; earlier results stay under the overlay. */
-  onsubmit(gelenVeri: AramaFormu): void {
+  onsubmit(gelenVeri: SearchForm): void {
     this.search?.unsubscribe();
     const overlay = this.loading.show('Haber aranıyor. Lütfen bekleyin...');
     this.search = this.haberlerService.haberAra({ aranacakKelime: gelenVeri.aranacakKelime ?? '' }).subscribe((haberler) => {
-      this.kartlar.restart();
+      this.cards.restart();
       this.arananHaberler.set(haberler);
     });
     this.search.add(() => overlay.close());
   }
 
-  protected gonder(): void {
-    this.onsubmit(this.aramaFormu.getRawValue());
+  protected submit(): void {
+    this.onsubmit(this.searchForm.getRawValue());
   }
 
   aramaDetayaGit(gelenIndex: number): void {

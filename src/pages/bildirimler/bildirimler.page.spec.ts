@@ -40,7 +40,7 @@ describe('BildirimlerPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    const cards = [...root.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const cards = [...root.querySelectorAll<HTMLButtonElement>('button.card')];
     expect(cards).toHaveLength(3);
     expect(cards[0].querySelector('.baslik b')?.textContent).toBe('yenilendi');
 
@@ -68,7 +68,7 @@ describe('BildirimlerPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    const button = root.querySelector<HTMLButtonElement>('ion-content > app-push-settings-hint:has(+ ul.kartlar) button');
+    const button = root.querySelector<HTMLButtonElement>('ion-content > app-push-settings-hint:has(+ ul.cards) button');
     expect(button?.textContent).toBe('Ayarları Aç');
     button!.click();
     expect(fakes.push.calls).toEqual(['openSettings']);

@@ -38,6 +38,7 @@ export class BildirimlerPage {
     this.opener.open(this.bildirimler(), gelenIndex, this.options);
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -32,7 +32,7 @@ describe('CanliYayinPage', () => {
   function render() {
     const fixture = TestBed.createComponent(CanliYayinPage);
     fixture.detectChanges();
-    const control = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.kontrol')!;
+    const control = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.control')!;
     const tap = async () => {
       control().click();
       fixture.detectChanges();

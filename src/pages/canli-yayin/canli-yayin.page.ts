@@ -18,17 +18,17 @@ import { AudioPlayer, AudioStream } from '../../platform/audio-player';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <div class="sahne">
+      <div class="stage">
         @if (checkStatus()) {
-          <button type="button" class="kontrol" aria-label="Dinle" (click)="calistir()">
+          <button type="button" class="control" aria-label="Dinle" (click)="calistir()">
             <ion-icon name="play-circle" aria-hidden="true"></ion-icon>
           </button>
         } @else {
-          <button type="button" class="kontrol" aria-label="Durdur" (click)="durdur()">
+          <button type="button" class="control" aria-label="Durdur" (click)="durdur()">
             <ion-icon name="pause-circle" aria-hidden="true"></ion-icon>
           </button>
         }
-        <div class="logo-seridi"><img src="assets/imgs/radyo-logo.svg" alt="Konya Haber Radyo" /></div>
+        <div class="logo-strip"><img src="assets/imgs/radyo-logo.svg" alt="Konya Haber Radyo" /></div>
       </div>
     </ion-content>
   `,

@@ -123,14 +123,14 @@ describe('DetayPage', () => {
     ])('counts a view whose switch is %s: %s', (_case, durum, counted) => {
       open(list(2), 0);
       ads.next(readReklamlar({ googleAcilisReklam: durum === undefined ? {} : { durum }, haberIciReklam: { foto: 'https://x/r.svg' } }));
-      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(counted);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi()).toBe(counted);
     });
 
     it('counts a view whose answer arrives after the screen was left', () => {
       const fixture = open(list(2), 0);
       fixture.destroy();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
-      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(1);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi()).toBe(1);
       expect(fakes.ads.calls).toContain('prepareInterstitial');
     });
 
@@ -138,7 +138,7 @@ describe('DetayPage', () => {
       const page = open(list(2), 0).componentInstance;
       page.ionViewDidEnter();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
-      expect(TestBed.inject(InterstitialCounter).reklamGosterimi).toBe(1);
+      expect(TestBed.inject(InterstitialCounter).reklamGosterimi()).toBe(1);
     });
   });
 
@@ -149,7 +149,7 @@ describe('DetayPage', () => {
         readHaber({ id: 2, videokod: 'https://v/1', detayVdLink: 'https://v/2', haberLinki: '', detayGlLink: 'https://g/1' }),
       ];
       const fixture = open(haber, 1);
-      expect(fixture.componentInstance.selectedHaber).toBe(haber[1]);
+      expect(fixture.componentInstance.selectedHaber()).toBe(haber[1]);
       const buttons = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button')];
       expect(buttons.map((b) => b.textContent?.trim())).toEqual([
         'Haberi İzlemek İçin Tıklayınız!',
@@ -183,23 +183,33 @@ describe('DetayPage', () => {
       ]);
     });
 
-    it('opens its buttons and the in-article slot only for http(s) addresses', () => {
+    it('opens its buttons only for http(s) addresses', () => {
       const page = open(list(1), 0).componentInstance;
       page.haberVideoAc('https://v/1');
       page.haberVideoAc('javascript:alert(1)');
-      page.anasayfaReklamLinkAc('');
-      page.anasayfaReklamLinkAc('https://reklam.test/');
-      expect(fakes.browser.opened.map((o) => [o.url, o.target])).toEqual([
-        ['https://v/1', '_system'],
-        ['https://reklam.test/', '_system'],
-      ]);
+      expect(fakes.browser.opened.map((o) => [o.url, o.target])).toEqual([['https://v/1', '_system']]);
+    });
+
+    it.each([
+      ['a link', { foto: 'https://x/r.svg', link: 'https://reklam.test/' }, ['https://reklam.test/']],
+      ['an empty link', { foto: 'https://x/r.svg', link: '' }, []],
+      ['no link', { foto: 'https://x/r.svg' }, []],
+    ])('shows the in-article slot once the ads arrive; tapping one with %s opens %j', async (_case, haberIciReklam, opened) => {
+      const fixture = open(list(1), 0);
+      const root = fixture.nativeElement as HTMLElement;
+      expect(root.querySelector('app-ad-slot button')).toBeNull();
+      ads.next(readReklamlar({ haberIciReklam }));
+      fixture.detectChanges();
+      root.querySelector<HTMLButtonElement>('app-ad-slot button')!.click();
+      await settle();
+      expect(fakes.browser.opened.map((o) => o.url)).toEqual(opened);
     });
 
     it('shares the title with the site link, and pushes the comments with the id', async () => {
       const haber = list(2);
       const page = open(haber, 1).componentInstance;
-      page.paylas(page.selectedHaber);
-      page.yorumaGit(page.selectedHaber.id);
+      page.paylas(page.selectedHaber());
+      page.yorumaGit(page.selectedHaber().id);
       await settle();
       expect(fakes.share.shared).toEqual([{ message: 'Haber 2', subject: 'Haber 2', file: null, url: 'https://site.test/haber/2' }]);
       expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 2 }, opts: undefined }]);
@@ -207,7 +217,7 @@ describe('DetayPage', () => {
 
     it('"Yorumlar" opens the comments of an item with an id, and nothing for an item without one', async () => {
       const haber = [readHaber({ Kbaslik: 'Kimliksiz' }), ...list(1)];
-      const tab = (page: DetayPage) => (page as unknown as { onReaderCommand(komut: string): void }).onReaderCommand('Yorumlar');
+      const tab = (page: DetayPage) => (page as unknown as { onReaderCommand(command: string): void }).onReaderCommand('Yorumlar');
       tab(open(haber, 0).componentInstance);
       await settle();
       expect(stack.ops).toEqual([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { PageCommands } from '../../navigation/page-commands';
 import { ArticleBodyComponent } from '../../components/article-body/article-body.component';
 import { ArticleScreen } from '../../components/article-body/article-screen';
@@ -9,13 +9,11 @@ import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
 import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
-import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
-import { openWebAddress } from '../../platform/browser';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** The swipe's page transition. */
-export const GECIS_MS = 500;
+export const SWIPE_TRANSITION_MS = 500;
 
 /** One article of a list; a swipe makes the neighbouring item of the same list the new root. */
 @Component({
@@ -25,7 +23,7 @@ export const GECIS_MS = 500;
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DetayPage extends ArticleScreen implements OnInit {
+export class DetayPage extends ArticleScreen {
   private readonly reklamService = inject(ReklamService);
   private readonly google = inject(InterstitialCounter);
   private readonly toasts = inject(Toasts);
@@ -34,25 +32,18 @@ export class DetayPage extends ArticleScreen implements OnInit {
   readonly item = input<number>(0);
   readonly haber = input<readonly Haber[]>([]);
 
-  gelenHaberIndex = 0;
-  tumHaberler: readonly Haber[] = [];
-  selectedHaber: Haber = readHaber(null);
+  readonly gelenHaberIndex = computed(() => this.item());
+  readonly tumHaberler = computed(() => this.haber());
+  /** The article needs no request of its own: the list holds the whole record. */
+  readonly selectedHaber = computed(() => this.tumHaberler()[this.gelenHaberIndex()] ?? readHaber(null));
 
   readonly haberIciReklam = signal<Reklam | null>(null);
-  readonly googleAcilisReklam = signal<Reklam | null>(null);
-
-  ngOnInit(): void {
-    this.gelenHaberIndex = this.item();
-    this.tumHaberler = this.haber();
-    this.selectedHaber = this.tumHaberler[this.gelenHaberIndex] ?? readHaber(null);
-  }
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.getReklamlar()]);
 
   getReklamlar(): void {
     this.reklamService.reklamGetir().subscribe((reklamlar) => {
       this.haberIciReklam.set(reklamlar.haberIciReklam);
-      this.googleAcilisReklam.set(reklamlar.googleAcilisReklam);
       // Counted even when the reader has already left this article.
       if (reklamlar.googleAcilisReklam.durum === 'yayinla') this.launchInterstitial();
     });
@@ -64,30 +55,26 @@ export class DetayPage extends ArticleScreen implements OnInit {
 
   swipeEvent(e: SwipeEvent): void {
     if (e.direction === SWIPE_LEFT) {
-      const sonraki = this.gelenHaberIndex + 1;
-      if (sonraki <= this.tumHaberler.length - 1) this.showNeighbour(sonraki, 'forward');
+      const next = this.gelenHaberIndex() + 1;
+      if (next <= this.tumHaberler().length - 1) this.showNeighbour(next, 'forward');
       else void this.showToast('bottom', 'Son haberdesiniz!');
     } else if (e.direction === SWIPE_RIGHT) {
-      const onceki = this.gelenHaberIndex - 1;
-      if (onceki >= 0) this.showNeighbour(onceki, 'back');
+      const previous = this.gelenHaberIndex() - 1;
+      if (previous >= 0) this.showNeighbour(previous, 'back');
       else void this.showToast('bottom', 'İlk haberdesiniz!');
     }
   }
 
   /** The neighbouring item of the same list as the only screen, sliding in from the side it lies on. */
   private showNeighbour(item: number, direction: 'forward' | 'back'): void {
-    void this.navigator.setRoot('DetayPage', { item, haber: this.tumHaberler }, { direction, duration: GECIS_MS });
+    void this.navigator.setRoot('DetayPage', { item, haber: this.tumHaberler() }, { direction, duration: SWIPE_TRANSITION_MS });
   }
 
   showToast(position: 'bottom' | 'middle', gelenVeriC: string): Promise<void> {
     return this.toasts.show(gelenVeriC, position);
   }
 
-  anasayfaReklamLinkAc(gelenLink: string): void {
-    if (isSet(gelenLink)) openWebAddress(this.browser, gelenLink, this.options);
-  }
-
   protected shownItem(): Haber {
-    return this.selectedHaber;
+    return this.selectedHaber();
   }
 }

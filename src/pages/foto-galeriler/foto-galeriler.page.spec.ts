@@ -41,7 +41,7 @@ describe('FotoGalerilerPage', () => {
     fixture.componentInstance.ionViewDidEnter();
     fixture.componentInstance.ionViewDidEnter();
     const el = fixture.nativeElement as HTMLElement;
-    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.card')];
     const covers = () =>
       fixture.debugElement.queryAll(By.directive(CachedImageComponent)).map((d) => (d.componentInstance as CachedImageComponent).src());
     answer.next(galeriler);
@@ -53,8 +53,8 @@ describe('FotoGalerilerPage', () => {
     const { cards, covers } = open();
     expect(requests).toEqual(['galeriGetir', 'canliYayin']);
     expect(covers()).toEqual(galeriler.map((g) => g.foto));
-    expect(cards().map((c) => c.querySelector('.bant')!.textContent)).toEqual(['Şeb-i Arus törenleri', 'Kar & buz', 'Bedesten']);
-    expect(cards()[0].querySelector('.bant b')?.textContent).toBe('Şeb-i Arus');
+    expect(cards().map((c) => c.querySelector('.band')!.textContent)).toEqual(['Şeb-i Arus törenleri', 'Kar & buz', 'Bedesten']);
+    expect(cards()[0].querySelector('.band b')?.textContent).toBe('Şeb-i Arus');
   });
 
   it.each([0, 2])('tapping card %i pushes the gallery screen with that position', async (i) => {
@@ -66,7 +66,7 @@ describe('FotoGalerilerPage', () => {
 
   it('the red "Foto Galeri" sends nothing; pull-to-refresh makes home the root', async () => {
     const { fixture, el } = open();
-    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    const red = el.querySelector<HTMLElement>('.column.current')!;
     expect(red.textContent?.trim()).toBe('Foto Galeri');
     red.querySelector<HTMLButtonElement>('button')!.click();
     await settle();

@@ -35,6 +35,7 @@ export class FotoGalerilerPage {
     void this.navigator.push('GaleriPage', { galeriIndexGetir: galeriId });
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -7,7 +7,7 @@ import { ImageCache } from '../../components/cached-image/image-cache';
 import { GaleriFoto, readGaleriFoto } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
 import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
-import { GaleriPage, sayac } from './galeri.page';
+import { GaleriPage, photoCounter } from './galeri.page';
 
 const fotolar = ['<b>Semazenler</b> hazırlanıyor', 'Kar &amp; buz', 'Ney'].map((aciklama, i) =>
   readGaleriFoto({ foto: `https://x.test/foto/${i + 1}.svg`, aciklama }),
@@ -45,7 +45,7 @@ describe('GaleriPage', () => {
     fixture.componentRef.setInput('galeriIndexGetir', galeriIndexGetir);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.card')];
     const show = (list: GaleriFoto[]) => {
       answer.next(list);
       fixture.detectChanges();
@@ -57,8 +57,8 @@ describe('GaleriPage', () => {
     [0, 1, '1 / 1'],
     [3, 12, '4 / 12'],
     [11, 12, '12 / 12'],
-  ])('the counter of photo %i of %i reads "%s"', (index, toplam, text) => {
-    expect(sayac(index, toplam)).toBe(text);
+  ])('the counter of photo %i of %i reads "%s"', (index, total, text) => {
+    expect(photoCounter(index, total)).toBe(text);
   });
 
   it('asks for the photos at its position on creation, before it is shown; the live TV address once it has loaded', () => {
@@ -73,7 +73,7 @@ describe('GaleriPage', () => {
     const { fixture, cards, show } = open(1);
     expect(cards()).toEqual([]);
     show(fotolar);
-    expect(cards().map((c) => c.querySelector('.sayac')!.textContent)).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    expect(cards().map((c) => c.querySelector('.counter')!.textContent)).toEqual(['1 / 3', '2 / 3', '3 / 3']);
     const srcs = fixture.debugElement
       .queryAll(By.directive(CachedImageComponent))
       .map((d) => (d.componentInstance as CachedImageComponent).src());
@@ -87,7 +87,7 @@ describe('GaleriPage', () => {
     const { cards, show } = open(1);
     show(fotolar);
     cards()[1].querySelector<HTMLElement>('.aciklama')!.click();
-    cards()[2].querySelector<HTMLElement>('.sayac')!.click();
+    cards()[2].querySelector<HTMLElement>('.counter')!.click();
     await settle();
     expect(fakes.photos.shown).toEqual([
       { url: 'https://x.test/foto/2.svg', title: '', options: { share: false } },
@@ -100,7 +100,7 @@ describe('GaleriPage', () => {
     fixture.componentInstance.doRefresh();
     await settle();
     expect(stack.ops).toEqual([{ op: 'setRoot', name: 'GaleriPage', params: { galeriIndexGetir: 3 }, opts: { animated: false } }]);
-    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    const red = el.querySelector<HTMLElement>('.column.current')!;
     expect(red.textContent?.trim()).toBe('Foto Galeri');
     red.querySelector<HTMLButtonElement>('button')!.click();
     await settle();

@@ -11,8 +11,8 @@ import { PhotoViewer } from '../../platform/photo-viewer';
 import { GalerilerService } from '../../providers/galeriler.service';
 
 /** The counter over a photo: its position from 1, and the number of photos ("4 / 12"). */
-export function sayac(index: number, toplam: number): string {
-  return `${index + 1} / ${toplam}`;
+export function photoCounter(index: number, total: number): string {
+  return `${index + 1} / ${total}`;
 }
 
 /** One gallery: its photos one below the other; a tap shows the photo full screen. */
@@ -29,7 +29,7 @@ export class GaleriPage implements OnInit {
   private readonly galerilerService = inject(GalerilerService);
   private readonly photoViewer = inject(PhotoViewer);
   private readonly commands = inject(PageCommands);
-  protected readonly sayac = sayac;
+  protected readonly photoCounter = photoCounter;
 
   /** Navigation parameter: the gallery's position in the gallery list. */
   readonly galeriIndexGetir = input<number>(0);
@@ -53,6 +53,7 @@ export class GaleriPage implements OnInit {
     if (isSet(foto)) void this.photoViewer.show(foto, '', { share: false });
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -43,7 +43,7 @@ describe('GazetelerPage', () => {
     answer.next(gazeteler);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return { fixture, el, cells: [...el.querySelectorAll<HTMLButtonElement>('button.gazete')] };
+    return { fixture, el, cells: [...el.querySelectorAll<HTMLButtonElement>('button.newspaper')] };
   }
 
   it('fetches once; one named cell per newspaper showing the small picture through the cached image view', () => {
@@ -65,7 +65,7 @@ describe('GazetelerPage', () => {
 
   it('the red "Gazeteler" sends nothing, another icon opens its section; pull-to-refresh makes home the root', async () => {
     const { fixture, el } = open();
-    const red = el.querySelector<HTMLElement>('.sutun.kirmizi')!;
+    const red = el.querySelector<HTMLElement>('.column.current')!;
     expect(red.textContent?.trim()).toBe('Gazeteler');
     red.querySelector<HTMLButtonElement>('button')!.click();
     el.querySelector<HTMLButtonElement>('button[aria-label="Video Galeri"]')!.click();

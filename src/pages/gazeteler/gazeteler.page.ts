@@ -36,6 +36,7 @@ export class GazetelerPage {
     if (isSet(gazete.foto)) void this.photoViewer.show(gazete.foto);
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -43,7 +43,7 @@ describe('IletisimPage', () => {
 
   it('the four rows: their exact labels in bold, one blank, the setting; three kept on one line', () => {
     const { el } = open();
-    const rows = [...el.querySelectorAll<HTMLElement>('.satir')];
+    const rows = [...el.querySelectorAll<HTMLElement>('.row')];
     expect(rows.map((r) => r.querySelector('strong')!.textContent)).toEqual(['Telefon : ', 'Fax :', 'E-posta : ', 'Adres : ']);
     expect(rows.map((r) => r.textContent)).toEqual([
       'Telefon :  (0332) 111 22 33',
@@ -51,7 +51,7 @@ describe('IletisimPage', () => {
       'E-posta :  okur@haber.test',
       'Adres :  Feritpaşa Mah. Kerkük Cad. No: 12/3 Selçuklu / KONYA',
     ]);
-    expect(rows.map((r) => r.classList.contains('tek-satir'))).toEqual([true, true, true, false]);
+    expect(rows.map((r) => r.classList.contains('one-line'))).toEqual([true, true, true, false]);
     expect(el.querySelector('h1')!.textContent).toBe('İletişim Bilgileri');
   });
 
@@ -68,7 +68,7 @@ describe('IletisimPage', () => {
   it('fetches the live TV address once; pull-to-refresh makes home the root; the footer sends its commands, none red', async () => {
     const { fixture, el } = open();
     expect(requests).toEqual(['canliYayin']);
-    expect(el.querySelectorAll('.sutun.kirmizi')).toHaveLength(0);
+    expect(el.querySelectorAll('.column.current')).toHaveLength(0);
     el.querySelector<HTMLButtonElement>('button[aria-label="Gazeteler"]')!.click();
     await settle();
     expect(stack.names()).toEqual(['GazetelerPage']);

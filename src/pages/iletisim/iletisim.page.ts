@@ -5,11 +5,11 @@ import { SETTINGS } from '../../config/settings-token';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 
-export interface IletisimSatiri {
-  readonly etiket: string;
-  readonly deger: string;
+export interface ContactRow {
+  readonly label: string;
+  readonly value: string;
   /** Kept on one line and cut off when too long; otherwise it wraps. */
-  readonly tekSatir: boolean;
+  readonly oneLine: boolean;
 }
 
 /** The map of the office and the contact details, all from the installation's settings. */
@@ -29,17 +29,18 @@ export class IletisimPage {
    * The one frame the app places itself. Its address comes from the settings,
    * never from the server, so it is trusted as it stands.
    */
-  protected readonly harita: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.settings.haritaUrl);
+  protected readonly mapAddress: SafeResourceUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.settings.haritaUrl);
 
-  readonly satirlar: readonly IletisimSatiri[] = [
-    { etiket: 'Telefon : ', deger: this.settings.iletisimTelefon, tekSatir: true },
-    { etiket: 'Fax :', deger: this.settings.iletisimFax, tekSatir: true },
-    { etiket: 'E-posta : ', deger: this.settings.iletisimEposta, tekSatir: true },
-    { etiket: 'Adres : ', deger: this.settings.iletisimAdres, tekSatir: false },
+  readonly rows: readonly ContactRow[] = [
+    { label: 'Telefon : ', value: this.settings.iletisimTelefon, oneLine: true },
+    { label: 'Fax :', value: this.settings.iletisimFax, oneLine: true },
+    { label: 'E-posta : ', value: this.settings.iletisimEposta, oneLine: true },
+    { label: 'Adres : ', value: this.settings.iletisimAdres, oneLine: false },
   ];
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -4,17 +4,17 @@ import { Navigator } from '../../navigation/navigation';
 import { FIRST_BATCH } from '../../components/news-card/batched-list';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';
-import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
+import { ListFakes, haberler, listFakes } from '../../testing/list-fakes';
 import { settle } from '../../testing/fakes';
 import { KategorilerPage } from './kategoriler.page';
 
 describe('KategorilerPage', () => {
-  let fakes: ListeFakes;
+  let fakes: ListFakes;
   let answer: Subject<Haber[]>;
   let asked: (number | string)[];
 
   beforeEach(() => {
-    fakes = listeFakes(['HomePage', 'DetayPage', 'YazarlarPage', 'SonDakikaPage', 'AramaPage']);
+    fakes = listFakes(['HomePage', 'DetayPage', 'YazarlarPage', 'SonDakikaPage', 'AramaPage']);
     answer = new Subject();
     asked = [];
     vi.stubGlobal('IntersectionObserver', undefined);
@@ -34,7 +34,7 @@ describe('KategorilerPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const element = fixture.nativeElement as HTMLElement;
-    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-news-card button.kart')];
+    const cards = () => [...element.querySelectorAll<HTMLButtonElement>('app-news-card button.card')];
     const show = async (list: Haber[]) => {
       answer.next(list);
       fixture.detectChanges();
@@ -51,7 +51,7 @@ describe('KategorilerPage', () => {
     expect(cards()).toEqual([]);
     await show(haberler(3));
     expect(cards().map((c) => c.textContent?.trim())).toEqual(['Haber 1 & Konya', 'Haber 2 & Konya', 'Haber 3 & Konya']);
-    expect(cards()[0].querySelector('.bant b')?.textContent).toBe('1');
+    expect(cards()[0].querySelector('.band b')?.textContent).toBe('1');
     // Shown directly: no placeholder, no device copy.
     expect(cards()[1].querySelector('img')?.getAttribute('src')).toBe('https://resim.test/2.svg');
     expect(cards()[1].querySelector('app-cached-image')).toBeNull();
@@ -122,8 +122,8 @@ describe('KategorilerPage', () => {
 
   it('the footer: the "Yazarlar" icon opens the columnists, its label does nothing', async () => {
     const { element } = await render();
-    const column = [...element.querySelectorAll<HTMLElement>('app-footer .sutun')][1];
-    column.querySelector<HTMLElement>('.etiket')!.click();
+    const column = [...element.querySelectorAll<HTMLElement>('app-footer .column')][1];
+    column.querySelector<HTMLElement>('.label')!.click();
     await settle();
     expect(fakes.stack.ops).toEqual([]);
     column.querySelector<HTMLElement>('app-icon')!.click();

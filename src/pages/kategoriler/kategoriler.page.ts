@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
@@ -18,7 +18,7 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KategorilerPage implements OnInit {
+export class KategorilerPage {
   private readonly kategorilerService = inject(KategorilerService);
   private readonly opener = inject(NewsOpener);
   private readonly commands = inject(PageCommands);
@@ -26,20 +26,16 @@ export class KategorilerPage implements OnInit {
   /** Navigation parameter: the category id. */
   readonly item = input<number | string>(0);
 
-  kategoriHaber: number | string = 0;
+  readonly kategoriHaber = computed(() => this.item());
   readonly kategoriHaberListele = signal<Haber[]>([]);
-  protected readonly kartlar = new BatchedList(this.kategoriHaberListele);
+  protected readonly cards = new BatchedList(this.kategoriHaberListele);
   readonly options = browserOptions();
 
-  ngOnInit(): void {
-    this.kategoriHaber = this.item();
-  }
-
-  readonly ionViewDidEnter = onFirstEnter([() => this.getKategoriler(this.kategoriHaber), () => this.commands.canliYayin()]);
+  readonly ionViewDidEnter = onFirstEnter([() => this.getKategoriler(this.kategoriHaber()), () => this.commands.canliYayin()]);
 
   getKategoriler(gelenKatagoriId: number | string): void {
     this.kategorilerService.getKategoriler(gelenKatagoriId).subscribe((haberler) => {
-      this.kartlar.restart();
+      this.cards.restart();
       this.kategoriHaberListele.set(haberler);
     });
   }
@@ -52,6 +48,7 @@ export class KategorilerPage implements OnInit {
     this.commands.sayfaAc('Anasayfa');
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
 import { KunyeService } from '../../providers/kunye.service';
 
@@ -20,13 +21,8 @@ export class KunyePage {
 
   /** The imprint as an HTML fragment; empty until it arrives, and when the answer is not one text. */
   readonly kunye = signal('');
-  private loaded = false;
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.kunyeGetir();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.kunyeGetir()]);
 
   kunyeGetir(): void {
     this.kunyeService.kunyeGetir().subscribe((kunye) => this.kunye.set(kunye));

@@ -7,7 +7,7 @@ import { Vakitler, readVakitler } from '../../models/vakitler';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { FakeModals, platformFakes } from '../../testing/fakes';
-import { NOKTA, NamazVakitleriPage, isaretIkonu } from './namaz-vakitleri.page';
+import { DOT, NamazVakitleriPage, markerIcon } from './namaz-vakitleri.page';
 
 const vakitler = (kod: string, extra: object = {}): Vakitler =>
   readVakitler({
@@ -99,10 +99,10 @@ describe('NamazVakitleriPage', () => {
     fixture.componentInstance.ionViewDidEnter();
     expect(requests).toEqual(['namazGetir', 'dovizGetir']);
     rates.next(kurlar());
-    expect(view().querySelector('.icerik')).toBeNull();
+    expect(view().querySelector('.content')).toBeNull();
     expect(view().textContent).toContain('Kapat');
     konya.next(vakitler('Konya'));
-    expect(view().querySelector('.icerik')).not.toBeNull();
+    expect(view().querySelector('.content')).not.toBeNull();
     expect(view().querySelector('table.kurlar')).not.toBeNull();
   });
 
@@ -114,25 +114,25 @@ describe('NamazVakitleriPage', () => {
     konya.next(vakitler('Konya'));
     expect(view().querySelector('select')).not.toBeNull();
     konya.next(readVakitler({ ...vakitler('Konya'), ...extra }));
-    expect(view().querySelector('.icerik')).toBeNull();
+    expect(view().querySelector('.content')).toBeNull();
   });
 
   it('shows the six times in two columns with their names, and the weather only with a temperature', () => {
     const { view } = open();
     konya.next(vakitler('Konya'));
-    const sutunlar = [...view().querySelectorAll('.vakitler .sutun')].map((s) =>
+    const columns = [...view().querySelectorAll('.vakitler .column')].map((s) =>
       [...s.querySelectorAll('.vakit')].map(
         (v) => `${v.querySelector('h2')!.textContent!.trim()} ${v.querySelector('p')!.textContent!.trim()}`,
       ),
     );
-    expect(sutunlar).toEqual([
+    expect(columns).toEqual([
       ['İmsak Konya 06:16', 'Güneş 07:42', 'Öğle 12:36'],
       ['İkindi 15:00', 'Akşam 17:20', 'Yatsı 18:41'],
     ]);
-    expect(view().querySelector('.hava .derece')!.textContent!.trim()).toBe('4°C');
-    expect(view().querySelector('.hava .durum')!.textContent!.trim()).toBe('Parçalı Bulutlu');
+    expect(view().querySelector('.weather .temperature')!.textContent!.trim()).toBe('4°C');
+    expect(view().querySelector('.weather .conditions')!.textContent!.trim()).toBe('Parçalı Bulutlu');
     konya.next(vakitler('Konya', { havaDerece: '' }));
-    expect(view().querySelector('.hava')).toBeNull();
+    expect(view().querySelector('.weather')).toBeNull();
   });
 
   it('preselects the extra "Konya" while the record is Konya\'s; each entry sends its own label', () => {
@@ -197,8 +197,8 @@ describe('NamazVakitleriPage', () => {
     konya.next(vakitler('Konya', { imsak: '<06:16>', havaDerece: '4 &deg;C', havaDurum: 'Kar <3' }));
     rates.next(readKurlar({ dolar: { suanAlis: '&lt;42', suanSatis: '<b>43</b>' } }));
     expect(view().querySelector('.vakit p')!.textContent!.trim()).toBe('<06:16>');
-    expect(view().querySelector('.hava .derece')!.textContent!.trim()).toBe('4 &deg;C');
-    expect(view().querySelector('.hava .durum')!.textContent!.trim()).toBe('Kar <3');
+    expect(view().querySelector('.weather .temperature')!.textContent!.trim()).toBe('4 &deg;C');
+    expect(view().querySelector('.weather .conditions')!.textContent!.trim()).toBe('Kar <3');
     expect([...view().querySelectorAll('tbody td')][0].textContent!.replace(/\s+/g, ' ').trim()).toBe('&lt;42 <b>43</b>');
   });
 
@@ -209,7 +209,7 @@ describe('NamazVakitleriPage', () => {
     const table = view().querySelector('table.kurlar')!;
     expect([...table.querySelectorAll('thead th')].map((th) => th.textContent!.trim())).toEqual(['Dolar', 'Euro', 'Altın', 'Bist']);
     const cells = [...table.querySelectorAll('tbody td')] as HTMLElement[];
-    expect(cells.map((td) => [...td.querySelectorAll('.fiyat')].map((f) => f.textContent!.trim()))).toEqual([
+    expect(cells.map((td) => [...td.querySelectorAll('.price')].map((f) => f.textContent!.trim()))).toEqual([
       ['42,8715', '42,9402'],
       ['50,1240', '50,2183'],
       ['5.812,40', '5.818,95'],
@@ -232,10 +232,10 @@ describe('NamazVakitleriPage', () => {
   it.each([
     ['caret-up', caretUp],
     ['md-arrow-dropdown', caretDown],
-    ['yeni-bir-ikon', NOKTA],
+    ['yeni-bir-ikon', DOT],
     ['', null],
-  ])('marks a price named "%s" with its icon, an unknown name with a plain dot, no name with nothing', (isaretci, ikon) => {
-    expect(isaretIkonu(isaretci)).toBe(ikon);
+  ])('marks a price named "%s" with its icon, an unknown name with a plain dot, no name with nothing', (isaretci, icon) => {
+    expect(markerIcon(isaretci)).toBe(icon);
   });
 
   it('"Kapat" dismisses the modal', async () => {

@@ -8,42 +8,43 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../navigation/navigation';
 import { IconComponent } from '../../components/icon/icon.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { trendIcon } from '../../components/trend-icon';
 import { Kur, Kurlar, readKurlar, renkKodu } from '../../models/kurlar';
-import { SehirSecenegi, sehirSecenekleri } from '../../models/sehirler';
+import { CityOption, cityOptions } from '../../models/sehirler';
 import { Vakitler, readVakitler } from '../../models/vakitler';
-import { NamazVakitleriService, VARSAYILAN_SEHIR } from '../../providers/namaz-vakitleri.service';
+import { NamazVakitleriService, DEFAULT_CITY } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 
-/** One instrument's cell of the rates table. `satis` is null for the index, which shows a dash. */
-export interface KurHucresi {
-  readonly ad: string;
-  readonly alis: string;
-  readonly satis: string | null;
-  readonly ikon: string | null;
-  readonly renk: string | null;
+/** One instrument's cell of the rates table. `selling` is null for the index, which shows a dash. */
+export interface RateCell {
+  readonly name: string;
+  readonly buying: string;
+  readonly selling: string | null;
+  readonly icon: string | null;
+  readonly colour: string | null;
 }
 
 /** A plain dot, drawn here: an icon taken from the icon set would join the first download. */
-export const NOKTA =
+export const DOT =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><circle cx='256' cy='256' r='112'/></svg>";
 
 /**
  * The movement marker of a price. A name the icon set does not know gets a
  * plain dot rather than a guess at a direction; no name, no marker.
  */
-export function isaretIkonu(isaretci: string): string | null {
+export function markerIcon(isaretci: string): string | null {
   if (!isaretci) return null;
-  return trendIcon(isaretci) ?? NOKTA;
+  return trendIcon(isaretci) ?? DOT;
 }
 
-function hucre(ad: string, kur: Kur, satisVar: boolean): KurHucresi {
+function rateCell(name: string, kur: Kur, hasSelling: boolean): RateCell {
   return {
-    ad,
-    alis: kur.suanAlis,
-    satis: satisVar ? kur.suanSatis : null,
-    ikon: isaretIkonu(kur.isaretci),
-    renk: renkKodu(kur.renk),
+    name,
+    buying: kur.suanAlis,
+    selling: hasSelling ? kur.suanSatis : null,
+    icon: markerIcon(kur.isaretci),
+    colour: renkKodu(kur.renk),
   };
 }
 
@@ -65,48 +66,47 @@ export class NamazVakitleriPage {
   /** The shown city's record; every field empty until an answer comes. */
   readonly vakitler = signal<Vakitler>(readVakitler(null));
   readonly kurlar = signal<Kurlar>(readKurlar(null));
-  /** The selector's value: the label of the entry last chosen. */
+  /** The selector's value: the label of the city last chosen (the screen's own name for it, though it holds a city). */
   readonly selectedCategory = signal('');
 
   /** Nothing but "Kapat" shows until a record with a prayer time has come. */
-  protected readonly gorunur = computed(() => this.vakitler().imsak !== '');
-  protected readonly secenekler = computed(() => sehirSecenekleri(this.vakitler().kod));
-  protected readonly solSutun = computed(() => {
+  protected readonly shown = computed(() => this.vakitler().imsak !== '');
+  protected readonly options = computed(() => cityOptions(this.vakitler().kod));
+  protected readonly leftColumn = computed(() => {
     const v = this.vakitler();
     return [
-      { ad: 'İmsak', vakit: v.imsak },
-      { ad: 'Güneş', vakit: v.gunes },
-      { ad: 'Öğle', vakit: v.ogle },
+      { name: 'İmsak', time: v.imsak },
+      { name: 'Güneş', time: v.gunes },
+      { name: 'Öğle', time: v.ogle },
     ];
   });
-  protected readonly sagSutun = computed(() => {
+  protected readonly rightColumn = computed(() => {
     const v = this.vakitler();
     return [
-      { ad: 'İkindi', vakit: v.ikindi },
-      { ad: 'Akşam', vakit: v.aksam },
-      { ad: 'Yatsı', vakit: v.yatsi },
+      { name: 'İkindi', time: v.ikindi },
+      { name: 'Akşam', time: v.aksam },
+      { name: 'Yatsı', time: v.yatsi },
     ];
   });
-  protected readonly hucreler = computed<KurHucresi[]>(() => {
+  protected readonly cells = computed<RateCell[]>(() => {
     const k = this.kurlar();
-    return [hucre('Dolar', k.dolar, true), hucre('Euro', k.euro, true), hucre('Altın', k.altin, true), hucre('Bist', k.bist, false)];
+    return [
+      rateCell('Dolar', k.dolar, true),
+      rateCell('Euro', k.euro, true),
+      rateCell('Altın', k.altin, true),
+      rateCell('Bist', k.bist, false),
+    ];
   });
 
-  private loaded = false;
   /** The answer still awaited for the city last asked for; a newer choice drops it. */
   private cityAnswer?: Subscription;
   /** The selector's label of the city whose times are on screen. */
-  private shownCity = VARSAYILAN_SEHIR;
+  private readonly shownCity = signal(DEFAULT_CITY);
 
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.namazVakitleriIlk();
-    this.getOrmelDoviz();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.namazVakitleriIlk(), () => this.getOrmelDoviz()]);
 
   namazVakitleriIlk(): void {
-    this.showCity(VARSAYILAN_SEHIR, this.namazVakitleriService.namazGetir());
+    this.showCity(DEFAULT_CITY, this.namazVakitleriService.namazGetir());
   }
 
   /**
@@ -115,17 +115,17 @@ export class NamazVakitleriPage {
    * that request fails, the selector goes back to the city still shown.
    */
   namazVakitleri(): void {
-    const sehir = this.selectedCategory();
-    this.showCity(sehir, this.namazVakitleriService.namazGetirAjax(sehir));
+    const city = this.selectedCategory();
+    this.showCity(city, this.namazVakitleriService.namazGetirAjax(city));
   }
 
-  private showCity(sehir: string, answer: Observable<Vakitler>): void {
+  private showCity(city: string, answer: Observable<Vakitler>): void {
     this.cityAnswer?.unsubscribe();
     let answered = false;
     this.cityAnswer = answer.subscribe({
       next: (vakitler) => {
         answered = true;
-        this.shownCity = sehir;
+        this.shownCity.set(city);
         this.vakitler.set(vakitler);
       },
       complete: () => {
@@ -135,10 +135,10 @@ export class NamazVakitleriPage {
   }
 
   private selectorBack(): void {
-    this.selectedCategory.set(this.shownCity);
+    this.selectedCategory.set(this.shownCity());
     // The preselected "Konya" keeps its binding whatever the reader chose, so the element is told as well.
     const selector = this.host.querySelector<HTMLSelectElement>('select.sehir');
-    if (selector) selector.value = this.shownCity;
+    if (selector) selector.value = this.shownCity();
   }
 
   getOrmelDoviz(): void {
@@ -149,18 +149,18 @@ export class NamazVakitleriPage {
     void this.navigator.dismiss(this.modalElement);
   }
 
-  protected sec(event: Event): void {
+  protected choose(event: Event): void {
     this.selectedCategory.set((event.target as HTMLSelectElement).value);
     this.namazVakitleri();
   }
 
   /** The entry the selector shows: the preselected "Konya" while there is one, else the reader's last choice. */
-  protected secili(secenek: SehirSecenegi, secenekler: readonly SehirSecenegi[]): boolean {
-    if (secenekler.some((s) => s.onceden)) return secenek.onceden;
-    return secenek.adi === this.selectedCategory();
+  protected isSelected(option: CityOption, options: readonly CityOption[]): boolean {
+    if (options.some((s) => s.preselected)) return option.preselected;
+    return option.adi === this.selectedCategory();
   }
 
-  protected anahtar(secenek: SehirSecenegi): string {
-    return secenek.onceden ? '\u0000onceden' : secenek.adi;
+  protected trackKey(option: CityOption): string {
+    return option.preselected ? '\u0000preselected' : option.adi;
   }
 }

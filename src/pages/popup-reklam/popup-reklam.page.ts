@@ -21,7 +21,7 @@ import { close } from './close-icon';
       <div class="content">
         <div class="reklam">
           @if (link()) {
-            <button type="button" class="reklam-linki" (click)="ac()"><app-ad-picture [src]="reklamFoto()" /></button>
+            <button type="button" class="reklam-linki" (click)="openLink()"><app-ad-picture [src]="reklamFoto()" /></button>
           } @else {
             <app-ad-picture [src]="reklamFoto()" />
           }
@@ -58,7 +58,7 @@ export class PopupReklamPage {
   }
 
   /** The advertiser's page opens outside the app, like every address from the server. */
-  protected ac(): void {
+  protected openLink(): void {
     openWebAddress(this.browser, this.link(), this.options);
   }
 

@@ -4,16 +4,16 @@ import { Navigator } from '../../navigation/navigation';
 import { Haber } from '../../models/haber';
 import { KategorilerService } from '../../providers/kategoriler.service';
 import { settle } from '../../testing/fakes';
-import { ListeFakes, haberler, listeFakes } from '../../testing/liste-fakes';
+import { ListFakes, haberler, listFakes } from '../../testing/list-fakes';
 import { SonDakikaPage } from './son-dakika.page';
 
 describe('SonDakikaPage', () => {
-  let fakes: ListeFakes;
+  let fakes: ListFakes;
   let answer: Subject<Haber[]>;
   let requests: number;
 
   beforeEach(() => {
-    fakes = listeFakes();
+    fakes = listFakes();
     answer = new Subject();
     requests = 0;
     vi.stubGlobal('IntersectionObserver', undefined);
@@ -29,7 +29,7 @@ describe('SonDakikaPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const element = fixture.nativeElement as HTMLElement;
-    const rows = () => [...element.querySelectorAll<HTMLButtonElement>('button.satir')];
+    const rows = () => [...element.querySelectorAll<HTMLButtonElement>('button.row')];
     const update = async () => {
       fixture.detectChanges();
       await settle();
@@ -49,7 +49,7 @@ describe('SonDakikaPage', () => {
     await update();
     expect(fakes.overlays.shown[0].closed).toBe(true);
     expect(rows().map((r) => r.querySelector('.baslik')?.innerHTML)).toEqual(['Haber <b>1</b> &amp; Konya', 'Haber <b>2</b> &amp; Konya']);
-    expect(rows().map((r) => r.querySelector('.sure')?.textContent)).toEqual(['1 dakika önce', '2 dakika önce']);
+    expect(rows().map((r) => r.querySelector('.elapsed')?.textContent)).toEqual(['1 dakika önce', '2 dakika önce']);
     expect(rows()[0].querySelector('img')).toBeNull();
   });
 
@@ -65,8 +65,8 @@ describe('SonDakikaPage', () => {
     const { rows, update } = render();
     answer.next([{ ...haberler(1)[0], gecenSure: '<img src=x onerror=alert(1)>5 dk' }]);
     await update();
-    expect(rows()[0].querySelector('.sure img')).toBeNull();
-    expect(rows()[0].querySelector('.sure')?.textContent).toBe('5 dk');
+    expect(rows()[0].querySelector('.elapsed img')).toBeNull();
+    expect(rows()[0].querySelector('.elapsed')?.textContent).toBe('5 dk');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { BatchedList, WhenNearDirective } from '../../components/news-card/batch
 import { IconComponent } from '../../components/icon/icon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
+import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
@@ -24,26 +25,20 @@ export class SonDakikaPage {
   private readonly kategorilerService = inject(KategorilerService);
   private readonly loading = inject(Loading);
   private readonly opener = inject(NewsOpener);
-  protected readonly saat = timeOutline;
+  protected readonly clockIcon = timeOutline;
 
   readonly sonDakikaHaberListele = signal<Haber[]>([]);
-  protected readonly satirlar = new BatchedList(this.sonDakikaHaberListele);
+  protected readonly rows = new BatchedList(this.sonDakikaHaberListele);
   readonly options = browserOptions();
 
-  private loaded = false;
-
-  ionViewDidEnter(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.sonDakikaHaberleriGetir();
-  }
+  readonly ionViewDidEnter = onFirstEnter([() => this.sonDakikaHaberleriGetir()]);
 
   /** The overlay ends with the request, answered or failed; the reader may close it before. */
   sonDakikaHaberleriGetir(): void {
     const overlay = this.loading.show('Yükleniyor...');
     this.kategorilerService.sonDakikaHaberler().subscribe({
       next: (haberler) => {
-        this.satirlar.restart();
+        this.rows.restart();
         this.sonDakikaHaberListele.set(haberler);
       },
       complete: () => overlay.close(),

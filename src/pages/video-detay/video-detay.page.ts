@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonModalToken, IonToolbar } from '@ionic/angular';
 import { Navigator } from '../../navigation/navigation';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
@@ -21,7 +21,7 @@ import { Video, readVideo } from '../../models/video';
     </ion-toolbar>
     <ion-content>
       <h1 class="baslik">{{ gelenVideo().baslik | plainText }}</h1>
-      <video #oynatici class="oynatici" controls playsinline preload="auto" [attr.src]="kaynak()"></video>
+      <video #player class="player" controls playsinline preload="auto" [attr.src]="source()"></video>
     </ion-content>
   `,
   styleUrl: './video-detay.page.scss',
@@ -31,51 +31,51 @@ import { Video, readVideo } from '../../models/video';
 export class VideoDetayPage implements OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly modalElement = inject(IonModalToken, { optional: true });
-  private readonly oynatici = viewChild.required<ElementRef<HTMLVideoElement>>('oynatici');
+  private readonly player = viewChild.required<ElementRef<HTMLVideoElement>>('player');
 
   /** Navigation parameter: the video, set when the screen is created. */
   readonly gonderVideo = input<Video>(readVideo(null));
   readonly gelenVideo = computed(() => this.gonderVideo());
   /** The file's address; a video without a web address leaves the player empty. */
-  protected readonly kaynak = computed(() => {
-    const adres = this.gelenVideo().video;
-    return isWebAddress(adres) ? adres.trim() : null;
+  protected readonly source = computed(() => {
+    const address = this.gelenVideo().video;
+    return isWebAddress(address) ? address.trim() : null;
   });
 
-  private ended = false;
+  private readonly ended = signal(false);
 
   /** Ionic calls this once the modal is on screen. */
   ionViewDidEnter(): void {
-    void this.oynat();
+    void this.play();
   }
 
   /** Starts playing; when the browser refuses sound without a tap, starts again muted. */
-  async oynat(): Promise<void> {
-    const video = this.oynatici().nativeElement;
-    if (this.ended || !this.kaynak()) return;
+  async play(): Promise<void> {
+    const video = this.player().nativeElement;
+    if (this.ended() || !this.source()) return;
     try {
       await video.play();
     } catch (error) {
-      if (this.ended || (error as DOMException | null)?.name !== 'NotAllowedError') return;
+      if (this.ended() || (error as DOMException | null)?.name !== 'NotAllowedError') return;
       video.muted = true;
       await video.play().catch(() => undefined);
     }
   }
 
   closeModal(): void {
-    this.bitir();
+    this.stop();
     void this.navigator.dismiss(this.modalElement);
   }
 
   /** However the screen goes (also by the phone's back action), nothing of it keeps playing. */
   ngOnDestroy(): void {
-    this.bitir();
+    this.stop();
   }
 
-  private bitir(): void {
-    if (this.ended) return;
-    this.ended = true;
-    const video = this.oynatici().nativeElement;
+  private stop(): void {
+    if (this.ended()) return;
+    this.ended.set(true);
+    const video = this.player().nativeElement;
     video.pause();
     // Dropping the source also stops the download and frees the decoder at once.
     video.removeAttribute('src');

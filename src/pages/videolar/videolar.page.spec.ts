@@ -38,7 +38,7 @@ describe('VideolarPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const el = fixture.nativeElement as HTMLElement;
-    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.kart')];
+    const cards = () => [...el.querySelectorAll<HTMLButtonElement>('button.card')];
     const show = (list: Video[]) => {
       answer.next(list);
       fixture.detectChanges();
@@ -53,7 +53,7 @@ describe('VideolarPage', () => {
     expect(cards()).toEqual([]);
     show(videolar);
     expect(cards().map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(['https://x.test/1.svg', 'https://x.test/2.svg']);
-    const band = cards()[0].querySelector('.bant')!;
+    const band = cards()[0].querySelector('.band')!;
     expect(band.querySelector('b')?.textContent).toBe('Özel');
     expect(band.textContent).toBe('Özel haber & röportaj');
   });
@@ -78,8 +78,8 @@ describe('VideolarPage', () => {
 
   it('footer: the red "Video Galeri" sends nothing, the gallery icon pushes the gallery list; pull-to-refresh makes home the root', async () => {
     const { fixture, el } = open();
-    const column = (label: string) => [...el.querySelectorAll<HTMLElement>('.sutun')].find((c) => c.textContent?.trim() === label)!;
-    expect(column('Video Galeri').classList).toContain('kirmizi');
+    const column = (label: string) => [...el.querySelectorAll<HTMLElement>('.column')].find((c) => c.textContent?.trim() === label)!;
+    expect(column('Video Galeri').classList).toContain('current');
     column('Video Galeri').querySelector<HTMLButtonElement>('button')!.click();
     column('Foto Galeri').querySelector<HTMLButtonElement>('button')!.click();
     await settle();

@@ -34,6 +34,7 @@ export class VideolarPage {
     void this.navigator.present('VideoDetayPage', { gonderVideo: gelenVideo });
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

@@ -83,7 +83,7 @@ describe('YazardetayPage', () => {
     expect(root.querySelector('h1 b, .adi i')).toBeNull();
     expect(root.querySelector('.icerik strong')?.textContent).toBe('iki');
     expect(root.querySelector('.icerik [onerror]')).toBeNull();
-    expect(root.querySelector('.diger-baslik')?.textContent).toBe('YAZARIN DİĞER YAZILARI');
+    expect(root.querySelector('.others-heading')?.textContent).toBe('YAZARIN DİĞER YAZILARI');
   });
 
   it('asks for the other columns with the id of the record on screen, and a row opens a further reader asking with its own', async () => {
@@ -92,7 +92,7 @@ describe('YazardetayPage', () => {
     const other = yazi('12', 'Başka yazarın yazısı');
     answers[0].next([yazi(11, 'İlk'), other]);
     await show();
-    const rows = [...root.querySelectorAll<HTMLButtonElement>('.diger-yazi')];
+    const rows = [...root.querySelectorAll<HTMLButtonElement>('.other-column')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['İlk', 'Başka yazarın yazısı']);
     rows[1].click();
     await settle();

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { chevronForward } from 'ionicons/icons';
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
-import { OkumaKomutu } from '../../components/footer/footer-columns';
+import { ReaderCommand } from '../../components/footer/footer-columns';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
@@ -22,25 +22,21 @@ import { YazarlarService } from '../../providers/yazarlar.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class YazardetayPage implements OnInit {
+export class YazardetayPage {
   private readonly yazarlar = inject(YazarlarService);
   private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
   private readonly settings = inject(SETTINGS);
   private readonly commands = inject(PageCommands);
-  protected readonly fotoKlasoru = this.settings.siteUrl + 'uploads/yazar/';
-  protected readonly ileri = chevronForward;
+  protected readonly photoFolder = this.settings.siteUrl + 'uploads/yazar/';
+  protected readonly forwardIcon = chevronForward;
 
   /** Navigation parameter: the column to show. */
   readonly item = input<Yazi>(readYazi(null));
 
-  /** The column on screen, fixed when the screen is created. */
-  readonly yazar = signal<Yazi>(readYazi(null));
+  /** The column on screen, the one it was opened with. */
+  readonly yazar = computed(() => this.item());
   readonly yaziListele = signal<Yazi[]>([]);
-
-  ngOnInit(): void {
-    this.yazar.set(this.item());
-  }
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.digerYazilar(this.yazar().id)]);
 
@@ -63,10 +59,11 @@ export class YazardetayPage implements OnInit {
   }
 
   /** The footer's "Paylaş" shares the column on screen; this footer has no "Yorumlar". */
-  protected onReaderCommand(komut: OkumaKomutu): void {
-    if (komut === 'Paylas') this.paylas(this.yazar());
+  protected onReaderCommand(command: ReaderCommand): void {
+    if (command === 'Paylas') this.paylas(this.yazar());
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

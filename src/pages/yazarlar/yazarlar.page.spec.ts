@@ -50,7 +50,7 @@ describe('YazarlarPage', () => {
       rows.map((r) => [
         r.querySelector('img')?.getAttribute('src'),
         r.querySelector('.adi')?.textContent,
-        r.querySelector('.yazi-basligi')?.textContent,
+        r.querySelector('.column-title')?.textContent,
       ]),
     ).toEqual([
       ['https://site.test/uploads/yazar/mehmet-aksoy.jpg', 'Mehmet & Aksoy', 'Kent, tarih & gelecek'],
@@ -66,7 +66,7 @@ describe('YazarlarPage', () => {
     list.next([]);
     await show();
     expect(root.querySelectorAll('button.yazar')).toHaveLength(0);
-    root.querySelector<HTMLButtonElement>('app-footer .kirmizi button')!.click();
+    root.querySelector<HTMLButtonElement>('app-footer .current button')!.click();
     await settle();
     expect(stack.ops).toEqual([]);
   });

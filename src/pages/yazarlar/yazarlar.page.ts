@@ -21,7 +21,7 @@ export class YazarlarPage {
   private readonly yazarlar = inject(YazarlarService);
   private readonly navigator = inject(Navigator);
   private readonly commands = inject(PageCommands);
-  protected readonly fotoKlasoru = inject(SETTINGS).siteUrl + 'uploads/yazar/';
+  protected readonly photoFolder = inject(SETTINGS).siteUrl + 'uploads/yazar/';
 
   readonly yazarlarListele = signal<Yazi[]>([]);
 
@@ -35,6 +35,7 @@ export class YazarlarPage {
     void this.navigator.push('YazardetayPage', { item: yazar });
   }
 
+  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
   sayfaAc(acilacakSayfa: string): void {
     this.commands.sayfaAc(acilacakSayfa);
   }

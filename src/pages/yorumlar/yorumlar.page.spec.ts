@@ -10,7 +10,7 @@ import { YorumGonderService } from '../../providers/yorum-gonder.service';
 import { ReportOutcome, YorumSikayetService } from '../../providers/yorum-sikayet.service';
 import { YorumlarService } from '../../providers/yorumlar.service';
 import { FakeStack, navigationProviders, platformFakes, settle } from '../../testing/fakes';
-import { FakeLoading } from '../../testing/liste-fakes';
+import { FakeLoading } from '../../testing/list-fakes';
 import { YorumGonderPage } from '../yorum-gonder/yorum-gonder.page';
 import { YorumlarPage } from './yorumlar.page';
 

@@ -32,7 +32,7 @@ export class FakeLoading {
   }
 }
 
-export interface ListeFakes {
+export interface ListFakes {
   platform: PlatformFakes;
   overlays: FakeLoading;
   stack: FakeStack;
@@ -41,7 +41,7 @@ export interface ListeFakes {
   attach(navigator: Navigator): void;
 }
 
-export function listeFakes(screens: readonly ScreenName[] = ['HomePage', 'DetayPage']): ListeFakes {
+export function listFakes(screens: readonly ScreenName[] = ['HomePage', 'DetayPage']): ListFakes {
   const platform = platformFakes();
   const overlays = new FakeLoading();
   const stack = new FakeStack();
