@@ -277,12 +277,12 @@ test.describe('reporting a comment and hiding its writer', () => {
     await expect(line.getByRole('button', { name: 'Göster' })).toBeFocused();
     // Gone for assistive technology too, not only out of sight.
     expect(await comments(page).getByText('Çalışmalar sırasında trafik').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/yorumlar-gizlendi.png' });
     await expectAccessible(page);
 
     await page.reload();
     await toArticleComments(page);
     await page.clock.runFor(1500);
+    await expect(page.locator('app-loading-overlay')).toHaveCount(0);
     await expect(rows(page).locator('h2')).toHaveText(others);
     await expect(line.locator('p')).toHaveText(/1 yorum gizlendi/);
 
