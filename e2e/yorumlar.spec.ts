@@ -216,7 +216,6 @@ test.describe('reporting a comment and hiding its writer', () => {
     await expect(actions.getByRole('button')).toHaveText(['Cevapla', 'Şikayet Et', 'Bu kişinin yorumlarını gizle', 'Vazgeç']);
     // The screen behind the choices is out of reach of a keyboard and a screen reader while they are open.
     await expect(page.locator('ion-nav')).toHaveAttribute('inert', '');
-    await page.screenshot({ path: '/tmp/yorumlar-secenekler.png' });
     await expectAccessible(page);
     await actions.getByRole('button', { name: 'Şikayet Et' }).click();
 
@@ -229,7 +228,6 @@ test.describe('reporting a comment and hiding its writer', () => {
       'Diğer',
       'Vazgeç',
     ]);
-    await page.screenshot({ path: '/tmp/yorumlar-nedenler.png' });
     await expectAccessible(page);
     await reasons.getByRole('button', { name: 'Nefret söylemi' }).click();
 
@@ -239,7 +237,6 @@ test.describe('reporting a comment and hiding its writer', () => {
     expect(await server.reports()).toEqual([
       { haberid: '101', adi: target.adi, yorum: target.icerik, tarih: target.tarih, neden: 'Nefret söylemi' },
     ]);
-    await page.screenshot({ path: '/tmp/yorumlar-sikayet-iletildi.png' });
     expect(errors.list).toEqual([]);
   });
 
@@ -254,7 +251,6 @@ test.describe('reporting a comment and hiding its writer', () => {
     const state = rows(page).first().locator('.sikayet-durumu');
     await expect(state).toContainText('Şikayetiniz gönderilemedi.');
     expect(await server.reports()).toEqual([]);
-    await page.screenshot({ path: '/tmp/yorumlar-sikayet-gonderilemedi.png' });
     await expectAccessible(page);
 
     await server.fault('yorumSikayetEt', 'off');
