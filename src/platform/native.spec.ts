@@ -8,10 +8,12 @@ import { Log } from './log';
 import { providePlatform } from './index';
 import { AdNetwork } from './ad-network';
 import { ExternalBrowser } from './browser';
+import { PushService } from './push';
+import { ONESIGNAL } from './push.native';
 import { ShareSheet } from './share';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
-import { NativeShareSheet } from './share.native';
+import { SHARE_PLUGINS } from './share.native';
 import { NativeSplashScreen, SPLASH_SCREEN_PLUGIN } from './splash-screen.native';
 import { NativeStatusBar, STATUS_BAR_PLUGIN } from './status-bar.native';
 
@@ -43,16 +45,56 @@ function inject<T>(type: new (...args: never[]) => T, token: unknown, plugin: un
 }
 
 describe('the native device services', () => {
-  it('choose the native side only inside the phone shell', () => {
-    const natives = [NativeAdNetwork, NativeExternalBrowser, NativeShareSheet, NativeSplashScreen, NativeStatusBar];
-    const chosen = (native: boolean) =>
-      providePlatform(native)
-        .map((p) => p as { provide: unknown; useClass?: unknown })
-        .filter((p) => [AdNetwork, ExternalBrowser, ShareSheet, SplashScreen, StatusBar].includes(p.provide as never))
-        .map((p) => p.useClass);
-    expect(chosen(true)).toHaveLength(natives.length);
-    expect(chosen(true)).toEqual(expect.arrayContaining(natives));
-    expect(chosen(false).filter((c) => natives.includes(c as never))).toEqual([]);
+  it.each([
+    ['native', 'inside the phone shell', true],
+    ['web', 'everywhere else', false],
+  ])('choose the %s side %s', async (_side, _where, native) => {
+    const consent = { status: AdmobConsentStatus.NOT_REQUIRED, canRequestAds: true };
+    const [browser, bar, splash, sheet, admob, onesignal] = [{}, {}, {}, {}, { requestConsentInfo: () => consent }, {}].map((answers) =>
+      fakePlugin(answers),
+    );
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const plugin = (token: unknown, value: unknown) => ({ provide: token, useValue: () => Promise.resolve(value) });
+    TestBed.configureTestingModule({
+      providers: [
+        ...providePlatform(native),
+        { provide: Log, useValue: new MemoryLog() },
+        plugin(INAPPBROWSER_PLUGIN, browser.plugin),
+        plugin(STATUS_BAR_PLUGIN, { StatusBar: bar.plugin, Style: { Default: 'DEFAULT' } }),
+        plugin(SPLASH_SCREEN_PLUGIN, splash.plugin),
+        plugin(SHARE_PLUGINS, sheet.plugin),
+        plugin(ADMOB_PLUGIN, { AdMob: admob.plugin, AdmobConsentStatus, BannerAdPluginEvents }),
+        plugin(ONESIGNAL, onesignal.plugin),
+      ],
+    });
+
+    TestBed.inject(ExternalBrowser).open('https://site.test/disari/1', '_system', browserOptions());
+    await TestBed.inject(StatusBar).styleDefault();
+    await TestBed.inject(SplashScreen).hide();
+    await TestBed.inject(ShareSheet).share({ message: 'Haber', subject: 'Haber', url: 'https://site.test/haber/1' });
+    const ads = TestBed.inject(AdNetwork);
+    ads.configureInterstitial({ adId: 'gecis-id', autoShow: false });
+    await ads.prepareInterstitial().catch(() => undefined);
+    TestBed.inject(PushService).startInit('app-id', 'sender-id');
+
+    const reached = () => [browser, bar, splash, sheet, admob, onesignal].map(({ calls }) => calls.map(([name]) => name));
+    if (native) {
+      await vi.waitFor(() =>
+        expect(reached()).toEqual([
+          ['openInExternalBrowser'],
+          ['setStyle'],
+          ['hide'],
+          ['share'],
+          ['initialize', 'requestConsentInfo', 'addListener', 'prepareInterstitial'],
+          ['initialize'],
+        ]),
+      );
+    } else {
+      await settle();
+      expect(reached()).toEqual([[], [], [], [], [], []]);
+      expect(open).toHaveBeenCalledWith('https://site.test/disari/1', '_blank', 'noopener');
+    }
+    open.mockRestore();
   });
 
   describe('external browser', () => {
