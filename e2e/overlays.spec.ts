@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test, topPage } from './support';
+import { adsWithoutPopup, expect, openApp, test, topPage } from './support';
 
 const popup = (page: Page) => page.getByRole('dialog', { name: 'Reklam' });
 const tv = (page: Page) => page.locator('.canli-yayin-oynatici');
@@ -51,5 +51,38 @@ test.describe('overlays in the order they came', () => {
     await expect(tv(page)).toHaveCount(0);
     await expect.poll(() => depth(page)).toBe(0);
     await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
+  });
+
+  test('focus goes back to the screen when the interstitial closes, to its first heading', async ({ page, server }) => {
+    await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
+    await page.goto('/');
+    await topPage(page).locator('.gundem-slider .swiper-slide').first().click();
+    const interstitial = page.getByRole('dialog', { name: 'Geçiş reklamı' });
+    await expect(interstitial).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('Geçiş reklamı: Kapat');
+    // Tab stays inside it.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Geçiş reklamı: Kapat');
+
+    await page.keyboard.press('Enter');
+    await expect(interstitial).toHaveCount(0);
+    const heading = await topPage(page).locator('h1').first().textContent();
+    await expect.poll(() => focused(page)).toBe(`page: ${heading?.trim()}`);
+  });
+
+  test('focus goes back to the control that opened the live TV when it closes', async ({ page, server }) => {
+    await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
+    const address = page.waitForResponse((r) => r.url().includes('dosya=canliYayinKodu'));
+    await page.goto('/');
+    await address;
+    await topPage(page).getByRole('button', { name: 'Canlı TV' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(tv(page)).toHaveCount(1);
+    await expect.poll(() => focused(page)).toMatch(/^Canlı TV: /);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => focused(page)).toMatch(/^Canlı TV: /);
+    await tv(page).getByRole('button', { name: 'Kapat' }).click();
+    await expect(tv(page)).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('page: Canlı TV');
   });
 });

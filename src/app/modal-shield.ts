@@ -87,19 +87,25 @@ export function shieldBehindModals(doc: Document): ModalShield {
   };
 
   let shown: Element | undefined;
+  let shownOwn = false;
+  /** The app's own dialog that went last, until the focus is out of it. */
+  let gone: Element | undefined;
   /** The focus follows the topmost of the app's own dialogs as it comes and goes. */
   const follow = (top: Element | undefined): void => {
     const before = shown;
+    if (top !== before && shownOwn) gone = before;
     shown = top;
-    if (top === before) return;
-    if (top && own(top)) {
+    shownOwn = !!top && own(top);
+    const opener = gone && openers.get(gone);
+    if (shownOwn && top !== before) {
+      gone = undefined;
       // Back in the dialog below: where it was before the one above came.
-      const opener = before && openers.get(before);
-      if (top.contains(doc.activeElement)) return;
-      if (opener instanceof HTMLElement && top.contains(opener) && usable(opener)) opener.focus({ preventScroll: true });
-      else focusInto(top);
-    } else if (!top && before && own(before) && !before.contains(doc.activeElement) && doc.activeElement === doc.body) {
-      const opener = openers.get(before);
+      if (top!.contains(doc.activeElement)) return;
+      if (opener instanceof HTMLElement && top!.contains(opener) && usable(opener)) opener.focus({ preventScroll: true });
+      else focusInto(top!);
+    } else if (!top && gone && !gone.contains(doc.activeElement)) {
+      gone = undefined;
+      if (doc.activeElement !== doc.body) return;
       if (opener instanceof HTMLElement && usable(opener)) opener.focus({ preventScroll: true });
       else firstHeading()?.focus({ preventScroll: true });
     }
