@@ -91,4 +91,69 @@ test.describe('the opening popup', () => {
     }
     expect([...reached].filter((name) => name !== 'nothing').sort()).toEqual(['Kapat', 'Reklam']);
   });
+
+  test('Tab and Shift+Tab go round its two controls and never leave it', async ({ page }) => {
+    await openPopup(page);
+    const reached: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      reached.push(await focusedName(page));
+    }
+    expect(reached).toEqual(['Reklam: Kapat', 'Reklam: Reklam', 'Reklam: Kapat', 'Reklam: Reklam', 'Reklam: Kapat', 'Reklam: Reklam']);
+  });
+});
+
+/** The name of what has the focus, after the dialog it lies in ("page" outside one). */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    const dialog = el.closest('[role="dialog"]')?.getAttribute('aria-label') ?? 'page';
+    const name = el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? (el.textContent?.trim() || el.tagName);
+    return `${dialog}: ${name}`;
+  });
+
+test.describe('the opening popup and its picture', () => {
+  const ads = (foto: string) => ({
+    ...adsWithoutPopup({ logoAltiReklam: { foto: SITE + 'resim/reklam/logo-alti.jpg', link: SITE + 'disari/reklam-logo-alti.html' } }),
+    acilisReklam: { durum: '1', foto, link: SITE + 'disari/reklam-acilis.html' },
+  });
+  const depth = (page: Page) => page.evaluate(() => (history.state as { konyaHaberDepth?: number } | null)?.konyaHaberDepth ?? 0);
+
+  test('a picture that fails presents nothing and leaves nothing behind; the other ads still show', async ({ page, server }) => {
+    await server.fault('reklamGetir', 'body', { body: ads(SITE + 'resim/reklam/yok.jpg') });
+    const asked = page.waitForRequest((r) => r.url().endsWith('/resim/reklam/yok.jpg'));
+    await openApp(page);
+    await page.clock.runFor(4000);
+    await asked;
+    await expect(topPage(page).locator('app-ad-slot img')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-own-overlay, page-popup-reklam')).toHaveCount(0);
+    expect(await page.locator('app-root').evaluate((el) => el.hasAttribute('inert') || el.hasAttribute('aria-hidden'))).toBe(false);
+    expect(await depth(page)).toBe(0);
+  });
+
+  test('a slow picture keeps the popup away until it can show it whole', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/resim/reklam/acilis.jpg', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await page.clock.runFor(4000);
+    await expect.poll(() => asked).toBe(true);
+    await page.waitForTimeout(800);
+    // Neither a dimmed screen with only its close button, nor anything the reader must close.
+    await expect(page.locator('app-own-overlay, page-popup-reklam')).toHaveCount(0);
+    expect(await depth(page)).toBe(0);
+
+    release();
+    const popup = page.getByRole('dialog', { name: 'Reklam' });
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('img')).toBeVisible();
+    await closePopup(page);
+  });
 });

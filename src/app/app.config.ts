@@ -17,7 +17,6 @@ import { PhotoViewer } from '../platform/photo-viewer';
 import { BackSteps } from '../navigation/back-steps';
 import { syncHistory } from '../navigation/web-history';
 import { AppErrorHandler } from './error-handler';
-import { shieldBehindModals } from './modal-shield';
 import { guardFrames, guardPageSwipes } from './page-swipe-guard';
 import { screenRegistry } from './screen-registry';
 
@@ -26,10 +25,11 @@ import { screenRegistry } from './screen-registry';
  * runs later, in a task of its own.
  */
 const setUpPieces: (() => () => void)[] = [
-  // Whatever modal opens, the page behind it is shut off for the keyboard and assistive technology.
+  // The overlays stand in the order they came, and whatever modal opens, the page behind it is shut off for the
+  // keyboard and assistive technology. Its code comes apart from the first download, long before the first overlay.
   () => {
     const doc = inject(DOCUMENT);
-    return () => void shieldBehindModals(doc);
+    return () => void import('./modal-shield').then(({ shieldBehindModals }) => shieldBehindModals(doc));
   },
   // No sideways swipe takes the page back or forward in the browser's history.
   () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '../ionic/ionic';
 import { Navigator } from './navigation';
+import { inPresentedOrder } from './overlay-order';
 
 /** The class of an embedded page that has the reader's touches (the page's frame guard hands them over on a tap). */
 export const FRAME_IN_USE = 'frame-in-use';
@@ -24,10 +25,10 @@ interface Overlay extends HTMLElement {
 
 /**
  * What Back does, one step at a time, for the phone's back key and the web
- * app's history alike. It closes the topmost of: the app's own full-screen
- * dialogs (the live TV, the ad network's stand-in), the loading overlay, any
- * of Ionic's overlays (a modal screen, the photo viewer, an alert, a picker or
- * popover, a toast with a button), the side menu, an embedded page that has
+ * app's history alike. It closes the one presented last of: the app's own
+ * full-screen dialogs (the live TV, the popup, the ad network's stand-in), the
+ * loading overlay, any of Ionic's overlays (a modal screen, the photo viewer,
+ * an alert, a picker or popover, a toast with a button); then the side menu, an embedded page that has
  * the reader's touches; else it goes back one screen. At the root with nothing open there is no step left.
  */
 @Injectable({ providedIn: 'root' })
@@ -47,15 +48,15 @@ export class BackSteps {
   async take(): Promise<boolean> {
     // A screen still on its way would open over what Back shows.
     this.navigator.supersede();
-    const dialog = this.ownDialogs().at(-1);
-    if (dialog) {
-      closeButton(dialog)?.click();
+    // The one presented last, of every kind alike.
+    const top = inPresentedOrder<HTMLElement>([...this.overlays(), ...this.ownDialogs()]).at(-1);
+    if (top && !isOverlay(top)) {
+      closeButton(top)?.click();
       return true;
     }
-    const overlay = this.overlays().at(-1);
-    if (overlay) {
-      this.leaving.add(overlay);
-      await overlay.dismiss(undefined, 'cancel');
+    if (top) {
+      this.leaving.add(top);
+      await top.dismiss(undefined, 'cancel');
       return true;
     }
     if (await this.menus.isOpen()) {
@@ -105,6 +106,10 @@ export class BackSteps {
         (el.tagName !== 'ION-TOAST' || (el.buttons?.length ?? 0) > 0),
     );
   }
+}
+
+function isOverlay(el: HTMLElement): el is Overlay {
+  return typeof (el as Partial<Overlay>).dismiss === 'function';
 }
 
 function closeButton(dialog: Element): HTMLButtonElement | undefined {

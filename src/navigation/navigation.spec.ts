@@ -140,4 +140,22 @@ describe('the navigator', () => {
     expect(await navigator.push('YazarlarPage')).toBe(true);
     expect(stack.names()).toEqual(['YazarlarPage']);
   });
+
+  it.each([
+    ['is ready', true, ['present CanliYayinPage']],
+    ['has nothing to show', false, []],
+  ])('presents a modal screen that waits for what it shows once it %s', async (_case, ready, after) => {
+    const asked: unknown[] = [];
+    const screen = class {
+      static ready(params: unknown): Promise<boolean> {
+        asked.push(params);
+        return Promise.resolve(ready);
+      }
+    };
+    Object.defineProperty(screen, 'name', { value: 'CanliYayinPage' });
+    TestBed.inject(SCREENS).CanliYayinPage = { segment: 'canli-yayin', params: [], load: () => Promise.resolve(screen) };
+    expect(await navigator.present('CanliYayinPage', { foto: 'p.jpg' })).toBe(ready);
+    expect(asked).toEqual([{ foto: 'p.jpg' }]);
+    expect(opened()).toEqual(after);
+  });
 });

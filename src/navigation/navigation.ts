@@ -20,6 +20,11 @@ export interface RootTransition {
   readonly duration: number;
 }
 
+/** A modal screen's class may say whether it has anything to show, once it is ready to show it. */
+interface ReadyScreen {
+  ready?(params: NavParams): Promise<boolean>;
+}
+
 /** The app's own overlay: its code comes with the screen that needs it. */
 const loadOwnOverlay = () => import('./own-overlay');
 
@@ -68,7 +73,8 @@ export class Navigator {
     ownOverlay?.catch(() => undefined);
     if (!ownOverlay) this.modals.prepare();
     const component = await (opts?.byItself ? this.load(name) : this.resolve(name));
-    if (!component) return false;
+    // A screen may ask to wait for what it shows first, and so to show nothing without it (the popup's picture).
+    if (!component || (await (component as ReadyScreen).ready?.(params)) === false) return false;
     if (ownOverlay) {
       try {
         const { presentInOwnOverlay } = await ownOverlay;

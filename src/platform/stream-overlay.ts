@@ -24,6 +24,8 @@ export async function playFullScreen(url: string, options: StreamOptions): Promi
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Canlı TV');
+  // The dialog itself takes the focus as it comes (the overlay stack gives it), as the app's other dialogs do.
+  overlay.tabIndex = -1;
   const video = document.createElement('video');
   video.controls = options.controls;
   video.autoplay = true;
@@ -57,12 +59,33 @@ export async function playFullScreen(url: string, options: StreamOptions): Promi
     video.removeAttribute('src');
     video.load();
     overlay.remove();
+    later.disconnect();
     document.removeEventListener('fullscreenchange', onFullscreenChange);
     if (document.fullscreenElement === overlay) void document.exitFullscreen().catch(() => undefined);
     screen.orientation?.unlock?.();
   };
+  /**
+   * A dialog that comes later (the opening popup) stands above the stream, which full screen would keep
+   * over everything: the stream steps out of full screen and plays on beneath it, and steps in again
+   * when the reader closes that dialog (the close is the tap that full screen asks for).
+   */
+  let steppingOut = false;
+  let steppedOut = false;
+  const later = new MutationObserver(() => {
+    let above = false;
+    for (let el = overlay.nextElementSibling; el; el = el.nextElementSibling) above ||= el.getAttribute('aria-modal') === 'true';
+    if (above && document.fullscreenElement === overlay) {
+      steppingOut = steppedOut = true;
+      void document.exitFullscreen().catch(() => undefined);
+    } else if (!above && steppedOut && !gone()) {
+      steppedOut = false;
+      void overlay.requestFullscreen?.().catch(() => undefined);
+    }
+  });
+  later.observe(document.body, { childList: true, subtree: false, attributes: false });
   const onFullscreenChange = () => {
-    if (!document.fullscreenElement && overlay.isConnected) finish();
+    if (steppingOut) steppingOut = false;
+    else if (!document.fullscreenElement && overlay.isConnected) finish();
   };
 
   close.addEventListener('click', finish);

@@ -35,4 +35,28 @@ describe('PopupReklamPage', () => {
   it('draws the close icon that ionicons exports under the same name', () => {
     expect(close).toBe(ioniconsClose);
   });
+
+  describe('is ready to be presented', () => {
+    const decode = HTMLImageElement.prototype.decode;
+    const decoded: string[] = [];
+    beforeEach(() => {
+      decoded.length = 0;
+      // The picture loads and decodes, or fails, as its address says.
+      HTMLImageElement.prototype.decode = function (this: HTMLImageElement) {
+        decoded.push(this.src);
+        return this.src.includes('yok') ? Promise.reject(new Error('EncodingError')) : Promise.resolve();
+      };
+    });
+    afterEach(() => (HTMLImageElement.prototype.decode = decode));
+
+    it.each([
+      ['once its picture is loaded and decoded', 'https://reklam.test/p.jpg', true],
+      ['never when its picture cannot be loaded', 'https://reklam.test/yok.jpg', false],
+      ['never without a picture', '', false],
+      ['never with a picture that is not a text', 7, false],
+    ])('%s', async (_case, reklamFoto, ready) => {
+      expect(await PopupReklamPage.ready({ reklamFoto, reklamLinki: 'https://reklam.test/' })).toBe(ready);
+      expect(decoded).toEqual(typeof reklamFoto === 'string' && reklamFoto ? [reklamFoto] : []);
+    });
+  });
 });

@@ -4,6 +4,7 @@ import { AdPictureComponent } from '../../components/ad-picture/ad-picture.compo
 import { inTaskAfterRender } from '../../start-up/tasks';
 import { OWN_OVERLAY } from '../../navigation/dismissible';
 import { Navigator } from '../../navigation/navigation';
+import type { NavParams } from '../../navigation/screens';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { close } from './close-icon';
@@ -60,6 +61,21 @@ export class PopupReklamPage {
   /** The advertiser's page opens outside the app, like every address from the server. */
   protected openLink(): void {
     openWebAddress(this.browser, this.link(), this.options);
+  }
+
+  /**
+   * The popup is presented once its picture is loaded and decoded, so that it comes whole; a picture
+   * that cannot be loaded (or none) presents nothing at all.
+   */
+  static ready(params: NavParams): Promise<boolean> {
+    const src = params['reklamFoto'];
+    if (typeof src !== 'string' || !isSet(src)) return Promise.resolve(false);
+    const picture = new Image();
+    picture.src = src;
+    return picture.decode().then(
+      () => true,
+      () => false,
+    );
   }
 
   cancel(): void {
