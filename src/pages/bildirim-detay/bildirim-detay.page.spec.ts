@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
+import { atSite, screenBed } from '../../testing/list-fakes';
 import { BildirimDetayPage } from './bildirim-detay.page';
 
 describe('BildirimDetayPage', () => {
@@ -18,15 +16,15 @@ describe('BildirimDetayPage', () => {
   let stack: FakeStack;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     item = new Subject();
     ads = new Subject();
-    requests = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'YorumlarPage', 'FotoGalerilerPage']),
+    ({
+      requests,
+      stack,
+      platform: fakes,
+    } = screenBed(
+      ['HomePage', 'YorumlarPage', 'FotoGalerilerPage'],
+      [
         {
           provide: BildirimlerService,
           useValue: {
@@ -45,12 +43,9 @@ describe('BildirimDetayPage', () => {
             },
           },
         },
-        ...frameProviders(),
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+        atSite(),
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ));
   });
 
   function open(gelenBildirim: string) {

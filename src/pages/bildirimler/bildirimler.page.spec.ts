@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { Haber, readHaber } from '../../models/haber';
 import { BildirimlerService } from '../../providers/bildirimler.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
+import { screenBed } from '../../testing/list-fakes';
 import { BildirimlerPage } from './bildirimler.page';
 
 describe('BildirimlerPage', () => {
@@ -12,19 +12,11 @@ describe('BildirimlerPage', () => {
   let stack: FakeStack;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     list = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'DetayPage', 'YazarlarPage']),
-        { provide: BildirimlerService, useValue: { getBildirimler: () => list } },
-        ...frameProviders(),
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ({ stack, platform: fakes } = screenBed(
+      ['HomePage', 'DetayPage', 'YazarlarPage'],
+      [{ provide: BildirimlerService, useValue: { getBildirimler: () => list } }],
+    ));
   });
 
   it('shows a card per item with its title as HTML; a card opens the article inside the list, or its outside page with "Kapat"', async () => {

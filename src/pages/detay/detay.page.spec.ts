@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { SWIPE_LEFT, SWIPE_RIGHT } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
@@ -11,7 +8,8 @@ import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeModals, FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes } from '../../testing/fakes';
+import { FakeModals, FakeStack, PlatformFakes } from '../../testing/fakes';
+import { atSite, screenBed } from '../../testing/list-fakes';
 import { DetayPage } from './detay.page';
 
 const list = (n: number): Haber[] =>
@@ -25,38 +23,26 @@ describe('DetayPage', () => {
   let modals: FakeModals;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     ads = new Subject();
     toasts = { show: vi.fn(() => Promise.resolve()) };
     modals = new FakeModals();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(
-          [
-            'DetayPage',
-            'HomePage',
-            'YorumlarPage',
-            'FotoGalerilerPage',
-            'VideolarPage',
-            'YazarlarPage',
-            'GazetelerPage',
-            'BildirimlerPage',
-            'AramaPage',
-            'SonDakikaPage',
-            'CanliYayinPage',
-          ],
-          modals,
-        ),
-        { provide: ReklamService, useValue: { reklamGetir: () => ads } },
-        ...frameProviders(),
-        { provide: Toasts, useValue: toasts },
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+    ({ stack, platform: fakes } = screenBed(
+      [
+        'DetayPage',
+        'HomePage',
+        'YorumlarPage',
+        'FotoGalerilerPage',
+        'VideolarPage',
+        'YazarlarPage',
+        'GazetelerPage',
+        'BildirimlerPage',
+        'AramaPage',
+        'SonDakikaPage',
+        'CanliYayinPage',
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+      [{ provide: ReklamService, useValue: { reklamGetir: () => ads } }, { provide: Toasts, useValue: toasts }, atSite()],
+      modals,
+    ));
   });
 
   function open(haber: readonly Haber[], item: number) {

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { ImageCache } from '../../components/cached-image/image-cache';
 import { Galeri, readGaleri } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
-import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, settle } from '../../testing/fakes';
+import { noPictures, screenBed } from '../../testing/list-fakes';
 import { FotoGalerilerPage } from './foto-galeriler.page';
 
 const galeriler = ['<b>Şeb-i Arus</b> törenleri', 'Kar &amp; buz', 'Bedesten'].map((baslik, i) =>
@@ -20,19 +19,10 @@ describe('FotoGalerilerPage', () => {
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'GaleriPage', 'YazarlarPage']),
-        { provide: GalerilerService, useValue: { galeriGetir: () => (requests.push('galeriGetir'), answer) } },
-        ...frameProviders(requests),
-        // Pictures never arrive here: the placeholder stays.
-        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ({ requests, stack } = screenBed(
+      ['HomePage', 'GaleriPage', 'YazarlarPage'],
+      [{ provide: GalerilerService, useValue: { galeriGetir: () => (requests.push('galeriGetir'), answer) } }, noPictures],
+    ));
   });
 
   function open() {

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { ImageCache } from '../../components/cached-image/image-cache';
 import { GaleriFoto, readGaleriFoto } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
+import { noPictures, screenBed } from '../../testing/list-fakes';
 import { GaleriPage, photoCounter } from './galeri.page';
 
 const fotolar = ['<b>Semazenler</b> hazırlanıyor', 'Kar &amp; buz', 'Ney'].map((aciklama, i) =>
@@ -21,23 +20,20 @@ describe('GaleriPage', () => {
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
-    const platform = platformFakes();
-    fakes = platform.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'GaleriPage', 'FotoGalerilerPage']),
+    ({
+      requests,
+      stack,
+      platform: fakes,
+    } = screenBed(
+      ['HomePage', 'GaleriPage', 'FotoGalerilerPage'],
+      [
         {
           provide: GalerilerService,
           useValue: { galeriDetayGetir: (index: number) => (requests.push(`galeriDetayGetir ${index}`), answer) },
         },
-        ...frameProviders(requests),
-        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
+        noPictures,
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ));
   });
 
   function open(galeriIndexGetir: number) {

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { ImageCache } from '../../components/cached-image/image-cache';
 import { Gazete, readGazete } from '../../models/gazete';
 import { GazetelerService } from '../../providers/gazeteler.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
+import { noPictures, screenBed } from '../../testing/list-fakes';
 import { GazetelerPage } from './gazeteler.page';
 
 const gazeteler = [1, 2, 3].map((n) => readGazete({ kucukFoto: `https://x.test/${n}-kucuk.svg`, foto: `https://x.test/${n}.svg` }));
@@ -19,20 +18,14 @@ describe('GazetelerPage', () => {
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
-    const platform = platformFakes();
-    fakes = platform.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'VideolarPage']),
-        { provide: GazetelerService, useValue: { gazeteGetir: () => (requests.push('gazeteGetir'), answer) } },
-        ...frameProviders(requests),
-        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ({
+      requests,
+      stack,
+      platform: fakes,
+    } = screenBed(
+      ['HomePage', 'VideolarPage'],
+      [{ provide: GazetelerService, useValue: { gazeteGetir: () => (requests.push('gazeteGetir'), answer) } }, noPictures],
+    ));
   });
 
   function open() {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, settle } from '../../testing/fakes';
+import { screenBed } from '../../testing/list-fakes';
 import { IletisimPage } from './iletisim.page';
 
 describe('IletisimPage', () => {
@@ -10,11 +10,9 @@ describe('IletisimPage', () => {
   let stack: FakeStack;
 
   beforeEach(() => {
-    requests = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'GazetelerPage']),
+    ({ requests, stack } = screenBed(
+      ['HomePage', 'GazetelerPage'],
+      [
         {
           provide: SETTINGS,
           useValue: {
@@ -26,11 +24,8 @@ describe('IletisimPage', () => {
             haritaUrl: 'https://www.google.com/maps/embed?pb=1&hl=tr',
           },
         },
-        ...frameProviders(requests),
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ));
   });
 
   function open() {

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { Video, readVideo } from '../../models/video';
 import { VideoService } from '../../providers/video.service';
-import { FakeModals, FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeModals, FakeStack, settle } from '../../testing/fakes';
+import { screenBed } from '../../testing/list-fakes';
 import { VideolarPage } from './videolar.page';
 
 const videolar = [
@@ -19,18 +19,12 @@ describe('VideolarPage', () => {
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
     modals = new FakeModals();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'VideoDetayPage', 'FotoGalerilerPage', 'VideolarPage'], modals),
-        { provide: VideoService, useValue: { videoGetir: () => (requests.push('videoGetir'), answer) } },
-        ...frameProviders(requests),
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ({ requests, stack } = screenBed(
+      ['HomePage', 'VideoDetayPage', 'FotoGalerilerPage', 'VideolarPage'],
+      [{ provide: VideoService, useValue: { videoGetir: () => (requests.push('videoGetir'), answer) } }],
+      modals,
+    ));
   });
 
   function open() {

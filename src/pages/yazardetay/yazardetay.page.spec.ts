@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
+import { atSite, screenBed } from '../../testing/list-fakes';
 import { YazardetayPage } from './yazardetay.page';
 
 const yazi = (id: number | string, baslik: string, extra: object = {}) =>
@@ -27,14 +25,11 @@ describe('YazardetayPage', () => {
   let stack: FakeStack;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     asked = [];
     answers = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'YazardetayPage', 'YazarlarPage']),
+    ({ stack, platform: fakes } = screenBed(
+      ['HomePage', 'YazardetayPage', 'YazarlarPage'],
+      [
         {
           provide: YazarlarService,
           useValue: {
@@ -46,12 +41,9 @@ describe('YazardetayPage', () => {
             },
           },
         },
-        ...frameProviders(),
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+        atSite(),
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ));
   });
 
   function open(item: Yazi) {

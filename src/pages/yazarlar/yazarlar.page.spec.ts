@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeStack, settle } from '../../testing/fakes';
+import { atSite, screenBed } from '../../testing/list-fakes';
 import { YazarlarPage } from './yazarlar.page';
 
 describe('YazarlarPage', () => {
@@ -14,17 +12,10 @@ describe('YazarlarPage', () => {
 
   beforeEach(() => {
     list = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage']),
-        { provide: YazarlarService, useValue: { yazarlarGetir: () => list } },
-        ...frameProviders(),
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    ({ stack } = screenBed(
+      ['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage'],
+      [{ provide: YazarlarService, useValue: { yazarlarGetir: () => list } }, atSite()],
+    ));
   });
 
   async function open() {
