@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../navigation/navigation';
@@ -94,4 +94,10 @@ export function screenBed(screens: readonly ScreenName[], providers: Provider[] 
   const stack = new FakeStack();
   TestBed.inject(Navigator).attach(stack);
   return { requests, stack, platform: platform.fakes };
+}
+
+/** Renders what changed and waits until the screen has settled. */
+export async function shown(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
 }

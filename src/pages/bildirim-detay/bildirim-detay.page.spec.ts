@@ -5,7 +5,7 @@ import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
 import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
-import { atSite, screenBed } from '../../testing/list-fakes';
+import { atSite, screenBed, shown } from '../../testing/list-fakes';
 import { BildirimDetayPage } from './bildirim-detay.page';
 
 describe('BildirimDetayPage', () => {
@@ -55,10 +55,7 @@ describe('BildirimDetayPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const tab = (label: string) =>
       [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes(label))!;
-    const show = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const show = () => shown(fixture);
     return { fixture, root, tab, show };
   }
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
 import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
-import { atSite, screenBed } from '../../testing/list-fakes';
+import { atSite, screenBed, shown } from '../../testing/list-fakes';
 import { YazardetayPage } from './yazardetay.page';
 
 const yazi = (id: number | string, baslik: string, extra: object = {}) =>
@@ -52,10 +52,7 @@ describe('YazardetayPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const root = fixture.nativeElement as HTMLElement;
-    const show = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const show = () => shown(fixture);
     return { fixture, root, show };
   }
 

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
 import { FakeStack, settle } from '../../testing/fakes';
-import { atSite, screenBed } from '../../testing/list-fakes';
+import { atSite, screenBed, shown } from '../../testing/list-fakes';
 import { YazarlarPage } from './yazarlar.page';
 
 describe('YazarlarPage', () => {
@@ -23,10 +23,7 @@ describe('YazarlarPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const root = fixture.nativeElement as HTMLElement;
-    const show = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const show = () => shown(fixture);
     await show();
     return { fixture, root, show };
   }
