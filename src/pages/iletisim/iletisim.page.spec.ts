@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { FakeStack, settle } from '../../testing/fakes';
-import { screenBed } from '../../testing/list-fakes';
+import { settle } from '../../testing/fakes';
+import { ScreenBed, screenBed } from '../../testing/list-fakes';
 import { IletisimPage } from './iletisim.page';
 
 describe('IletisimPage', () => {
-  let requests: string[];
-  let stack: FakeStack;
+  let bed: ScreenBed;
 
   beforeEach(() => {
-    ({ requests, stack } = screenBed(
+    bed = screenBed(
       ['HomePage', 'GazetelerPage'],
       [
         {
@@ -25,7 +24,7 @@ describe('IletisimPage', () => {
           },
         },
       ],
-    ));
+    );
   });
 
   function open() {
@@ -62,13 +61,13 @@ describe('IletisimPage', () => {
 
   it('fetches the live TV address once; pull-to-refresh makes home the root; the footer sends its commands, none red', async () => {
     const { fixture, el } = open();
-    expect(requests).toEqual(['canliYayin']);
+    expect(bed.requests).toEqual(['canliYayin']);
     expect(el.querySelectorAll('.column.current')).toHaveLength(0);
     el.querySelector<HTMLButtonElement>('button[aria-label="Gazeteler"]')!.click();
     await settle();
-    expect(stack.names()).toEqual(['GazetelerPage']);
+    expect(bed.stack.names()).toEqual(['GazetelerPage']);
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.names()).toEqual(['HomePage']);
+    expect(bed.stack.names()).toEqual(['HomePage']);
   });
 });

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, PlatformFakes, settle } from '../../testing/fakes';
-import { atSite, screenBed, shown } from '../../testing/list-fakes';
+import { settle } from '../../testing/fakes';
+import { atSite, ScreenBed, screenBed, shown } from '../../testing/list-fakes';
 import { YazardetayPage } from './yazardetay.page';
 
 const yazi = (id: number | string, baslik: string, extra: object = {}) =>
@@ -19,15 +19,14 @@ const yazi = (id: number | string, baslik: string, extra: object = {}) =>
   });
 
 describe('YazardetayPage', () => {
-  let fakes: PlatformFakes;
+  let bed: ScreenBed;
   let asked: (number | string)[];
   let answers: Subject<Yazi[]>[];
-  let stack: FakeStack;
 
   beforeEach(() => {
     asked = [];
     answers = [];
-    ({ stack, platform: fakes } = screenBed(
+    bed = screenBed(
       ['HomePage', 'YazardetayPage', 'YazarlarPage'],
       [
         {
@@ -43,7 +42,7 @@ describe('YazardetayPage', () => {
         },
         atSite(),
       ],
-    ));
+    );
   });
 
   function open(item: Yazi) {
@@ -85,9 +84,9 @@ describe('YazardetayPage', () => {
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['İlk', 'Başka yazarın yazısı']);
     rows[1].click();
     await settle();
-    expect(stack.views.map((v) => v.params)).toEqual([{ item: other }]);
+    expect(bed.stack.views.map((v) => v.params)).toEqual([{ item: other }]);
 
-    open(stack.views[0].params['item'] as Yazi);
+    open(bed.stack.views[0].params['item'] as Yazi);
     expect(asked).toEqual([11, '12']);
   });
 
@@ -101,7 +100,7 @@ describe('YazardetayPage', () => {
     const { root, show } = open(yazi(13, 'Tribünlerin <b>çocukları</b>', { paylasLinki: 'yazar/hasan-tekin/tribunlerin-cocuklari-1305' }));
     await show();
     [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes('Paylaş'))!.click();
-    expect(fakes.share.shared).toEqual([
+    expect(bed.platform.share.shared).toEqual([
       {
         message: 'Tribünlerin çocukları',
         subject: 'Tribünlerin çocukları',

@@ -2,20 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, settle } from '../../testing/fakes';
-import { atSite, screenBed, shown } from '../../testing/list-fakes';
+import { settle } from '../../testing/fakes';
+import { atSite, ScreenBed, screenBed, shown } from '../../testing/list-fakes';
 import { YazarlarPage } from './yazarlar.page';
 
 describe('YazarlarPage', () => {
+  let bed: ScreenBed;
   let list: Subject<Yazi[]>;
-  let stack: FakeStack;
 
   beforeEach(() => {
     list = new Subject();
-    ({ stack } = screenBed(
+    bed = screenBed(
       ['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage'],
       [{ provide: YazarlarService, useValue: { yazarlarGetir: () => list } }, atSite()],
-    ));
+    );
   });
 
   async function open() {
@@ -46,7 +46,7 @@ describe('YazarlarPage', () => {
     ]);
     rows[0].click();
     await settle();
-    expect(stack.ops).toEqual([{ op: 'push', name: 'YazardetayPage', params: { item: yazar }, opts: undefined }]);
+    expect(bed.stack.ops).toEqual([{ op: 'push', name: 'YazardetayPage', params: { item: yazar }, opts: undefined }]);
   });
 
   it('shows no rows for an empty answer, and the red "Yazarlar" tab does nothing', async () => {
@@ -56,6 +56,6 @@ describe('YazarlarPage', () => {
     expect(root.querySelectorAll('button.yazar')).toHaveLength(0);
     root.querySelector<HTMLButtonElement>('app-footer .current button')!.click();
     await settle();
-    expect(stack.ops).toEqual([]);
+    expect(bed.stack.ops).toEqual([]);
   });
 });
