@@ -41,6 +41,9 @@ describe('MyApp', () => {
   }
 
   describe('start-up', () => {
+    /** Every step of the start, in the order the platform is told. */
+    const allSteps = ['styleDefault', 'hideSplash', 'startInit APP 123', 'inAppAlert', 'handleNotificationOpened', 'endInit'];
+
     it('runs nothing before the platform is ready, then every step in order', async () => {
       create();
       const google = TestBed.inject(InterstitialCounter);
@@ -54,14 +57,7 @@ describe('MyApp', () => {
       startup.readyResolve();
       await settle();
       expect(google.reklamGosterimi()).toBe(0);
-      expect(startup.calls.list).toEqual([
-        'styleDefault',
-        'hideSplash',
-        'startInit APP 123',
-        'inAppAlert',
-        'handleNotificationOpened',
-        'endInit',
-      ]);
+      expect(startup.calls.list).toEqual(allSteps);
       expect(log.lines.slice(loggedBefore)).toEqual([]);
     });
 
@@ -85,14 +81,7 @@ describe('MyApp', () => {
       startup.failLaterAt = failing;
       startup.readyResolve();
       await settle();
-      expect(startup.calls.list).toEqual([
-        'styleDefault',
-        'hideSplash',
-        'startInit APP 123',
-        'inAppAlert',
-        'handleNotificationOpened',
-        'endInit',
-      ]);
+      expect(startup.calls.list).toEqual(allSteps);
       expect(log.lines).toEqual([['Start-up step failed', name, expect.objectContaining({ message: `${failing} failed` })]]);
     });
 

@@ -1,4 +1,4 @@
-import { list, record, text } from './read';
+import { fields, list, record, text } from './read';
 
 /** One photo gallery of the gallery list. */
 export interface Galeri {
@@ -13,13 +13,11 @@ export interface GaleriFoto {
 }
 
 export function readGaleri(value: unknown): Galeri {
-  const r = record(value);
-  return { foto: text(r['foto']), baslik: text(r['baslik']) };
+  return fields(value, ['foto', 'baslik'], text);
 }
 
 export function readGaleriFoto(value: unknown): GaleriFoto {
-  const r = record(value);
-  return { foto: text(r['foto']), aciklama: text(r['aciklama']) };
+  return fields(value, ['foto', 'aciklama'], text);
 }
 
 export function readGaleriList(value: unknown): Galeri[] {

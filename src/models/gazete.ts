@@ -1,4 +1,4 @@
-import { list, record, text } from './read';
+import { fields, list, text } from './read';
 
 /** One newspaper front page. */
 export interface Gazete {
@@ -7,8 +7,7 @@ export interface Gazete {
 }
 
 export function readGazete(value: unknown): Gazete {
-  const r = record(value);
-  return { kucukFoto: text(r['kucukFoto']), foto: text(r['foto']) };
+  return fields(value, ['kucukFoto', 'foto'], text);
 }
 
 export function readGazeteList(value: unknown): Gazete[] {

@@ -1,4 +1,4 @@
-import { id, list, record, text } from './read';
+import { fields, id, list, record, text } from './read';
 
 /** One news item, as every news list of the content server sends it. */
 export interface Haber {
@@ -21,18 +21,24 @@ export function readHaber(value: unknown): Haber {
   const r = record(value);
   return {
     id: id(r['id']),
-    Kbaslik: text(r['Kbaslik']),
-    spot: text(r['spot']),
-    icerik: text(r['icerik']),
-    tarih: text(r['tarih']),
-    mansetFoto: text(r['mansetFoto']),
-    detayFoto: text(r['detayFoto']),
-    haberLinki: text(r['haberLinki']),
-    videokod: text(r['videokod']),
-    detayVdLink: text(r['detayVdLink']),
-    detayGlLink: text(r['detayGlLink']),
-    paylasLinki: text(r['paylasLinki']),
-    gecenSure: text(r['gecenSure']),
+    ...fields(
+      r,
+      [
+        'Kbaslik',
+        'spot',
+        'icerik',
+        'tarih',
+        'mansetFoto',
+        'detayFoto',
+        'haberLinki',
+        'videokod',
+        'detayVdLink',
+        'detayGlLink',
+        'paylasLinki',
+        'gecenSure',
+      ],
+      text,
+    ),
   };
 }
 
@@ -55,12 +61,5 @@ export interface HaberAkisi {
 }
 
 export function readHaberAkisi(value: unknown): HaberAkisi {
-  const r = record(value);
-  return {
-    mansetler: readHaberList(r['mansetler']),
-    surMansetler: readHaberList(r['surMansetler']),
-    altiliHaberler: readHaberList(r['altiliHaberler']),
-    sagManset: readHaberList(r['sagManset']),
-    ikinciManset: readHaberList(r['ikinciManset']),
-  };
+  return fields(value, ['mansetler', 'surMansetler', 'altiliHaberler', 'sagManset', 'ikinciManset'], readHaberList);
 }

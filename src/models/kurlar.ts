@@ -1,4 +1,4 @@
-import { record, setText, text } from './read';
+import { fields, record, setText, text } from './read';
 
 /** One instrument's quote. `isaretci` names an icon; `renk` is a colour id. */
 export interface Kur {
@@ -17,22 +17,11 @@ export interface Kurlar {
 
 export function readKur(value: unknown): Kur {
   const r = record(value);
-  return {
-    suanAlis: setText(r['suanAlis']),
-    suanSatis: text(r['suanSatis']),
-    isaretci: text(r['isaretci']),
-    renk: text(r['renk']),
-  };
+  return { suanAlis: setText(r['suanAlis']), ...fields(r, ['suanSatis', 'isaretci', 'renk'], text) };
 }
 
 export function readKurlar(value: unknown): Kurlar {
-  const r = record(value);
-  return {
-    dolar: readKur(r['dolar']),
-    euro: readKur(r['euro']),
-    altin: readKur(r['altin']),
-    bist: readKur(r['bist']),
-  };
+  return fields(value, ['dolar', 'euro', 'altin', 'bist'], readKur);
 }
 
 /** The colour that a `renk` id stands for; any other id keeps the normal text colour. */

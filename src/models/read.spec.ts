@@ -1,7 +1,7 @@
 import { readHaberAkisi } from './haber';
 import { readKurlar } from './kurlar';
 import { readKur } from './kurlar';
-import { isSet, isWebAddress, setText } from './read';
+import { fields, isSet, isWebAddress, setText, text } from './read';
 import { readReklamlar } from './reklam';
 
 describe('the set-value rule', () => {
@@ -80,5 +80,16 @@ describe('reading answers leniently', () => {
     expect(reklamlar.acilisReklam.durum).toBe(0);
     expect(reklamlar.googleAcilisReklam.durum).toBe('yayinla');
     expect(reklamlar.logoAltiReklam.foto).toBe('');
+  });
+});
+
+describe('a record whose members are read alike', () => {
+  it.each([
+    ['every member by its reader', { a: 'bir', b: 2 }, { a: 'bir', b: '2' }],
+    ['a missing or broken member empties itself only', { a: 'bir', b: { x: 1 } }, { a: 'bir', b: '' }],
+    ['a key that was not asked for is left out', { a: 'bir', b: 'iki', c: 'üç' }, { a: 'bir', b: 'iki' }],
+    ['anything but a record reads as all empty', ['bir', 'iki'], { a: '', b: '' }],
+  ])('%s', (_case, answer, expected) => {
+    expect(fields(answer, ['a', 'b'], text)).toEqual(expected);
   });
 });

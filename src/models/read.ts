@@ -37,6 +37,17 @@ export function list<T>(value: unknown, item: (entry: JsonRecord) => T): T[] {
   return Array.isArray(value) ? value.filter(isRecord).map(item) : [];
 }
 
+/**
+ * A record whose members are all read alike: each of `keys` taken from the
+ * answer by `read`, so that a missing or broken member empties only itself.
+ */
+export function fields<K extends string, T>(value: unknown, keys: readonly K[], read: (member: unknown) => T): Record<K, T> {
+  const r = record(value);
+  const out = {} as Record<K, T>;
+  for (const key of keys) out[key] = read(r[key]);
+  return out;
+}
+
 /** An id keeps its form when it is a number or a text; anything else reads as "". */
 export function id(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';

@@ -1,4 +1,4 @@
-import { record, setText } from './read';
+import { fields, record, setText } from './read';
 
 /** One advertisement of the ad configuration. `durum` keeps its JSON form: its test depends on the key. */
 export interface Reklam {
@@ -24,14 +24,17 @@ export interface Reklamlar {
 }
 
 export function readReklamlar(value: unknown): Reklamlar {
-  const r = record(value);
-  return {
-    acilisReklam: readReklam(r['acilisReklam']),
-    logoAltiReklam: readReklam(r['logoAltiReklam']),
-    surMansetUstuReklam: readReklam(r['surMansetUstuReklam']),
-    ormelDovizUstuReklam: readReklam(r['ormelDovizUstuReklam']),
-    imsakiyeKontrol: readReklam(r['imsakiyeKontrol']),
-    googleAcilisReklam: readReklam(r['googleAcilisReklam']),
-    haberIciReklam: readReklam(r['haberIciReklam']),
-  };
+  return fields(
+    value,
+    [
+      'acilisReklam',
+      'logoAltiReklam',
+      'surMansetUstuReklam',
+      'ormelDovizUstuReklam',
+      'imsakiyeKontrol',
+      'googleAcilisReklam',
+      'haberIciReklam',
+    ],
+    readReklam,
+  );
 }

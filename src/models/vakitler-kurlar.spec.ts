@@ -3,7 +3,7 @@ import { readVakitler } from './vakitler';
 
 describe('a Vakitler answer', () => {
   it('is copied as it stands, every value a text shown as received', () => {
-    const v = readVakitler({
+    const answer = {
       kod: 'Van',
       imsak: '05:41',
       gunes: '07:10',
@@ -16,21 +16,8 @@ describe('a Vakitler answer', () => {
       havaDerece: '-3°C',
       gelecekVakit: 'Öğle 11:58',
       tarihBugun: '23 Aralık',
-    });
-    expect(v).toEqual({
-      kod: 'Van',
-      imsak: '05:41',
-      gunes: '07:10',
-      ogle: '11:58',
-      ikindi: '14:22',
-      aksam: '16:40',
-      yatsi: '18:04',
-      kible: '10:01',
-      havaDurum: 'Açık',
-      havaDerece: '-3°C',
-      gelecekVakit: 'Öğle 11:58',
-      tarihBugun: '23 Aralık',
-    });
+    };
+    expect(readVakitler(answer)).toEqual(answer);
   });
 
   it.each([

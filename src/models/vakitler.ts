@@ -1,4 +1,4 @@
-import { record, text } from './read';
+import { fields, text } from './read';
 
 /** Prayer times of one city for the day; every value is shown exactly as received. */
 export interface Vakitler {
@@ -17,19 +17,9 @@ export interface Vakitler {
 }
 
 export function readVakitler(value: unknown): Vakitler {
-  const r = record(value);
-  return {
-    kod: text(r['kod']),
-    imsak: text(r['imsak']),
-    gunes: text(r['gunes']),
-    ogle: text(r['ogle']),
-    ikindi: text(r['ikindi']),
-    aksam: text(r['aksam']),
-    yatsi: text(r['yatsi']),
-    kible: text(r['kible']),
-    gelecekVakit: text(r['gelecekVakit']),
-    tarihBugun: text(r['tarihBugun']),
-    havaDurum: text(r['havaDurum']),
-    havaDerece: text(r['havaDerece']),
-  };
+  return fields(
+    value,
+    ['kod', 'imsak', 'gunes', 'ogle', 'ikindi', 'aksam', 'yatsi', 'kible', 'gelecekVakit', 'tarihBugun', 'havaDurum', 'havaDerece'],
+    text,
+  );
 }

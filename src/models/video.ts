@@ -1,4 +1,4 @@
-import { list, record, text } from './read';
+import { fields, list, record, text } from './read';
 
 /** One video of the video list. */
 export interface Video {
@@ -8,8 +8,7 @@ export interface Video {
 }
 
 export function readVideo(value: unknown): Video {
-  const r = record(value);
-  return { resimKucuk: text(r['resimKucuk']), baslik: text(r['baslik']), video: text(r['video']) };
+  return fields(value, ['resimKucuk', 'baslik', 'video'], text);
 }
 
 export function readVideoList(value: unknown): Video[] {

@@ -1,4 +1,4 @@
-import { id, list, record, text } from './read';
+import { fields, id, list, record, text } from './read';
 
 /** One column of a columnist. */
 export interface Yazi {
@@ -13,15 +13,7 @@ export interface Yazi {
 
 export function readYazi(value: unknown): Yazi {
   const r = record(value);
-  return {
-    id: id(r['id']),
-    adi: text(r['adi']),
-    foto_ic: text(r['foto_ic']),
-    baslik: text(r['baslik']),
-    tarih: text(r['tarih']),
-    icerik: text(r['icerik']),
-    paylasLinki: text(r['paylasLinki']),
-  };
+  return { id: id(r['id']), ...fields(r, ['adi', 'foto_ic', 'baslik', 'tarih', 'icerik', 'paylasLinki'], text) };
 }
 
 export function readYaziList(value: unknown): Yazi[] {

@@ -1,4 +1,4 @@
-import { list, record, text } from './read';
+import { fields, list, record, text } from './read';
 
 /** One comment of a news item. */
 export interface Yorum {
@@ -9,8 +9,7 @@ export interface Yorum {
 }
 
 export function readYorum(value: unknown): Yorum {
-  const r = record(value);
-  return { adi: text(r['adi']), icerik: text(r['icerik']), tarih: text(r['tarih']), haberid: text(r['haberid']) };
+  return fields(value, ['adi', 'icerik', 'tarih', 'haberid'], text);
 }
 
 export function readYorumlar(value: unknown): Yorum[] {

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '../ionic/ionic';
 import { Subject } from 'rxjs';
 import { Navigator } from '../navigation/navigation';
@@ -6,8 +7,10 @@ import { ScreenName } from '../navigation/screens';
 import { ImageCache, Picture } from '../components/cached-image/image-cache';
 import { ShownLoading, Loading } from '../components/loading';
 import { Haber, readHaber } from '../models/haber';
+import { SETTINGS } from '../config/settings-token';
+import { settings } from '../config/settings';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
-import { FakeStack, PlatformFakes, navigationProviders, platformFakes } from '../testing/fakes';
+import { FakeModals, FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes } from '../testing/fakes';
 
 /** Items 1..n; `linked` positions carry an outside page. */
 export function haberler(n: number, linked: readonly number[] = []): Haber[] {
@@ -55,9 +58,46 @@ export function listFakes(screens: readonly ScreenName[] = ['HomePage', 'DetayPa
       { provide: Loading, useValue: overlays },
       { provide: MenuController, useValue: { open: () => Promise.resolve(true) } },
       { provide: NamazVakitleriService, useValue: { canliYayin: () => new Subject<string>() } },
-      // Pictures never arrive: the cards keep their placeholder.
-      { provide: ImageCache, useValue: { load: () => new Promise<Picture>(() => undefined) } },
+      noPictures,
     ],
     attach: (navigator) => navigator.attach(stack),
   };
+}
+
+/** Pictures never arrive: the cards keep their placeholder. */
+export const noPictures: Provider = { provide: ImageCache, useValue: { load: () => new Promise<Picture>(() => undefined) } };
+
+/** The installation's settings with the site at `siteUrl`. */
+export function atSite(siteUrl = 'https://site.test/'): Provider {
+  return { provide: SETTINGS, useValue: { ...settings, siteUrl } };
+}
+
+/** A screen inside the frame under test: what it asked for, the stack it changed and the device fakes. */
+export interface ScreenBed {
+  /** Each fetch of the live TV address as "canliYayin", and whatever the screen's own fakes push here. */
+  readonly requests: string[];
+  readonly stack: FakeStack;
+  readonly platform: PlatformFakes;
+}
+
+/**
+ * Configures TestBed for a screen inside the frame: the device fakes, a navigator on a fake
+ * stack that knows `screens`, the frame's collaborators, then `providers` (the screen's own
+ * services; they may override any of the others). Call in beforeEach.
+ */
+export function screenBed(screens: readonly ScreenName[], providers: Provider[] = [], modals = new FakeModals()): ScreenBed {
+  const requests: string[] = [];
+  const platform = platformFakes();
+  TestBed.configureTestingModule({
+    providers: [...platform.providers, ...navigationProviders(screens, modals), ...frameProviders(requests), ...providers],
+  });
+  const stack = new FakeStack();
+  TestBed.inject(Navigator).attach(stack);
+  return { requests, stack, platform: platform.fakes };
+}
+
+/** Renders what changed and waits until the screen has settled. */
+export async function shown(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
 }

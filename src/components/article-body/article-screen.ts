@@ -1,13 +1,13 @@
 import { inject } from '@angular/core';
 import { Navigator } from '../../navigation/navigation';
 import { haberPaylasimi } from '../news-share';
-import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { ShareSheet } from '../../platform/share';
 import { ReaderCommand } from '../footer/footer-columns';
+import { FramedScreen } from '../screen-frame/framed-screen';
 
 /**
  * What the article screen and the notification detail do alike, around the
@@ -15,9 +15,8 @@ import { ReaderCommand } from '../footer/footer-columns';
  * the footer's "Yorumlar" and "Paylaş" for the item on screen. Each screen
  * provides its own `PageCommands`.
  */
-export abstract class ArticleScreen {
+export abstract class ArticleScreen extends FramedScreen {
   protected readonly navigator = inject(Navigator);
-  protected readonly commands = inject(PageCommands);
   protected readonly browser = inject(ExternalBrowser);
   private readonly shareSheet = inject(ShareSheet);
   private readonly settings = inject(SETTINGS);
@@ -46,14 +45,5 @@ export abstract class ArticleScreen {
     if (command === 'Yorumlar') {
       if (isSet(haber.id)) this.yorumaGit(haber.id);
     } else this.paylas(haber);
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -21,33 +21,25 @@ import { Haber } from '../../models/haber';
     </button>
   `,
   styles: `
+    @use '../card-parts' as parts;
+
     :host {
       display: block;
       padding: 6px 8px;
       contain: layout paint;
     }
     .card {
+      @include parts.card-button(4px);
       position: relative;
-      display: block;
-      width: 100%;
       padding: 0;
-      border: 0;
-      border-radius: 4px;
-      overflow: hidden;
       background: #e4e4e4;
-      text-align: left;
-      font: inherit;
       color: inherit;
       line-height: 0;
       box-shadow: 0 1px 3px rgb(0 0 0 / 25%);
     }
     .foto,
     img.foto {
-      display: block;
-      width: 100%;
-      height: auto;
-      aspect-ratio: 16 / 9;
-      object-fit: cover;
+      @include parts.wide-picture;
     }
     .band {
       position: absolute;

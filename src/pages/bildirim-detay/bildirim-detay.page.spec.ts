@@ -1,37 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { atSite, ScreenBed, screenBed, shown } from '../../testing/list-fakes';
 import { BildirimDetayPage } from './bildirim-detay.page';
 
 describe('BildirimDetayPage', () => {
-  let fakes: PlatformFakes;
+  let bed: ScreenBed;
   let item: Subject<Haber>;
   let ads: Subject<Reklamlar>;
-  let requests: string[];
-  let stack: FakeStack;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     item = new Subject();
     ads = new Subject();
-    requests = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'YorumlarPage', 'FotoGalerilerPage']),
+    bed = screenBed(
+      ['HomePage', 'YorumlarPage', 'FotoGalerilerPage'],
+      [
         {
           provide: BildirimlerService,
           useValue: {
             gelenBildirimler: (id: string) => {
-              requests.push(`gelenBildirimler ${id}`);
+              bed.requests.push(`gelenBildirimler ${id}`);
               return item;
             },
           },
@@ -40,17 +32,14 @@ describe('BildirimDetayPage', () => {
           provide: ReklamService,
           useValue: {
             reklamGetir: () => {
-              requests.push('reklamGetir');
+              bed.requests.push('reklamGetir');
               return ads;
             },
           },
         },
-        ...frameProviders(),
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+        atSite(),
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    );
   });
 
   function open(gelenBildirim: string) {
@@ -60,10 +49,7 @@ describe('BildirimDetayPage', () => {
     const root = fixture.nativeElement as HTMLElement;
     const tab = (label: string) =>
       [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes(label))!;
-    const show = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const show = () => shown(fixture);
     return { fixture, root, tab, show };
   }
 
@@ -81,7 +67,7 @@ describe('BildirimDetayPage', () => {
 
   it('asks for its item and the ad configuration as soon as it is created, before it has loaded', () => {
     open('duyuru 7&8');
-    expect(requests).toEqual(['gelenBildirimler duyuru 7&8', 'reklamGetir']);
+    expect(bed.requests).toEqual(['gelenBildirimler duyuru 7&8', 'reklamGetir']);
   });
 
   it('shows nothing of the item, and "Yorumlar" and "Paylaş" do nothing, until the item has arrived', async () => {
@@ -93,8 +79,8 @@ describe('BildirimDetayPage', () => {
     tab('Yorumlar').click();
     tab('Paylaş').click();
     await settle();
-    expect(stack.ops).toEqual([]);
-    expect(fakes.share.shared).toEqual([]);
+    expect(bed.stack.ops).toEqual([]);
+    expect(bed.platform.share.shared).toEqual([]);
 
     item.next(haber);
     await show();
@@ -110,8 +96,8 @@ describe('BildirimDetayPage', () => {
     tab('Yorumlar').click();
     tab('Paylaş').click();
     await settle();
-    expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 'bildirim-2026-12' }, opts: undefined }]);
-    expect(fakes.share.shared).toEqual([
+    expect(bed.stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 'bildirim-2026-12' }, opts: undefined }]);
+    expect(bed.platform.share.shared).toEqual([
       { message: 'Uygulama yenilendi', subject: 'Uygulama yenilendi', file: null, url: 'https://site.test/haber/bildirim-2026-12' },
     ]);
   });
@@ -128,8 +114,8 @@ describe('BildirimDetayPage', () => {
     tab('Yorumlar').click();
     tab('Paylaş').click();
     await settle();
-    expect(stack.ops).toEqual([]);
-    expect(fakes.share.shared).toEqual([]);
+    expect(bed.stack.ops).toEqual([]);
+    expect(bed.platform.share.shared).toEqual([]);
   });
 
   it('shows the in-article ad whenever the configuration arrives, also before the item; a slot without a link opens nothing', async () => {
@@ -140,7 +126,7 @@ describe('BildirimDetayPage', () => {
     expect(slot.querySelector('img')?.getAttribute('src')).toBe('https://site.test/r.svg');
     expect(root.querySelector('h1')).toBeNull();
     slot.click();
-    expect(fakes.browser.opened).toEqual([]);
+    expect(bed.platform.browser.opened).toEqual([]);
   });
 
   it('opens the buttons and the photo of the item', async () => {
@@ -150,14 +136,16 @@ describe('BildirimDetayPage', () => {
     root.querySelector<HTMLElement>('ion-button')!.click();
     root.querySelector<HTMLButtonElement>('.foto')!.click();
     await settle();
-    expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://v.test/1']);
-    expect(fakes.photos.shown).toEqual([{ url: 'https://site.test/resim/1.svg', title: 'Uygulama yenilendi', options: { share: true } }]);
+    expect(bed.platform.browser.opened.map((o) => o.url)).toEqual(['https://v.test/1']);
+    expect(bed.platform.photos.shown).toEqual([
+      { url: 'https://site.test/resim/1.svg', title: 'Uygulama yenilendi', options: { share: true } },
+    ]);
   });
 
   it('makes the home screen the root on pull-to-refresh', async () => {
     const { fixture } = open('5');
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.names()).toEqual(['HomePage']);
+    expect(bed.stack.names()).toEqual(['HomePage']);
   });
 });

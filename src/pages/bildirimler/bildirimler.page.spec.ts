@@ -1,30 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { Haber, readHaber } from '../../models/haber';
 import { BildirimlerService } from '../../providers/bildirimler.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { ScreenBed, screenBed } from '../../testing/list-fakes';
 import { BildirimlerPage } from './bildirimler.page';
 
 describe('BildirimlerPage', () => {
-  let fakes: PlatformFakes;
+  let bed: ScreenBed;
   let list: Subject<Haber[]>;
-  let stack: FakeStack;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     list = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'DetayPage', 'YazarlarPage']),
-        { provide: BildirimlerService, useValue: { getBildirimler: () => list } },
-        ...frameProviders(),
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    bed = screenBed(['HomePage', 'DetayPage', 'YazarlarPage'], [{ provide: BildirimlerService, useValue: { getBildirimler: () => list } }]);
   });
 
   it('shows a card per item with its title as HTML; a card opens the article inside the list, or its outside page with "Kapat"', async () => {
@@ -47,23 +35,23 @@ describe('BildirimlerPage', () => {
     cards[1].click();
     cards[2].click();
     await settle();
-    expect(fakes.browser.opened.map((o) => [o.url, o.options.closebuttoncaption])).toEqual([['https://disari.test/2', 'Kapat']]);
-    expect(stack.ops).toEqual([{ op: 'push', name: 'DetayPage', params: { item: 2, haber: bildirimler }, opts: undefined }]);
-    expect(stack.ops[0].params['haber']).toBe(fixture.componentInstance.bildirimler());
+    expect(bed.platform.browser.opened.map((o) => [o.url, o.options.closebuttoncaption])).toEqual([['https://disari.test/2', 'Kapat']]);
+    expect(bed.stack.ops).toEqual([{ op: 'push', name: 'DetayPage', params: { item: 2, haber: bildirimler }, opts: undefined }]);
+    expect(bed.stack.ops[0].params['haber']).toBe(fixture.componentInstance.bildirimler());
   });
 
   it.each([
     ['allowed', 'granted' as const],
     ['not known', 'unknown' as const],
   ])('offers no notification settings where the permission is %s', (_case, permission) => {
-    fakes.push.state.set(permission);
+    bed.platform.push.state.set(permission);
     const fixture = TestBed.createComponent(BildirimlerPage);
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('app-push-settings-hint button')).toBeNull();
   });
 
   it('offers the notification settings above the list where the phone reports a refusal', async () => {
-    fakes.push.state.set('denied');
+    bed.platform.push.state.set('denied');
     const fixture = TestBed.createComponent(BildirimlerPage);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -71,6 +59,6 @@ describe('BildirimlerPage', () => {
     const button = root.querySelector<HTMLButtonElement>('ion-content > app-push-settings-hint:has(+ ul.cards) button');
     expect(button?.textContent).toBe('Ayarları Aç');
     button!.click();
-    expect(fakes.push.calls).toEqual(['openSettings']);
+    expect(bed.platform.push.calls).toEqual(['openSettings']);
   });
 });

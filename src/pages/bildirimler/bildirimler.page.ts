@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { PushSettingsHintComponent } from '../../components/push-settings-hint/push-settings-hint.component';
@@ -18,10 +19,9 @@ import { BildirimlerService } from '../../providers/bildirimler.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BildirimlerPage {
+export class BildirimlerPage extends FramedScreen {
   private readonly bildirimlerService = inject(BildirimlerService);
   private readonly opener = inject(NewsOpener);
-  private readonly commands = inject(PageCommands);
 
   readonly bildirimler = signal<Haber[]>([]);
   /** This list's outside pages close with "Kapat". */
@@ -36,14 +36,5 @@ export class BildirimlerPage {
   /** An item with an outside page opens it outside; any other opens the article screen inside this list. */
   bildirimDetayaGit(gelenIndex: number): void {
     this.opener.open(this.bildirimler(), gelenIndex, this.options);
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { SWIPE_LEFT, SWIPE_RIGHT } from '../../components/swipe';
 import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
@@ -11,52 +8,40 @@ import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
 import { ReklamService } from '../../providers/reklam.service';
-import { FakeModals, FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes } from '../../testing/fakes';
+import { FakeModals } from '../../testing/fakes';
+import { atSite, ScreenBed, screenBed } from '../../testing/list-fakes';
 import { DetayPage } from './detay.page';
 
 const list = (n: number): Haber[] =>
   Array.from({ length: n }, (_, i) => readHaber({ id: i + 1, Kbaslik: `Haber ${i + 1}`, paylasLinki: `haber/${i + 1}` }));
 
 describe('DetayPage', () => {
-  let fakes: PlatformFakes;
+  let bed: ScreenBed;
   let ads: Subject<Reklamlar>;
   let toasts: { show: ReturnType<typeof vi.fn> };
-  let stack: FakeStack;
   let modals: FakeModals;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     ads = new Subject();
     toasts = { show: vi.fn(() => Promise.resolve()) };
     modals = new FakeModals();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(
-          [
-            'DetayPage',
-            'HomePage',
-            'YorumlarPage',
-            'FotoGalerilerPage',
-            'VideolarPage',
-            'YazarlarPage',
-            'GazetelerPage',
-            'BildirimlerPage',
-            'AramaPage',
-            'SonDakikaPage',
-            'CanliYayinPage',
-          ],
-          modals,
-        ),
-        { provide: ReklamService, useValue: { reklamGetir: () => ads } },
-        ...frameProviders(),
-        { provide: Toasts, useValue: toasts },
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+    bed = screenBed(
+      [
+        'DetayPage',
+        'HomePage',
+        'YorumlarPage',
+        'FotoGalerilerPage',
+        'VideolarPage',
+        'YazarlarPage',
+        'GazetelerPage',
+        'BildirimlerPage',
+        'AramaPage',
+        'SonDakikaPage',
+        'CanliYayinPage',
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+      [{ provide: ReklamService, useValue: { reklamGetir: () => ads } }, { provide: Toasts, useValue: toasts }, atSite()],
+      modals,
+    );
   });
 
   function open(haber: readonly Haber[], item: number) {
@@ -90,7 +75,7 @@ describe('DetayPage', () => {
       swipe(open(haber, item), direction);
       await settle();
       if (root) {
-        expect(stack.ops).toEqual([
+        expect(bed.stack.ops).toEqual([
           {
             op: 'setRoot',
             name: 'DetayPage',
@@ -98,10 +83,10 @@ describe('DetayPage', () => {
             opts: { animated: true, duration: 500, direction: root.direction },
           },
         ]);
-        expect(stack.ops[0].params['haber']).toBe(haber);
+        expect(bed.stack.ops[0].params['haber']).toBe(haber);
         expect(toasts.show).not.toHaveBeenCalled();
       } else {
-        expect(stack.ops).toEqual([]);
+        expect(bed.stack.ops).toEqual([]);
         expect(toasts.show).toHaveBeenCalledWith(toast, 'bottom');
       }
     });
@@ -109,7 +94,7 @@ describe('DetayPage', () => {
     it('does nothing for any other direction code', async () => {
       swipe(open(list(3), 1), 8);
       await settle();
-      expect(stack.ops).toEqual([]);
+      expect(bed.stack.ops).toEqual([]);
       expect(toasts.show).not.toHaveBeenCalled();
     });
   });
@@ -131,7 +116,7 @@ describe('DetayPage', () => {
       fixture.destroy();
       ads.next(readReklamlar({ googleAcilisReklam: { durum: 'yayinla' } }));
       expect(TestBed.inject(InterstitialCounter).reklamGosterimi()).toBe(1);
-      expect(fakes.ads.calls).toContain('prepareInterstitial');
+      expect(bed.platform.ads.calls).toContain('prepareInterstitial');
     });
 
     it('runs the loading steps once per instance', () => {
@@ -158,7 +143,7 @@ describe('DetayPage', () => {
       ]);
       buttons.forEach((b) => b.click());
       await settle();
-      expect(fakes.browser.opened.map((o) => o.url)).toEqual(['https://v/1', 'https://v/2', 'https://g/1']);
+      expect(bed.platform.browser.opened.map((o) => o.url)).toEqual(['https://v/1', 'https://v/2', 'https://g/1']);
     });
 
     it('shows the title and the summary as plain text, and hands the photo viewer plain text too', async () => {
@@ -178,7 +163,7 @@ describe('DetayPage', () => {
       expect(root.querySelector('.icerik p')?.textContent).toBe('Gövde');
       root.querySelector<HTMLButtonElement>('button.foto')!.click();
       await settle();
-      expect(fakes.photos.shown).toEqual([
+      expect(bed.platform.photos.shown).toEqual([
         { url: 'https://site.test/foto/7.jpg', title: 'Sel uyarısı & tahliye', options: { share: true } },
       ]);
     });
@@ -187,7 +172,7 @@ describe('DetayPage', () => {
       const page = open(list(1), 0).componentInstance;
       page.haberVideoAc('https://v/1');
       page.haberVideoAc('javascript:alert(1)');
-      expect(fakes.browser.opened.map((o) => [o.url, o.target])).toEqual([['https://v/1', '_system']]);
+      expect(bed.platform.browser.opened.map((o) => [o.url, o.target])).toEqual([['https://v/1', '_system']]);
     });
 
     it.each([
@@ -202,7 +187,7 @@ describe('DetayPage', () => {
       fixture.detectChanges();
       root.querySelector<HTMLButtonElement>('app-ad-slot button')!.click();
       await settle();
-      expect(fakes.browser.opened.map((o) => o.url)).toEqual(opened);
+      expect(bed.platform.browser.opened.map((o) => o.url)).toEqual(opened);
     });
 
     it('shares the title with the site link, and pushes the comments with the id', async () => {
@@ -211,8 +196,8 @@ describe('DetayPage', () => {
       page.paylas(page.selectedHaber());
       page.yorumaGit(page.selectedHaber().id);
       await settle();
-      expect(fakes.share.shared).toEqual([{ message: 'Haber 2', subject: 'Haber 2', file: null, url: 'https://site.test/haber/2' }]);
-      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 2 }, opts: undefined }]);
+      expect(bed.platform.share.shared).toEqual([{ message: 'Haber 2', subject: 'Haber 2', file: null, url: 'https://site.test/haber/2' }]);
+      expect(bed.stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 2 }, opts: undefined }]);
     });
 
     it('"Yorumlar" opens the comments of an item with an id, and nothing for an item without one', async () => {
@@ -220,17 +205,17 @@ describe('DetayPage', () => {
       const tab = (page: DetayPage) => (page as unknown as { onReaderCommand(command: string): void }).onReaderCommand('Yorumlar');
       tab(open(haber, 0).componentInstance);
       await settle();
-      expect(stack.ops).toEqual([]);
+      expect(bed.stack.ops).toEqual([]);
       tab(open(haber, 1).componentInstance);
       await settle();
-      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 1 }, opts: undefined }]);
+      expect(bed.stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 1 }, opts: undefined }]);
     });
 
     it('makes the home screen the root on pull-to-refresh', async () => {
       const root = open(list(2), 1).nativeElement as HTMLElement;
       root.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh'));
       await settle();
-      expect(stack.names()).toEqual(['HomePage']);
+      expect(bed.stack.names()).toEqual(['HomePage']);
     });
 
     it('the footer\'s "Yorumlar" and "Paylaş" act on the item on screen', async () => {
@@ -241,8 +226,8 @@ describe('DetayPage', () => {
       tab('Yorumlar').click();
       tab('Paylaş').click();
       await settle();
-      expect(stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 3 }, opts: undefined }]);
-      expect(fakes.share.shared).toEqual([{ message: 'Haber 3', subject: 'Haber 3', file: null, url: 'https://site.test/haber/3' }]);
+      expect(bed.stack.ops).toEqual([{ op: 'push', name: 'YorumlarPage', params: { gelenHaberid: 3 }, opts: undefined }]);
+      expect(bed.platform.share.shared).toEqual([{ message: 'Haber 3', subject: 'Haber 3', file: null, url: 'https://site.test/haber/3' }]);
     });
 
     it('offers every page command in its header and footer but "Yazarlar" and "Gazeteler"', async () => {
@@ -250,7 +235,7 @@ describe('DetayPage', () => {
       const buttons = [...root.querySelectorAll<HTMLButtonElement>('app-header button, app-footer button')];
       for (const button of buttons) if (!['Geri', 'Menü'].includes(button.getAttribute('aria-label') ?? '')) button.click();
       await settle();
-      expect(new Set(stack.ops.map((o) => o.name))).toEqual(
+      expect(new Set(bed.stack.ops.map((o) => o.name))).toEqual(
         new Set(['SonDakikaPage', 'AramaPage', 'HomePage', 'BildirimlerPage', 'YorumlarPage', 'FotoGalerilerPage', 'VideolarPage']),
       );
       expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']);

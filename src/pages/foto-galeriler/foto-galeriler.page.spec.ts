@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { ImageCache } from '../../components/cached-image/image-cache';
 import { Galeri, readGaleri } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
-import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { noPictures, ScreenBed, screenBed } from '../../testing/list-fakes';
 import { FotoGalerilerPage } from './foto-galeriler.page';
 
 const galeriler = ['<b>Şeb-i Arus</b> törenleri', 'Kar &amp; buz', 'Bedesten'].map((baslik, i) =>
@@ -14,25 +13,15 @@ const galeriler = ['<b>Şeb-i Arus</b> törenleri', 'Kar &amp; buz', 'Bedesten']
 );
 
 describe('FotoGalerilerPage', () => {
+  let bed: ScreenBed;
   let answer: Subject<Galeri[]>;
-  let requests: string[];
-  let stack: FakeStack;
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'GaleriPage', 'YazarlarPage']),
-        { provide: GalerilerService, useValue: { galeriGetir: () => (requests.push('galeriGetir'), answer) } },
-        ...frameProviders(requests),
-        // Pictures never arrive here: the placeholder stays.
-        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    bed = screenBed(
+      ['HomePage', 'GaleriPage', 'YazarlarPage'],
+      [{ provide: GalerilerService, useValue: { galeriGetir: () => (bed.requests.push('galeriGetir'), answer) } }, noPictures],
+    );
   });
 
   function open() {
@@ -51,7 +40,7 @@ describe('FotoGalerilerPage', () => {
 
   it('fetches the list and the live TV address once; one card per gallery, the cover through the cached image view, the title rendered', () => {
     const { cards, covers } = open();
-    expect(requests).toEqual(['galeriGetir', 'canliYayin']);
+    expect(bed.requests).toEqual(['galeriGetir', 'canliYayin']);
     expect(covers()).toEqual(galeriler.map((g) => g.foto));
     expect(cards().map((c) => c.querySelector('.band')!.textContent)).toEqual(['Şeb-i Arus törenleri', 'Kar & buz', 'Bedesten']);
     expect(cards()[0].querySelector('.band b')?.textContent).toBe('Şeb-i Arus');
@@ -61,7 +50,7 @@ describe('FotoGalerilerPage', () => {
     const { cards } = open();
     cards()[i].click();
     await settle();
-    expect(stack.ops).toEqual([{ op: 'push', name: 'GaleriPage', params: { galeriIndexGetir: i }, opts: undefined }]);
+    expect(bed.stack.ops).toEqual([{ op: 'push', name: 'GaleriPage', params: { galeriIndexGetir: i }, opts: undefined }]);
   });
 
   it('the red "Foto Galeri" sends nothing; pull-to-refresh makes home the root', async () => {
@@ -70,9 +59,9 @@ describe('FotoGalerilerPage', () => {
     expect(red.textContent?.trim()).toBe('Foto Galeri');
     red.querySelector<HTMLButtonElement>('button')!.click();
     await settle();
-    expect(stack.ops).toEqual([]);
+    expect(bed.stack.ops).toEqual([]);
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.names()).toEqual(['HomePage']);
+    expect(bed.stack.names()).toEqual(['HomePage']);
   });
 });

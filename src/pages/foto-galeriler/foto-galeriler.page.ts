@@ -4,6 +4,7 @@ import { PageCommands } from '../../navigation/page-commands';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { Galeri } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
@@ -17,10 +18,9 @@ import { GalerilerService } from '../../providers/galeriler.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FotoGalerilerPage {
+export class FotoGalerilerPage extends FramedScreen {
   private readonly navigator = inject(Navigator);
   private readonly galerilerService = inject(GalerilerService);
-  private readonly commands = inject(PageCommands);
 
   readonly galeriler = signal<readonly Galeri[]>([]);
 
@@ -33,14 +33,5 @@ export class FotoGalerilerPage {
   /** The position of the tapped card (the first is 0): the gallery photos document is indexed by it. */
   galeriAc(galeriId: number): void {
     void this.navigator.push('GaleriPage', { galeriIndexGetir: galeriId });
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { ImageCache } from '../../components/cached-image/image-cache';
 import { GaleriFoto, readGaleriFoto } from '../../models/galeri';
 import { GalerilerService } from '../../providers/galeriler.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { noPictures, ScreenBed, screenBed } from '../../testing/list-fakes';
 import { GaleriPage, photoCounter } from './galeri.page';
 
 const fotolar = ['<b>Semazenler</b> hazırlanıyor', 'Kar &amp; buz', 'Ney'].map((aciklama, i) =>
@@ -14,30 +13,21 @@ const fotolar = ['<b>Semazenler</b> hazırlanıyor', 'Kar &amp; buz', 'Ney'].map
 );
 
 describe('GaleriPage', () => {
+  let bed: ScreenBed;
   let answer: Subject<GaleriFoto[]>;
-  let requests: string[];
-  let stack: FakeStack;
-  let fakes: PlatformFakes;
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
-    const platform = platformFakes();
-    fakes = platform.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'GaleriPage', 'FotoGalerilerPage']),
+    bed = screenBed(
+      ['HomePage', 'GaleriPage', 'FotoGalerilerPage'],
+      [
         {
           provide: GalerilerService,
-          useValue: { galeriDetayGetir: (index: number) => (requests.push(`galeriDetayGetir ${index}`), answer) },
+          useValue: { galeriDetayGetir: (index: number) => (bed.requests.push(`galeriDetayGetir ${index}`), answer) },
         },
-        ...frameProviders(requests),
-        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
+        noPictures,
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    );
   });
 
   function open(galeriIndexGetir: number) {
@@ -63,10 +53,10 @@ describe('GaleriPage', () => {
 
   it('asks for the photos at its position on creation, before it is shown; the live TV address once it has loaded', () => {
     const { fixture } = open(2);
-    expect(requests).toEqual(['galeriDetayGetir 2']);
+    expect(bed.requests).toEqual(['galeriDetayGetir 2']);
     fixture.componentInstance.ionViewDidEnter();
     fixture.componentInstance.ionViewDidEnter();
-    expect(requests).toEqual(['galeriDetayGetir 2', 'canliYayin']);
+    expect(bed.requests).toEqual(['galeriDetayGetir 2', 'canliYayin']);
   });
 
   it('one card per photo: the counter, the photo through the cached image view, the caption as plain text', () => {
@@ -89,7 +79,7 @@ describe('GaleriPage', () => {
     cards()[1].querySelector<HTMLElement>('.aciklama')!.click();
     cards()[2].querySelector<HTMLElement>('.counter')!.click();
     await settle();
-    expect(fakes.photos.shown).toEqual([
+    expect(bed.platform.photos.shown).toEqual([
       { url: 'https://x.test/foto/2.svg', title: '', options: { share: false } },
       { url: 'https://x.test/foto/3.svg', title: '', options: { share: false } },
     ]);
@@ -99,11 +89,11 @@ describe('GaleriPage', () => {
     const { fixture, el } = open(3);
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.ops).toEqual([{ op: 'setRoot', name: 'GaleriPage', params: { galeriIndexGetir: 3 }, opts: { animated: false } }]);
+    expect(bed.stack.ops).toEqual([{ op: 'setRoot', name: 'GaleriPage', params: { galeriIndexGetir: 3 }, opts: { animated: false } }]);
     const red = el.querySelector<HTMLElement>('.column.current')!;
     expect(red.textContent?.trim()).toBe('Foto Galeri');
     red.querySelector<HTMLButtonElement>('button')!.click();
     await settle();
-    expect(stack.names()).toEqual(['GaleriPage', 'FotoGalerilerPage']);
+    expect(bed.stack.names()).toEqual(['GaleriPage', 'FotoGalerilerPage']);
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
@@ -24,11 +25,10 @@ export function photoCounter(index: number, total: number): string {
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GaleriPage implements OnInit {
+export class GaleriPage extends FramedScreen implements OnInit {
   private readonly navigator = inject(Navigator);
   private readonly galerilerService = inject(GalerilerService);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly commands = inject(PageCommands);
   protected readonly photoCounter = photoCounter;
 
   /** Navigation parameter: the gallery's position in the gallery list. */
@@ -53,13 +53,8 @@ export class GaleriPage implements OnInit {
     if (isSet(foto)) void this.photoViewer.show(foto, '', { share: false });
   }
 
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
   /** The same gallery, fetched again, as the only screen. */
-  doRefresh(): void {
+  override doRefresh(): void {
     void this.navigator.setRoot('GaleriPage', { galeriIndexGetir: this.galeriIndexGetir() });
   }
 }

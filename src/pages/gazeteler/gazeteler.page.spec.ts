@@ -1,38 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
-import { ImageCache } from '../../components/cached-image/image-cache';
 import { Gazete, readGazete } from '../../models/gazete';
 import { GazetelerService } from '../../providers/gazeteler.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { noPictures, ScreenBed, screenBed } from '../../testing/list-fakes';
 import { GazetelerPage } from './gazeteler.page';
 
 const gazeteler = [1, 2, 3].map((n) => readGazete({ kucukFoto: `https://x.test/${n}-kucuk.svg`, foto: `https://x.test/${n}.svg` }));
 
 describe('GazetelerPage', () => {
+  let bed: ScreenBed;
   let answer: Subject<Gazete[]>;
-  let requests: string[];
-  let stack: FakeStack;
-  let fakes: PlatformFakes;
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
-    const platform = platformFakes();
-    fakes = platform.fakes;
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'VideolarPage']),
-        { provide: GazetelerService, useValue: { gazeteGetir: () => (requests.push('gazeteGetir'), answer) } },
-        ...frameProviders(requests),
-        { provide: ImageCache, useValue: { load: () => new Promise(() => undefined) } },
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    bed = screenBed(
+      ['HomePage', 'VideolarPage'],
+      [{ provide: GazetelerService, useValue: { gazeteGetir: () => (bed.requests.push('gazeteGetir'), answer) } }, noPictures],
+    );
   });
 
   function open() {
@@ -48,7 +35,7 @@ describe('GazetelerPage', () => {
 
   it('fetches once; one named cell per newspaper showing the small picture through the cached image view', () => {
     const { fixture, cells } = open();
-    expect(requests).toEqual(['gazeteGetir', 'canliYayin']);
+    expect(bed.requests).toEqual(['gazeteGetir', 'canliYayin']);
     const srcs = fixture.debugElement
       .queryAll(By.directive(CachedImageComponent))
       .map((d) => (d.componentInstance as CachedImageComponent).src());
@@ -60,7 +47,7 @@ describe('GazetelerPage', () => {
     const { cells } = open();
     cells[2].click();
     await settle();
-    expect(fakes.photos.shown).toEqual([{ url: 'https://x.test/3.svg', title: undefined, options: undefined }]);
+    expect(bed.platform.photos.shown).toEqual([{ url: 'https://x.test/3.svg', title: undefined, options: undefined }]);
   });
 
   it('the red "Gazeteler" sends nothing, another icon opens its section; pull-to-refresh makes home the root', async () => {
@@ -70,9 +57,9 @@ describe('GazetelerPage', () => {
     red.querySelector<HTMLButtonElement>('button')!.click();
     el.querySelector<HTMLButtonElement>('button[aria-label="Video Galeri"]')!.click();
     await settle();
-    expect(stack.names()).toEqual(['VideolarPage']);
+    expect(bed.stack.names()).toEqual(['VideolarPage']);
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.names()).toEqual(['HomePage']);
+    expect(bed.stack.names()).toEqual(['HomePage']);
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { Gazete } from '../../models/gazete';
@@ -17,10 +18,9 @@ import { GazetelerService } from '../../providers/gazeteler.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GazetelerPage {
+export class GazetelerPage extends FramedScreen {
   private readonly gazetelerService = inject(GazetelerService);
   private readonly photoViewer = inject(PhotoViewer);
-  private readonly commands = inject(PageCommands);
 
   /** The whole answer as the list; anything but a list reads as an empty grid. */
   readonly gazeteler = signal<readonly Gazete[]>([]);
@@ -34,14 +34,5 @@ export class GazetelerPage {
   /** The full-size page, fetched only now; the viewer gets no title and no options. */
   gazeteZoom(gazete: Gazete): void {
     if (isSet(gazete.foto)) void this.photoViewer.show(gazete.foto);
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }

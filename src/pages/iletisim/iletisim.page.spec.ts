@@ -1,20 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../../navigation/navigation';
 import { SETTINGS } from '../../config/settings-token';
 import { settings } from '../../config/settings';
-import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { ScreenBed, screenBed } from '../../testing/list-fakes';
 import { IletisimPage } from './iletisim.page';
 
 describe('IletisimPage', () => {
-  let requests: string[];
-  let stack: FakeStack;
+  let bed: ScreenBed;
 
   beforeEach(() => {
-    requests = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'GazetelerPage']),
+    bed = screenBed(
+      ['HomePage', 'GazetelerPage'],
+      [
         {
           provide: SETTINGS,
           useValue: {
@@ -26,11 +23,8 @@ describe('IletisimPage', () => {
             haritaUrl: 'https://www.google.com/maps/embed?pb=1&hl=tr',
           },
         },
-        ...frameProviders(requests),
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    );
   });
 
   function open() {
@@ -67,13 +61,13 @@ describe('IletisimPage', () => {
 
   it('fetches the live TV address once; pull-to-refresh makes home the root; the footer sends its commands, none red', async () => {
     const { fixture, el } = open();
-    expect(requests).toEqual(['canliYayin']);
+    expect(bed.requests).toEqual(['canliYayin']);
     expect(el.querySelectorAll('.column.current')).toHaveLength(0);
     el.querySelector<HTMLButtonElement>('button[aria-label="Gazeteler"]')!.click();
     await settle();
-    expect(stack.names()).toEqual(['GazetelerPage']);
+    expect(bed.stack.names()).toEqual(['GazetelerPage']);
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.names()).toEqual(['HomePage']);
+    expect(bed.stack.names()).toEqual(['HomePage']);
   });
 });

@@ -3,6 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 
 export interface ContactRow {
@@ -21,9 +22,8 @@ export interface ContactRow {
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IletisimPage {
+export class IletisimPage extends FramedScreen {
   private readonly settings = inject(SETTINGS);
-  private readonly commands = inject(PageCommands);
 
   /**
    * The one frame the app places itself. Its address comes from the settings,
@@ -39,13 +39,4 @@ export class IletisimPage {
   ];
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
-  }
 }

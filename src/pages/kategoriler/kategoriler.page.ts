@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { NewsCardComponent } from '../../components/news-card/news-card.component';
 import { BatchedList, WhenNearDirective } from '../../components/news-card/batched-list';
@@ -18,10 +19,9 @@ import { KategorilerService } from '../../providers/kategoriler.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KategorilerPage {
+export class KategorilerPage extends FramedScreen {
   private readonly kategorilerService = inject(KategorilerService);
   private readonly opener = inject(NewsOpener);
-  private readonly commands = inject(PageCommands);
 
   /** Navigation parameter: the category id. */
   readonly item = input<number | string>(0);
@@ -42,14 +42,5 @@ export class KategorilerPage {
 
   kategoriDetayaGit(gelenIndex: number): void {
     this.opener.open(this.kategoriHaberListele(), gelenIndex, this.options);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
   }
 }

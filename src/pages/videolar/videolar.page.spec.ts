@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
 import { Video, readVideo } from '../../models/video';
 import { VideoService } from '../../providers/video.service';
-import { FakeModals, FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { FakeModals, settle } from '../../testing/fakes';
+import { ScreenBed, screenBed } from '../../testing/list-fakes';
 import { VideolarPage } from './videolar.page';
 
 const videolar = [
@@ -12,25 +12,18 @@ const videolar = [
 ];
 
 describe('VideolarPage', () => {
+  let bed: ScreenBed;
   let answer: Subject<Video[]>;
-  let requests: string[];
-  let stack: FakeStack;
   let modals: FakeModals;
 
   beforeEach(() => {
     answer = new Subject();
-    requests = [];
     modals = new FakeModals();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'VideoDetayPage', 'FotoGalerilerPage', 'VideolarPage'], modals),
-        { provide: VideoService, useValue: { videoGetir: () => (requests.push('videoGetir'), answer) } },
-        ...frameProviders(requests),
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    bed = screenBed(
+      ['HomePage', 'VideoDetayPage', 'FotoGalerilerPage', 'VideolarPage'],
+      [{ provide: VideoService, useValue: { videoGetir: () => (bed.requests.push('videoGetir'), answer) } }],
+      modals,
+    );
   });
 
   function open() {
@@ -49,7 +42,7 @@ describe('VideolarPage', () => {
   it('fetches the list and the live TV address once, and shows one card per video with its title rendered', () => {
     const { fixture, cards, show } = open();
     fixture.componentInstance.ionViewDidEnter();
-    expect(requests).toEqual(['videoGetir', 'canliYayin']);
+    expect(bed.requests).toEqual(['videoGetir', 'canliYayin']);
     expect(cards()).toEqual([]);
     show(videolar);
     expect(cards().map((c) => c.querySelector('img')!.getAttribute('src'))).toEqual(['https://x.test/1.svg', 'https://x.test/2.svg']);
@@ -65,7 +58,7 @@ describe('VideolarPage', () => {
     await settle();
     expect(modals.presented).toEqual([{ name: 'VideoDetayPage', props: { gonderVideo: videolar[1] } }]);
     expect(modals.presented[0].props['gonderVideo']).toBe(videolar[1]);
-    expect(stack.ops).toEqual([]);
+    expect(bed.stack.ops).toEqual([]);
   });
 
   it('an empty or failed answer leaves no cards, and a card without picture asks for none', () => {
@@ -83,10 +76,10 @@ describe('VideolarPage', () => {
     column('Video Galeri').querySelector<HTMLButtonElement>('button')!.click();
     column('Foto Galeri').querySelector<HTMLButtonElement>('button')!.click();
     await settle();
-    expect(stack.names()).toEqual(['FotoGalerilerPage']);
+    expect(bed.stack.names()).toEqual(['FotoGalerilerPage']);
     fixture.componentInstance.doRefresh();
     await settle();
-    expect(stack.names()).toEqual(['HomePage']);
-    expect(stack.ops.at(-1)?.op).toBe('setRoot');
+    expect(bed.stack.names()).toEqual(['HomePage']);
+    expect(bed.stack.ops.at(-1)?.op).toBe('setRoot');
   });
 });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { Video } from '../../models/video';
@@ -16,10 +17,9 @@ import { VideoService } from '../../providers/video.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideolarPage {
+export class VideolarPage extends FramedScreen {
   private readonly navigator = inject(Navigator);
   private readonly videoService = inject(VideoService);
-  private readonly commands = inject(PageCommands);
 
   readonly videolar = signal<readonly Video[]>([]);
 
@@ -32,14 +32,5 @@ export class VideolarPage {
   /** Nothing comes back when the video screen closes; the list stays as it was. */
   videoDetayAc(gelenVideo: Video): void {
     void this.navigator.present('VideoDetayPage', { gonderVideo: gelenVideo });
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }

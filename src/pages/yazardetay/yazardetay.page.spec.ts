@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, PlatformFakes, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { atSite, ScreenBed, screenBed, shown } from '../../testing/list-fakes';
 import { YazardetayPage } from './yazardetay.page';
 
 const yazi = (id: number | string, baslik: string, extra: object = {}) =>
@@ -21,20 +19,16 @@ const yazi = (id: number | string, baslik: string, extra: object = {}) =>
   });
 
 describe('YazardetayPage', () => {
-  let fakes: PlatformFakes;
+  let bed: ScreenBed;
   let asked: (number | string)[];
   let answers: Subject<Yazi[]>[];
-  let stack: FakeStack;
 
   beforeEach(() => {
-    const platform = platformFakes();
-    fakes = platform.fakes;
     asked = [];
     answers = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...platform.providers,
-        ...navigationProviders(['HomePage', 'YazardetayPage', 'YazarlarPage']),
+    bed = screenBed(
+      ['HomePage', 'YazardetayPage', 'YazarlarPage'],
+      [
         {
           provide: YazarlarService,
           useValue: {
@@ -46,12 +40,9 @@ describe('YazardetayPage', () => {
             },
           },
         },
-        ...frameProviders(),
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
+        atSite(),
       ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    );
   });
 
   function open(item: Yazi) {
@@ -60,10 +51,7 @@ describe('YazardetayPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const root = fixture.nativeElement as HTMLElement;
-    const show = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const show = () => shown(fixture);
     return { fixture, root, show };
   }
 
@@ -96,9 +84,9 @@ describe('YazardetayPage', () => {
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['İlk', 'Başka yazarın yazısı']);
     rows[1].click();
     await settle();
-    expect(stack.views.map((v) => v.params)).toEqual([{ item: other }]);
+    expect(bed.stack.views.map((v) => v.params)).toEqual([{ item: other }]);
 
-    open(stack.views[0].params['item'] as Yazi);
+    open(bed.stack.views[0].params['item'] as Yazi);
     expect(asked).toEqual([11, '12']);
   });
 
@@ -112,7 +100,7 @@ describe('YazardetayPage', () => {
     const { root, show } = open(yazi(13, 'Tribünlerin <b>çocukları</b>', { paylasLinki: 'yazar/hasan-tekin/tribunlerin-cocuklari-1305' }));
     await show();
     [...root.querySelectorAll<HTMLButtonElement>('app-footer button')].find((b) => b.textContent?.includes('Paylaş'))!.click();
-    expect(fakes.share.shared).toEqual([
+    expect(bed.platform.share.shared).toEqual([
       {
         message: 'Tribünlerin çocukları',
         subject: 'Tribünlerin çocukları',

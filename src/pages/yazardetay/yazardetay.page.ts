@@ -5,6 +5,7 @@ import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { ReaderCommand } from '../../components/footer/footer-columns';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { IconComponent } from '../../components/icon/icon.component';
@@ -22,12 +23,11 @@ import { YazarlarService } from '../../providers/yazarlar.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class YazardetayPage {
+export class YazardetayPage extends FramedScreen {
   private readonly yazarlar = inject(YazarlarService);
   private readonly navigator = inject(Navigator);
   private readonly shareSheet = inject(ShareSheet);
   private readonly settings = inject(SETTINGS);
-  private readonly commands = inject(PageCommands);
   protected readonly photoFolder = this.settings.siteUrl + 'uploads/yazar/';
   protected readonly forwardIcon = chevronForward;
 
@@ -61,14 +61,5 @@ export class YazardetayPage {
   /** The footer's "Paylaş" shares the column on screen; this footer has no "Yorumlar". */
   protected onReaderCommand(command: ReaderCommand): void {
     if (command === 'Paylas') this.paylas(this.yazar());
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }

@@ -1,30 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Navigator } from '../../navigation/navigation';
-import { SETTINGS } from '../../config/settings-token';
-import { settings } from '../../config/settings';
 import { Yazi, readYazi } from '../../models/yazi';
 import { YazarlarService } from '../../providers/yazarlar.service';
-import { FakeStack, frameProviders, navigationProviders, platformFakes, settle } from '../../testing/fakes';
+import { settle } from '../../testing/fakes';
+import { atSite, ScreenBed, screenBed, shown } from '../../testing/list-fakes';
 import { YazarlarPage } from './yazarlar.page';
 
 describe('YazarlarPage', () => {
+  let bed: ScreenBed;
   let list: Subject<Yazi[]>;
-  let stack: FakeStack;
 
   beforeEach(() => {
     list = new Subject();
-    TestBed.configureTestingModule({
-      providers: [
-        ...platformFakes().providers,
-        ...navigationProviders(['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage']),
-        { provide: YazarlarService, useValue: { yazarlarGetir: () => list } },
-        ...frameProviders(),
-        { provide: SETTINGS, useValue: { ...settings, siteUrl: 'https://site.test/' } },
-      ],
-    });
-    stack = new FakeStack();
-    TestBed.inject(Navigator).attach(stack);
+    bed = screenBed(
+      ['HomePage', 'YazardetayPage', 'FotoGalerilerPage', 'VideolarPage'],
+      [{ provide: YazarlarService, useValue: { yazarlarGetir: () => list } }, atSite()],
+    );
   });
 
   async function open() {
@@ -32,10 +23,7 @@ describe('YazarlarPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewDidEnter();
     const root = fixture.nativeElement as HTMLElement;
-    const show = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
+    const show = () => shown(fixture);
     await show();
     return { fixture, root, show };
   }
@@ -58,7 +46,7 @@ describe('YazarlarPage', () => {
     ]);
     rows[0].click();
     await settle();
-    expect(stack.ops).toEqual([{ op: 'push', name: 'YazardetayPage', params: { item: yazar }, opts: undefined }]);
+    expect(bed.stack.ops).toEqual([{ op: 'push', name: 'YazardetayPage', params: { item: yazar }, opts: undefined }]);
   });
 
   it('shows no rows for an empty answer, and the red "Yazarlar" tab does nothing', async () => {
@@ -68,6 +56,6 @@ describe('YazarlarPage', () => {
     expect(root.querySelectorAll('button.yazar')).toHaveLength(0);
     root.querySelector<HTMLButtonElement>('app-footer .current button')!.click();
     await settle();
-    expect(stack.ops).toEqual([]);
+    expect(bed.stack.ops).toEqual([]);
   });
 });

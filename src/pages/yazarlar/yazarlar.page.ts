@@ -3,6 +3,7 @@ import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { Yazi } from '../../models/yazi';
@@ -17,10 +18,9 @@ import { YazarlarService } from '../../providers/yazarlar.service';
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class YazarlarPage {
+export class YazarlarPage extends FramedScreen {
   private readonly yazarlar = inject(YazarlarService);
   private readonly navigator = inject(Navigator);
-  private readonly commands = inject(PageCommands);
   protected readonly photoFolder = inject(SETTINGS).siteUrl + 'uploads/yazar/';
 
   readonly yazarlarListele = signal<Yazi[]>([]);
@@ -33,14 +33,5 @@ export class YazarlarPage {
 
   yazarDetay(yazar: Yazi): void {
     void this.navigator.push('YazardetayPage', { item: yazar });
-  }
-
-  /** The screen's page commands by their own name; its header and footer send theirs to the same PageCommands. */
-  sayfaAc(acilacakSayfa: string): void {
-    this.commands.sayfaAc(acilacakSayfa);
-  }
-
-  doRefresh(): void {
-    this.commands.sayfaAc('Anasayfa');
   }
 }
