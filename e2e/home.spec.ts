@@ -139,6 +139,23 @@ test.describe('the home screen', () => {
       expect(errors.list).toEqual([]);
     });
 
+    for (const mode of ['refuse', 'noKeys'] as const) {
+      test(`prayer times answering ${mode} leave no half line in the rates box, which keeps its height`, async ({ page, server }) => {
+        await server.fault('namazGetir', mode);
+        await openApp(page);
+        const home = topPage(page);
+        await expect(home.locator('.kur-yeri')).toBeVisible();
+        const room = (await home.locator('.kur-yeri').boundingBox())!.height;
+        await page.clock.runFor(4000);
+        const box = home.locator('.kur-kutusu');
+        await expect(box.locator('.alis').first()).not.toBeEmpty();
+        await expect.poll(() => server.requests('namazGetir')).toHaveLength(1);
+        await page.waitForTimeout(300);
+        expect(await box.locator('.vakit').innerText()).toBe('');
+        expect((await box.boundingBox())!.height).toBe(room);
+      });
+    }
+
     for (const mode of ['status500', 'noKeys'] as const) {
       test(`an ad configuration answering ${mode} leaves every slot and the calendar away`, async ({ page, server }) => {
         await server.fault('reklamGetir', mode);
