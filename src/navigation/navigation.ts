@@ -23,6 +23,9 @@ export interface RootTransition {
 /** The app's own overlay: its code comes with the screen that needs it. */
 const loadOwnOverlay = () => import('./own-overlay');
 
+/** The keeper of the covered screen's scroll comes beside the code of the screen that covers it. */
+const loadScrollKeeper = () => import('./scroll-keeper');
+
 /**
  * The four ways to move between screens: push, make root, present as a
  * modal screen, dismiss. Screens are named as in the registry; a name the
@@ -43,8 +46,9 @@ export class Navigator {
 
   /** A new instance on top of the stack; `animated: false` shows it at once (a linked screen at start). */
   async push(name: ScreenName, params: NavParams = {}, opts?: { animated: boolean }): Promise<boolean> {
-    const component = await this.resolve(name);
+    const [component, { keepScroll }] = await Promise.all([this.resolve(name), loadScrollKeeper()]);
     if (!component || !this.stack) return false;
+    await keepScroll(this.stack);
     return opts ? this.stack.push(component, params, opts) : this.stack.push(component, params);
   }
 

@@ -14,7 +14,11 @@ describe('RatesBoxComponent', () => {
   }
 
   it.each([
-    ['all set', { gelecekVakit: 'Öğle 12:21', tarihBugun: '23 Aralık 2026', havaDerece: '4°C' }, ['Konya / Öğle 12:21', '', '23 Aralık 2026 4°C']],
+    [
+      'all set',
+      { gelecekVakit: 'Öğle 12:21', tarihBugun: '23 Aralık 2026', havaDerece: '4°C' },
+      ['Konya / Öğle 12:21', '', '23 Aralık 2026 4°C'],
+    ],
     ['failed', undefined, ['', '', '']],
     ['empty texts', { gelecekVakit: '', tarihBugun: '', havaDerece: '' }, ['', '', '']],
     ['no next time', { tarihBugun: '23 Aralık 2026', havaDerece: '4°C' }, ['', '', '23 Aralık 2026 4°C']],
