@@ -22,8 +22,8 @@ import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { ColdStartBuffer } from '../navigation/cold-start-buffer';
-import { BackKey } from '../navigation/back-button';
-import { DeepLinks, LinkTarget } from '../navigation/deep-links';
+import { isNativePlatform } from '../platform/native';
+import type { LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
 import { MenuEntry, menu } from './menu';
 import { NavStack, Navigator } from '../navigation/navigation';
@@ -52,8 +52,6 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushService);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
-  private readonly backKey = inject(BackKey);
-  private readonly deepLinks = inject(DeepLinks);
   private readonly pushPermissionMoment = inject(PushPermissionMoment);
   private readonly ads = inject(AdNetwork);
   private readonly menus = inject(MenuController);
@@ -95,8 +93,12 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     // From the task after the root's first render on: a screen that an address opens waits for the home screen anyway.
     void nextTask().then(() => {
-      void this.backKey.listen();
-      void this.deepLinks.listen((target) => this.openedLinks.deliver(target));
+      // The back key's code is the shell's alone: a browser has none, and gets none of it in the first download.
+      if (isNativePlatform()) void import('../navigation/back-button').then(({ BackKey }) => this.injector.get(BackKey).listen());
+      // Links' code comes beside the start, not in the first download: what they open waits for the home screen anyway.
+      void import('../navigation/deep-links').then(({ DeepLinks }) =>
+        this.injector.get(DeepLinks).listen((target) => this.openedLinks.deliver(target)),
+      );
     });
     // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
     inTaskAfterRender(this.injector, () => {

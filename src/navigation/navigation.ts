@@ -26,14 +26,13 @@ const loadOwnOverlay = () => import('./own-overlay');
 /** The event on the document when a push starts waiting for its screen's code, or stops. */
 export const MOVE_CHANGE = 'navmovechange';
 
-/** The class on the page's root while a tapped screen's code takes longer than a moment: a thin line shows it is coming. */
+/** The class on the page's root while a tapped screen's code is on its way: a thin line shows it is coming, after a moment (styles.scss). */
 export const MOVE_SLOW = 'screen-coming';
-const SLOW_MS = 300;
 
 /** A push from the tap until its screen is in the stack, or is dropped. */
 interface Move {
-  readonly name: ScreenName;
-  readonly params: NavParams;
+  /** The screen and its parameters: a second tap on what is coming is the same move. */
+  readonly key: string;
   /** How many screens the stack held at the tap. */
   base?: number;
   /** Its screen's code is in, and the stack is taking it: Back then steps back from it. */
@@ -72,12 +71,12 @@ export class Navigator {
    * what is already coming adds nothing.
    */
   push(name: ScreenName, params: NavParams = {}, opts?: { animated: boolean }): Promise<boolean> {
-    const same = [...this.moves].find((move) => move.name === name && sameParams(move.params, params));
+    const key = name + JSON.stringify(params);
+    const same = [...this.moves].find((move) => move.key === key);
     if (same) return same.done;
     const loading = this.resolve(name);
     const move: Move = {
-      name,
-      params,
+      key,
       done: loading
         .then(async (component) => {
           if (!component || !this.stack || !this.moves.has(move)) return false;
@@ -188,19 +187,15 @@ export class Navigator {
   private readonly doc = inject(DOCUMENT);
   /** The pushes tapped whose screens are not in the stack yet. */
   private readonly moves = new Set<Move>();
-  private slowTimer?: ReturnType<typeof setTimeout>;
   private keeper?: typeof import('./scroll-keeper');
 
   private endMove(move: Move): void {
     if (this.moves.delete(move)) this.moveChanged();
   }
 
-  /** Tells the browser's history, and shows a screen that is slow to come after a moment. */
+  /** Tells the browser's history, and shows that a screen is coming. */
   private moveChanged(): void {
-    clearTimeout(this.slowTimer);
-    const root = this.doc.documentElement;
-    root.classList.remove(MOVE_SLOW);
-    if (this.moves.size) this.slowTimer = setTimeout(() => this.moves.size && root.classList.add(MOVE_SLOW), SLOW_MS);
+    this.doc.documentElement.classList.toggle(MOVE_SLOW, this.moves.size > 0);
     this.doc.dispatchEvent(new Event(MOVE_CHANGE));
   }
 
@@ -243,9 +238,4 @@ export class Navigator {
       return undefined;
     }
   }
-}
-
-function sameParams(a: NavParams, b: NavParams): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }

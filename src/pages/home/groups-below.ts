@@ -1,9 +1,3 @@
-/** Runs `task` when the page is idle, within a second at the latest. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 100);
-}
-
 /**
  * When the next of the home screen's groups below the top is wanted. The groups are built one at a
  * time, in order: the next whenever the end of what is built shows on the screen, all that are left
@@ -24,7 +18,7 @@ export class GroupsBelow {
   /** `end`: the element that ends what is built; `idle`: runs a task in the page's next idle moment. */
   constructor(
     private readonly end: () => Element | undefined,
-    private readonly idle: (task: () => void) => void = whenIdle,
+    private readonly idle: (task: () => void) => void,
   ) {}
 
   /** The reader scrolled or moved the focus: every group is wanted, the next one now. */
@@ -53,12 +47,8 @@ export class GroupsBelow {
     });
     this.observer.observe(end);
     const wait = ++this.waits;
-    this.idle(() => {
-      // Only for the wait it was asked for: a group built meanwhile has started a wait of its own.
-      if (wait !== this.waits || !this.waiting) return;
-      this.observer?.unobserve(end);
-      this.go();
-    });
+    // Only for the wait it was asked for: a group built meanwhile has started a wait of its own.
+    this.idle(() => wait === this.waits && this.go());
   }
 
   stop(): void {
