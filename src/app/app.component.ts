@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -73,6 +74,8 @@ export class MyApp implements AfterViewInit {
     (error) => this.log.write('Notification could not be opened', error),
   );
   private linkAtStart = false;
+  /** Settles once the links are listened for, and the address the app was opened at is heard. */
+  private linksHeard: Promise<unknown> = Promise.resolve();
   /** Screens that an address opens, likewise above the home screen. */
   private readonly openedLinks = new ColdStartBuffer<LinkTarget>(
     (target) => this.openLink(target),
@@ -89,15 +92,18 @@ export class MyApp implements AfterViewInit {
   /** Whether the navigation stack's element exists yet: it comes in the task after that. */
   protected readonly stackShown = signal(false);
   private readonly injector = inject(Injector);
+  private readonly root = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     // From the task after the root's first render on: a screen that an address opens waits for the home screen anyway.
     void nextTask().then(() => {
       // The back key's code is the shell's alone: a browser has none, and gets none of it in the first download.
-      if (isNativePlatform()) void import('../navigation/back-button').then(({ BackKey }) => this.injector.get(BackKey).listen());
+      if (isNativePlatform()) {
+        void import('../navigation/back-button').then(({ BackKey }) => this.root.destroyed || void this.injector.get(BackKey).listen());
+      }
       // Links' code comes beside the start, not in the first download: what they open waits for the home screen anyway.
-      void import('../navigation/deep-links').then(({ DeepLinks }) =>
-        this.injector.get(DeepLinks).listen((target) => this.openedLinks.deliver(target)),
+      this.linksHeard = import('../navigation/deep-links').then(({ DeepLinks }) =>
+        this.root.destroyed ? undefined : this.injector.get(DeepLinks).listen((target) => this.openedLinks.deliver(target)),
       );
     });
     // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
@@ -124,9 +130,12 @@ export class MyApp implements AfterViewInit {
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
   stackReady(): void {
-    this.linkAtStart = true;
-    this.openedLinks.release();
-    this.linkAtStart = false;
+    // The address the app was opened at is heard once the links' code is in.
+    void this.linksHeard.then(() => {
+      this.linkAtStart = true;
+      this.openedLinks.release();
+      this.linkAtStart = false;
+    });
     this.openedNotifications.release();
   }
 
