@@ -132,6 +132,63 @@ test.describe('the web app’s Back', () => {
     await expect(screens(page)).toHaveCount(1);
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-KUNYE');
   });
+
+  test.describe('right after a tap on a quick link whose screen is slow to come', () => {
+    /** Holds every piece of code the app asks for from now on, until the test lets it through. */
+    async function holdCode(page: Page): Promise<() => Promise<void>> {
+      const held: Route[] = [];
+      let open = false;
+      await page.route(/\/chunk-[\w-]+\.js$/, (route) => (open ? void route.continue() : void held.push(route)));
+      return async () => {
+        open = true;
+        await Promise.all(held.splice(0).map((route) => route.continue()));
+      };
+    }
+
+    /** The quick link "Yazarlar", tapped as a finger does; resolves once the page has had the tap's click. */
+    async function tapLink(page: Page): Promise<void> {
+      const link = topPage(page).locator('.hizli-baglantilar button', { hasText: 'Yazarlar' });
+      await link.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-tapped', ''), { once: true }));
+      await link.tap();
+      await expect(link).toHaveAttribute('data-tapped');
+    }
+
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/');
+      await expect(topPage(page).locator('.gundem-slider')).toBeVisible();
+      // The code of the start's idle work and of the 4 s sections is in.
+      await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
+      await page.waitForTimeout(1000);
+    });
+
+    test('Back cancels the screen and stays in the app', async ({ page }) => {
+      const release = await holdCode(page);
+      await tapLink(page);
+      await page.goBack();
+      expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+      await release();
+      await page.waitForTimeout(1000);
+      await expect(page.locator('page-yazarlar')).toHaveCount(0);
+      await expect(screens(page)).toHaveCount(1);
+      expect(await back(page, 0)).toBe(false);
+    });
+
+    test('a thin line shows the tap was taken, a second tap adds nothing, and Back once it is in goes home', async ({ page }) => {
+      const release = await holdCode(page);
+      await tapLink(page);
+      await expect(page.locator('html')).toHaveClass(/screen-coming/);
+      await tapLink(page);
+      await release();
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-YAZARLAR');
+      await expect(page.locator('html')).not.toHaveClass(/screen-coming/);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-nav > page-yazarlar')).toHaveCount(1);
+      expect(await back(page, 1)).toBe(true);
+      await expect(screens(page)).toHaveCount(1);
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+      expect(await back(page, 0)).toBe(false);
+    });
+  });
 });
 
 test.describe('a sideways swipe on an embedded page', () => {

@@ -81,29 +81,37 @@ test.describe('the home screen', () => {
       await server.fault('reklamGetir', 'body', { body: { ...ads, acilisReklam: { durum: 0 } } });
     }
 
-    for (const [height, first] of [
-      [844, [false, false]],
-      [1200, [true, false]],
-    ] as const) {
-      test(`on a screen ${height} px high, those that show on it come at once`, async ({ page, server }) => {
+    for (const height of [844, 1200]) {
+      test(`on a screen ${height} px high, every group is in the accessibility tree within a few seconds, without a scroll`, async ({
+        page,
+        server,
+      }) => {
         await adsInSlots(server);
+        const feed = await server.json<{ ikinciManset: { Kbaslik: string }[]; sagManset: unknown[] }>('jsonCagir.php?dosya=haberler');
         await page.setViewportSize({ width: 390, height });
         await page.goto('/');
-        await expect(topPage(page).locator('.gundem-slider .carousel-ready')).toBeVisible();
-        // Past the 4 s sections too: the slots that come in above push the end further down, and build nothing.
-        await expect(topPage(page).locator('app-ad-slot img')).toHaveCount(3);
-        await page.waitForTimeout(500);
-        expect(await built(page)).toEqual(first);
+        const home = topPage(page);
+        await expect(home.locator('.manset-slider img').first()).toBeVisible();
+        // As a screen reader finds them: by role and name, the lowest group's last block included.
+        // The last title that is plain text as it stands (the others carry entities the screen decodes).
+        const last = feed.ikinciManset.map((haber) => haber.Kbaslik).findLast((title) => !/[&<]/.test(title))!;
+        await expect(home.getByRole('button', { name: last })).toHaveCount(1, { timeout: 6000 });
+        expect(await built(page)).toEqual([true, true]);
+        await expect(home.locator('.sag-manset-slider')).toHaveCount(1);
+        const top = await home
+          .locator('ion-content')
+          .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+        // Nothing scrolled the screen (a slot that came in above it may have moved it by its own height).
+        expect(top).toBeLessThan(200);
       });
     }
 
-    test('come once the reader scrolls, below what shows, which stays where it is', async ({ page, server }) => {
+    test('come below what shows, which stays where it is', async ({ page, server }) => {
       await adsInSlots(server);
       const feed = await server.json<{ ikinciManset: unknown[] }>('jsonCagir.php?dosya=haberler');
       await page.goto('/');
       const home = topPage(page);
       await expect(home.locator('app-ad-slot img')).toHaveCount(3);
-      expect(await built(page)).toEqual([false, false]);
       const gundem = home.locator('.gundem-slider');
       const before = (await gundem.boundingBox())!.y;
       await home.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 40, 0));
@@ -138,6 +146,23 @@ test.describe('the home screen', () => {
       await expect(home.locator('.manset-slider')).toBeVisible();
       expect(errors.list).toEqual([]);
     });
+
+    for (const mode of ['refuse', 'noKeys'] as const) {
+      test(`prayer times answering ${mode} leave no half line in the rates box, which keeps its height`, async ({ page, server }) => {
+        await server.fault('namazGetir', mode);
+        await openApp(page);
+        const home = topPage(page);
+        await expect(home.locator('.kur-yeri')).toBeVisible();
+        const room = (await home.locator('.kur-yeri').boundingBox())!.height;
+        await page.clock.runFor(4000);
+        const box = home.locator('.kur-kutusu');
+        await expect(box.locator('.alis').first()).not.toBeEmpty();
+        await expect.poll(() => server.requests('namazGetir')).toHaveLength(1);
+        await page.waitForTimeout(300);
+        expect(await box.locator('.vakit').innerText()).toBe('');
+        expect((await box.boundingBox())!.height).toBe(room);
+      });
+    }
 
     for (const mode of ['status500', 'noKeys'] as const) {
       test(`an ad configuration answering ${mode} leaves every slot and the calendar away`, async ({ page, server }) => {

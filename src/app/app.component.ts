@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -22,8 +23,8 @@ import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { ColdStartBuffer } from '../navigation/cold-start-buffer';
-import { BackKey } from '../navigation/back-button';
-import { DeepLinks, LinkTarget } from '../navigation/deep-links';
+import { isNativePlatform } from '../platform/native';
+import type { LinkTarget } from '../navigation/deep-links';
 import { kategoriler } from './kategoriler';
 import { MenuEntry, menu } from './menu';
 import { NavStack, Navigator } from '../navigation/navigation';
@@ -52,8 +53,6 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushService);
   private readonly settings = inject(SETTINGS);
   private readonly log = inject(Log);
-  private readonly backKey = inject(BackKey);
-  private readonly deepLinks = inject(DeepLinks);
   private readonly pushPermissionMoment = inject(PushPermissionMoment);
   private readonly ads = inject(AdNetwork);
   private readonly menus = inject(MenuController);
@@ -75,6 +74,8 @@ export class MyApp implements AfterViewInit {
     (error) => this.log.write('Notification could not be opened', error),
   );
   private linkAtStart = false;
+  /** Settles once the links are listened for, and the address the app was opened at is heard. */
+  private linksHeard: Promise<unknown> = Promise.resolve();
   /** Screens that an address opens, likewise above the home screen. */
   private readonly openedLinks = new ColdStartBuffer<LinkTarget>(
     (target) => this.openLink(target),
@@ -91,12 +92,19 @@ export class MyApp implements AfterViewInit {
   /** Whether the navigation stack's element exists yet: it comes in the task after that. */
   protected readonly stackShown = signal(false);
   private readonly injector = inject(Injector);
+  private readonly root = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     // From the task after the root's first render on: a screen that an address opens waits for the home screen anyway.
     void nextTask().then(() => {
-      void this.backKey.listen();
-      void this.deepLinks.listen((target) => this.openedLinks.deliver(target));
+      // The back key's code is the shell's alone: a browser has none, and gets none of it in the first download.
+      if (isNativePlatform()) {
+        void import('../navigation/back-button').then(({ BackKey }) => this.root.destroyed || void this.injector.get(BackKey).listen());
+      }
+      // Links' code comes beside the start, not in the first download: what they open waits for the home screen anyway.
+      this.linksHeard = import('../navigation/deep-links').then(({ DeepLinks }) =>
+        this.root.destroyed ? undefined : this.injector.get(DeepLinks).listen((target) => this.openedLinks.deliver(target)),
+      );
     });
     // The framework's start, Ionic's app element, the stack and the home screen each render in a task of their own.
     inTaskAfterRender(this.injector, () => {
@@ -122,9 +130,12 @@ export class MyApp implements AfterViewInit {
 
   /** The home screen is the root: notifications opened so far are shown now, later ones at once. */
   stackReady(): void {
-    this.linkAtStart = true;
-    this.openedLinks.release();
-    this.linkAtStart = false;
+    // The address the app was opened at is heard once the links' code is in.
+    void this.linksHeard.then(() => {
+      this.linkAtStart = true;
+      this.openedLinks.release();
+      this.linkAtStart = false;
+    });
     this.openedNotifications.release();
   }
 

@@ -15,7 +15,6 @@ import { providePlatform } from '../platform';
 import { isNativePlatform } from '../platform/native';
 import { PhotoViewer } from '../platform/photo-viewer';
 import { BackSteps } from '../navigation/back-steps';
-import { syncHistory } from '../navigation/web-history';
 import { AppErrorHandler } from './error-handler';
 import { guardFrames, guardPageSwipes } from './page-swipe-guard';
 import { screenRegistry } from './screen-registry';
@@ -44,7 +43,9 @@ const setUpPieces: (() => () => void)[] = [
     const steps = inject(BackSteps);
     return () => {
       guardFrames(doc);
-      if (doc.defaultView) syncHistory(doc.defaultView, steps);
+      // Its code comes at once, beside the start, not in the first download: nothing can be gone back to yet.
+      const win = doc.defaultView;
+      if (win) void import('../navigation/web-history').then(({ syncHistory }) => syncHistory(win, steps));
     };
   },
 ];

@@ -38,8 +38,8 @@ describe('MyApp with a linked screen', () => {
 
     await stack.setRoot(class HomePage {});
     app.stackReady();
-    await settle();
-    expect(stack.names()).toEqual(['HomePage', 'YazarlarPage']);
+    // The links' code comes in a chunk of its own beside the start.
+    await vi.waitFor(() => expect(stack.names()).toEqual(['HomePage', 'YazarlarPage']));
     expect(stack.ops[1]).toEqual({ op: 'push', name: 'YazarlarPage', params: {}, opts: { animated: false } });
   });
 
@@ -47,8 +47,7 @@ describe('MyApp with a linked screen', () => {
     const { app, stack, modals } = await start('https://site.example/canliyayinpage');
     await stack.setRoot(class HomePage {});
     app.stackReady();
-    await settle();
+    await vi.waitFor(() => expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']));
     expect(stack.names()).toEqual(['HomePage']);
-    expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']);
   });
 });

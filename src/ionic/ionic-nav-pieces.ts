@@ -210,6 +210,9 @@ export class MenuController {
 
   async isOpen(menuId?: string): Promise<boolean> {
     if (!customElements.get('ion-menu')) return false;
+    // The one menu answers itself: Back asks at every change, and must not wait for the controller's code.
+    const menu = document.querySelector<HTMLElement & { isOpen?(): Promise<boolean> }>('ion-menu');
+    if (!menuId && typeof menu?.isOpen === 'function') return menu.isOpen();
     const menuController = await loadMenuController();
     return menuController.isOpen(menuId);
   }

@@ -1,9 +1,11 @@
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
 import { FakeStack, MemoryLog, navigationProviders, settle } from '../testing/fakes';
 import { BACK_KEY_PLUGIN, BackKey, BackKeyPlugin } from './back-button';
 import { MenuController } from '../ionic/ionic';
 import { Navigator } from './navigation';
+import { SCREENS } from './screens';
 
 /** The App plugin: it keeps the back key's listener so a test can press the key. */
 class FakeApp implements BackKeyPlugin {
@@ -78,7 +80,11 @@ describe('the back key', () => {
   let stack: FakeStack;
   let log: MemoryLog;
 
-  async function start(screens: number, plugin: (() => Promise<BackKeyPlugin>) | null = () => Promise.resolve(app)): Promise<void> {
+  async function start(
+    screens: number,
+    plugin: (() => Promise<BackKeyPlugin>) | null = () => Promise.resolve(app),
+    extra: Provider[] = [],
+  ): Promise<void> {
     app = new FakeApp();
     overlays = new Overlays();
     log = new MemoryLog();
@@ -88,15 +94,19 @@ describe('the back key', () => {
         { provide: MenuController, useValue: overlays.menuController() },
         { provide: BACK_KEY_PLUGIN, useValue: plugin },
         { provide: Log, useValue: log },
+        ...extra,
       ],
     });
-    stack = new FakeStack();
+    stack ??= new FakeStack();
     TestBed.inject(Navigator).attach(stack);
     for (let i = 0; i < screens; i++) await stack.push(class {});
     await TestBed.inject(BackKey).listen();
   }
 
-  afterEach(() => (document.body.innerHTML = ''));
+  afterEach(() => {
+    document.body.innerHTML = '';
+    stack = undefined as unknown as FakeStack;
+  });
 
   it('closes what lies on top, one thing per press, then goes back, and leaves the app only from the root', async () => {
     await start(3);
@@ -197,5 +207,53 @@ describe('the back key', () => {
     menus.isOpen = isOpen;
     await app.press();
     expect(stack.views).toHaveLength(1);
+  });
+
+  describe('right after a tap that pushes a screen', () => {
+    /** A stack that, like Ionic's, holds the new screen only once it has made it, which the test lets happen. */
+    class SlowStack extends FakeStack {
+      letIn: () => void = () => undefined;
+      override push(component: Type<unknown>): Promise<boolean> {
+        return new Promise((resolve) => (this.letIn = () => resolve(super.push(component))));
+      }
+    }
+    let releaseCode: () => void;
+
+    async function tapped(): Promise<Navigator> {
+      const code = new Promise<void>((resolve) => (releaseCode = resolve));
+      const DetayPage = class DetayPage {};
+      stack = new SlowStack();
+      await start(0, undefined, [
+        { provide: SCREENS, useValue: { DetayPage: { segment: 'detay', params: [], load: () => code.then(() => DetayPage) } } },
+      ]);
+      // The home screen is in already.
+      await FakeStack.prototype.push.call(stack, class HomePage {});
+      const navigator = TestBed.inject(Navigator);
+      void navigator.push('DetayPage', { item: 0 });
+      return navigator;
+    }
+
+    it('while its code is still coming: Back cancels the screen, and stays in the app', async () => {
+      await tapped();
+      await app.press();
+      releaseCode();
+      await settle();
+      (stack as SlowStack).letIn();
+      await settle();
+      expect(stack.names()).toEqual(['HomePage']);
+      expect(app.calls).not.toContain('minimizeApp');
+    });
+
+    it('once its code is in and the stack is taking it: Back steps back from it, and stays in the app', async () => {
+      await tapped();
+      releaseCode();
+      await settle();
+      await app.press();
+      (stack as SlowStack).letIn();
+      await settle();
+      expect(stack.names()).toEqual(['HomePage']);
+      expect(stack.ops.map((op) => op.name)).toEqual(['HomePage', 'DetayPage']);
+      expect(app.calls).not.toContain('minimizeApp');
+    });
   });
 });

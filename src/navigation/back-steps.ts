@@ -46,8 +46,10 @@ export class BackSteps {
 
   /** Takes one step; false when there was none to take (the root screen, nothing open). */
   async take(): Promise<boolean> {
-    // A screen still on its way would open over what Back shows.
-    this.navigator.supersede();
+    // A screen still on its way would open over what Back shows: Back right after a tap cancels it.
+    if (this.navigator.supersede()) return true;
+    // One whose code is in is on its way into the stack: Back steps back from it once it is there.
+    await this.navigator.settled();
     // The one presented last, of every kind alike.
     const top = inPresentedOrder<HTMLElement>([...this.overlays(), ...this.ownDialogs()]).at(-1);
     if (top && !isOverlay(top)) {

@@ -56,6 +56,19 @@ describe('the navigator', () => {
     expect(opened()).toEqual(after);
   });
 
+  it('takes a second tap on what is still coming as the same tap, and a tap on something else as a new one', async () => {
+    const first = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
+    await flush();
+    const again = navigator.push('BildirimDetayPage', { gelenBildirim: '1' });
+    releaseSlow();
+    expect([await first, await again]).toEqual([true, true]);
+    expect(opened()).toEqual(['push BildirimDetayPage']);
+    // Once it is in, the same tap opens another instance.
+    expect(await navigator.push('BildirimDetayPage', { gelenBildirim: '1' })).toBe(true);
+    expect(await navigator.push('BildirimDetayPage', { gelenBildirim: '2' })).toBe(true);
+    expect(opened()).toEqual(['push BildirimDetayPage', 'push BildirimDetayPage', 'push BildirimDetayPage']);
+  });
+
   it("fetches the modal's code beside a modal screen's own code, not after it", async () => {
     const prayerTimes = navigator.present('NamazVakitleriPage');
     await flush();

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '../ionic/ionic';
 import { Log } from '../platform/log';
 import { removeShell } from '../start-up/still-copy';
@@ -28,6 +28,26 @@ interface ReadyScreen {
 /** The app's own overlay: its code comes with the screen that needs it. */
 const loadOwnOverlay = () => import('./own-overlay');
 
+/** The event on the document when a push starts waiting for its screen's code, or stops. */
+export const MOVE_CHANGE = 'navmovechange';
+
+/** The class on the page's root while a tapped screen's code is on its way: a thin line shows it is coming, after a moment (styles.scss). */
+export const MOVE_SLOW = 'screen-coming';
+
+/** A push from the tap until its screen is in the stack, or is dropped. */
+interface Move {
+  /** The screen and its parameters: a second tap on what is coming is the same move. */
+  readonly key: string;
+  /** How many screens the stack held at the tap. */
+  base?: number;
+  /** Its screen's code is in, and the stack is taking it: Back then steps back from it. */
+  pushing?: boolean;
+  readonly done: Promise<boolean>;
+}
+
+/** The keeper of the covered screen's scroll: not needed before the first push, so not in the first download. */
+const loadScrollKeeper = () => import('./scroll-keeper');
+
 /**
  * The four ways to move between screens: push, make root, present as a
  * modal screen, dismiss. Screens are named as in the registry; a name the
@@ -44,13 +64,37 @@ export class Navigator {
   /** The root component hands over its stack once its view exists. */
   attach(stack: NavStack): void {
     this.stack = stack;
+    void loadScrollKeeper().then(
+      (keeper) => (this.keeper = keeper),
+      () => undefined,
+    );
   }
 
-  /** A new instance on top of the stack; `animated: false` shows it at once (a linked screen at start). */
-  async push(name: ScreenName, params: NavParams = {}, opts?: { animated: boolean }): Promise<boolean> {
-    const component = await this.resolve(name);
-    if (!component || !this.stack) return false;
-    return opts ? this.stack.push(component, params, opts) : this.stack.push(component, params);
+  /**
+   * A new instance on top of the stack; `animated: false` shows it at once (a linked screen at start).
+   * The screen counts from the tap on, so that Back right after it cancels it, and a second tap on
+   * what is already coming adds nothing.
+   */
+  push(name: ScreenName, params: NavParams = {}, opts?: { animated: boolean }): Promise<boolean> {
+    const key = name + JSON.stringify(params);
+    const same = [...this.moves].find((move) => move.key === key);
+    if (same) return same.done;
+    const loading = this.resolve(name);
+    const move: Move = {
+      key,
+      done: loading
+        .then(async (component) => {
+          if (!component || !this.stack || !this.moves.has(move)) return false;
+          move.pushing = true;
+          await this.keeper?.keepScroll(this.stack);
+          return await (opts ? this.stack.push(component, params, opts) : this.stack.push(component, params));
+        })
+        .finally(() => this.endMove(move)),
+    };
+    this.moves.add(move);
+    void this.stack?.getLength?.().then((length) => (move.base = length));
+    this.moveChanged();
+    return move.done;
   }
 
   /** A new instance as the only screen of the stack; everything else is released. */
@@ -112,10 +156,19 @@ export class Navigator {
     return this.stack ? this.stack.pop() : false;
   }
 
-  /** The reader went back: a move still waiting for its screen's code is dropped. */
-  supersede(): void {
+  /** The reader went back: a move still waiting for its screen's code is dropped; true when there was one. */
+  supersede(): boolean {
     this.latest++;
     this.batchOpen = false;
+    const waiting = [...this.moves].filter((move) => !move.pushing);
+    for (const move of waiting) this.moves.delete(move);
+    if (waiting.length) this.moveChanged();
+    return waiting.length > 0;
+  }
+
+  /** Resolves once the screens whose code is in have reached the stack. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.moves].filter((move) => move.pushing).map((move) => move.done));
   }
 
   /** Whether there is a screen below the top one to go back to. */
@@ -125,14 +178,31 @@ export class Navigator {
 
   /** How many screens the stack holds (1 before the stack is there). */
   async depth(): Promise<number> {
-    if (this.stack?.getLength) return Math.max(1, await this.stack.getLength());
-    return (await this.canGoBack()) ? 2 : 1;
+    const length = this.stack?.getLength ? Math.max(1, await this.stack.getLength()) : (await this.canGoBack()) ? 2 : 1;
+    // A tapped screen counts from the tap on; once the stack holds it, it is counted there.
+    const waiting = [...this.moves].reduce((most, move) => Math.max(most, (move.base ?? length) + 1), 0);
+    return Math.max(length, waiting);
   }
 
   /** Closes the modal screen that `modal` stands for, without data. */
   async dismiss(modal: Dismissible | null): Promise<void> {
     if (modal) await modal.dismiss();
     else await this.modals.dismiss().catch(() => false);
+  }
+
+  private readonly doc = inject(DOCUMENT);
+  /** The pushes tapped whose screens are not in the stack yet. */
+  private readonly moves = new Set<Move>();
+  private keeper?: typeof import('./scroll-keeper');
+
+  private endMove(move: Move): void {
+    if (this.moves.delete(move)) this.moveChanged();
+  }
+
+  /** Tells the browser's history, and shows that a screen is coming. */
+  private moveChanged(): void {
+    this.doc.documentElement.classList.toggle(MOVE_SLOW, this.moves.size > 0);
+    this.doc.dispatchEvent(new Event(MOVE_CHANGE));
   }
 
   /** The number of the reader's latest batch of moves; an older one whose code arrives later is dropped. */

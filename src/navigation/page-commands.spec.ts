@@ -74,6 +74,7 @@ describe('page commands', () => {
   it('pushes a new instance even when the same screen is on top', async () => {
     const c = commands();
     c.sayfaAc('Bildirimler');
+    await settle();
     c.sayfaAc('Bildirimler');
     await settle();
     expect(stack.names()).toEqual(['BildirimlerPage', 'BildirimlerPage']);

@@ -1,4 +1,5 @@
 import { FRAME_USE_CHANGE } from './back-steps';
+import { MOVE_CHANGE } from './navigation';
 
 /** What the browser's history needs of the app: how far Back can go, and one step of it. */
 export interface BackModel {
@@ -18,8 +19,9 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
 }
 
-/** The changes that can alter how far Back can go: the stack, Ionic's overlays, the menu (as they start and end), a frame in use. */
+/** The changes that can alter how far Back can go: a tapped screen, the stack, Ionic's overlays, the menu (as they start and end), a frame in use. */
 const CHANGES = [
+  MOVE_CHANGE,
   'ionNavWillChange',
   'ionNavDidChange',
   'willPresent',

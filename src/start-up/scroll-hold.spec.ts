@@ -10,7 +10,22 @@ function box(top: number, height: number) {
 
 describe('keeping what the reader looks at in place', () => {
   // The visible part of the scroller starts 48 px down the screen, beneath the header.
-  const scroller = () => ({ scrollTop: 0, getBoundingClientRect: () => ({ top: 48, height: 700 }) as DOMRect }) as unknown as HTMLElement;
+  const scroller = () => {
+    let top = 0;
+    const view = {
+      // A scroller that is not drawn does not scroll.
+      get scrollTop() {
+        return top;
+      },
+      set scrollTop(value: number) {
+        if (view.drawn) top = value;
+      },
+      drawn: true,
+      getBoundingClientRect: () => (view.drawn ? { top: 48, height: 700 } : { top: 0, height: 0 }) as DOMRect,
+      getClientRects: () => (view.drawn ? [view.getBoundingClientRect()] : []),
+    };
+    return view as unknown as HTMLElement & { drawn: boolean };
+  };
 
   it.each([
     ['a section at the top that comes in', 48, 0, 96, 96],
@@ -58,5 +73,25 @@ describe('keeping what the reader looks at in place', () => {
     hold.check();
     view.scrollTop += 20;
     expect(hold.ownScroll()).toBe(false);
+  });
+
+  it.each([
+    ['nothing changed meanwhile', 50, 0],
+    ['the section grew meanwhile', 80, 30],
+  ])('leaves a screen covered by another alone, and moves it on its return only by what really changed: %s', (_case, back, moved) => {
+    const view = scroller();
+    view.scrollTop = 900;
+    const rates = box(-300, 50);
+    const hold = new ScrollHold(view, () => [rates.element]);
+    // Covered: the browser does not draw it, and every box reads as nothing.
+    view.drawn = false;
+    rates.rect.top = 0;
+    rates.rect.height = 0;
+    hold.check();
+    view.drawn = true;
+    rates.rect.top = -300;
+    rates.rect.height = back;
+    hold.check();
+    expect(view.scrollTop - 900).toBe(moved);
   });
 });

@@ -27,6 +27,9 @@ export class ScrollHold {
   }
 
   check(): void {
+    // A screen covered by another is not drawn at all: every section reads as nothing then. What they
+    // were is kept, so that the screen comes back as it was, moved only by what really changed meanwhile.
+    if (!this.scroller.getClientRects().length) return;
     const top = this.scroller.getBoundingClientRect().top;
     let delta = 0;
     for (const section of this.sections()) {

@@ -34,9 +34,9 @@ describe('the groups below the top', () => {
   });
 
   /** A screen of four groups, the first built, that builds the next whenever it is wanted, as the home screen does. */
-  function screen(withEnd = true) {
+  function screen(withEnd = true, idle: (task: () => void) => void = () => undefined) {
     const end = withEnd ? document.createElement('div') : undefined;
-    const below = new GroupsBelow(() => end);
+    const below = new GroupsBelow(() => end, idle);
     let built = 1;
     const buildNext = () => {
       built++;
@@ -90,5 +90,30 @@ describe('the groups below the top', () => {
     FakeObserver.last!.report(true);
     below.readerMoved();
     expect(built()).toBe(1);
+  });
+
+  it('builds one group in each idle moment of the page, without a scroll, so that a screen reader finds them all', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const idle: (() => void)[] = [];
+    const { built } = screen(true, (task) => idle.push(task));
+    FakeObserver.last!.report(false);
+    expect(built()).toBe(1);
+    const steps: number[] = [];
+    while (idle.length) {
+      idle.shift()!();
+      steps.push(built());
+    }
+    expect(steps).toEqual([2, 3, 4]);
+  });
+
+  it('builds a group once only when its idle moment comes after the end has shown', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const idle: (() => void)[] = [];
+    const { built } = screen(true, (task) => idle.push(task));
+    FakeObserver.last!.report(true);
+    expect(built()).toBe(2);
+    // The idle moment asked for the first wait comes late: it builds nothing of its own.
+    idle.shift()!();
+    expect(built()).toBe(2);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * When the next of the home screen's groups below the top is wanted. The groups are built one at a
- * time, in order: the next whenever the end of what is built shows on the screen, and all that are
- * left once the reader starts scrolling or moves the focus into the screen. Until then a group below
- * the first screen costs the phone nothing: no elements, no slider, no pictures fetched.
+ * time, in order: the next whenever the end of what is built shows on the screen, all that are left
+ * once the reader starts scrolling or moves the focus into the screen, and otherwise one in each idle
+ * moment of the page, so that a screen reader, which moves through the screen without scrolling,
+ * finds every group within a few seconds. A group's pictures come only as it nears the screen.
  *
  * Nothing moves for it: a group always comes in below everything that is built, the end included.
  */
@@ -11,9 +12,14 @@ export class GroupsBelow {
   private waiting?: () => void;
   private observer?: IntersectionObserver;
   private stopped = false;
+  /** How many waits there were: an idle moment serves the wait that asked for it. */
+  private waits = 0;
 
-  /** `end`: the element that ends what is built. */
-  constructor(private readonly end: () => Element | undefined) {}
+  /** `end`: the element that ends what is built; `idle`: runs a task in the page's next idle moment. */
+  constructor(
+    private readonly end: () => Element | undefined,
+    private readonly idle: (task: () => void) => void,
+  ) {}
 
   /** The reader scrolled or moved the focus: every group is wanted, the next one now. */
   readonly readerMoved = (): void => {
@@ -40,6 +46,9 @@ export class GroupsBelow {
       this.go();
     });
     this.observer.observe(end);
+    const wait = ++this.waits;
+    // Only for the wait it was asked for: a group built meanwhile has started a wait of its own.
+    this.idle(() => wait === this.waits && this.go());
   }
 
   stop(): void {

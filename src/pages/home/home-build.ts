@@ -87,7 +87,10 @@ export class HomeBuild {
   /** Starts building, from the screen's first render on. */
   start(view: BuildView): void {
     this.view = view;
-    this.below = new GroupsBelow(() => view.groupsEnd());
+    this.below = new GroupsBelow(
+      () => view.groupsEnd(),
+      (task) => this.firstPicture.whenIdle(task),
+    );
     this.nextStage();
     void this.feed.feedAnswered.then(() => this.feedArrived());
   }

@@ -443,7 +443,7 @@ describe('HomePage', () => {
         { gelecekVakit: 'Öğle 12:21', tarihBugun: '23 Aralık 2026', havaDerece: '4°C' },
         ['Konya / Öğle 12:21', '', '23 Aralık 2026 4°C'],
       ],
-      ['without them (failed)', undefined, ['Konya /', '', '']],
+      ['without them (failed)', undefined, ['', '', '']],
     ])('shows its prayer line %s', async (_label, vakitler, line) => {
       const { element, until } = await withRates({ dolar: { suanAlis: '34,20' } }, vakitler);
       const shown = () => [...element.querySelectorAll('.kur-kutusu .vakit > span')].map((span) => span.textContent?.trim());

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IconComponent } from '../../../components/icon/icon.component';
 import { Kur, Kurlar, renkKodu } from '../../../models/kurlar';
+import { isSet } from '../../../models/read';
 import { Vakitler } from '../../../models/vakitler';
 import type { TrendIcon } from '../home-feed';
 
@@ -42,6 +43,15 @@ export class RatesBoxComponent {
   readonly opened = output();
 
   protected readonly dolarSuanAlis = computed(() => this.kurlar()?.dolar.suanAlis ?? '');
+  /** A value not set takes no room, and the text that leads or parts it goes with it. */
+  protected readonly nextPrayer = computed(() => {
+    const vakit = this.vakitler()?.gelecekVakit;
+    return isSet(vakit) ? `Konya / ${vakit}` : '';
+  });
+  protected readonly dayAndWeather = computed(() => {
+    const vakitler = this.vakitler();
+    return [vakitler?.tarihBugun, vakitler?.havaDerece].filter(isSet).join(' ');
+  });
   protected readonly columns = computed<RateColumn[]>(() => {
     const kurlar = this.kurlar();
     const trendIcon = this.trendIcon();
