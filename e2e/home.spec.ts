@@ -157,7 +157,8 @@ test.describe('the home screen', () => {
         await page.clock.runFor(4000);
         const box = home.locator('.kur-kutusu');
         await expect(box.locator('.alis').first()).not.toBeEmpty();
-        await expect.poll(() => server.requests('namazGetir')).toHaveLength(1);
+        // One request of the app's; the browser may send a refused one again under the same address.
+        await expect.poll(async () => new Set((await server.requests('namazGetir')).map((r) => r.url)).size).toBe(1);
         await page.waitForTimeout(300);
         expect(await box.locator('.vakit').innerText()).toBe('');
         expect((await box.boundingBox())!.height).toBe(room);
