@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, openApp, test, topPage } from './support';
+import { adsWithoutPopup, expect, focusedName, openApp, test, topPage } from './support';
 
 const popup = (page: Page) => page.getByRole('dialog', { name: 'Reklam' });
 const tv = (page: Page) => page.locator('.canli-yayin-oynatici');
@@ -15,15 +15,6 @@ const inTheMiddle = (page: Page) =>
   });
 const shutOff = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => el.hasAttribute('inert') && el.getAttribute('aria-hidden') === 'true');
-/** The name of what has the focus, and the dialog it lies in. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return 'nothing';
-    const dialog = el.closest('[role="dialog"]')?.getAttribute('aria-label') ?? 'page';
-    const name = el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? (el.textContent?.trim() || el.tagName);
-    return `${dialog}: ${name}`;
-  });
 
 test.describe('overlays in the order they came', () => {
   test('the opening popup that comes while the live TV plays stands over it with the focus, and Back closes it first', async ({ page }) => {
@@ -46,7 +37,7 @@ test.describe('overlays in the order they came', () => {
     await expect(popup(page)).toHaveCount(0);
     await expect.poll(() => inTheMiddle(page)).toBe('live TV');
     await expect.poll(() => shutOff(page, '.canli-yayin-oynatici')).toBe(false);
-    await expect.poll(() => focused(page)).toMatch(/^Canlı TV: /);
+    await expect.poll(() => focusedName(page)).toMatch(/^Canlı TV: /);
     await page.goBack();
     await expect(tv(page)).toHaveCount(0);
     await expect.poll(() => depth(page)).toBe(0);
@@ -59,15 +50,15 @@ test.describe('overlays in the order they came', () => {
     await topPage(page).locator('.gundem-slider .swiper-slide').first().click();
     const interstitial = page.getByRole('dialog', { name: 'Geçiş reklamı' });
     await expect(interstitial).toBeVisible();
-    await expect.poll(() => focused(page)).toBe('Geçiş reklamı: Kapat');
+    await expect.poll(() => focusedName(page)).toBe('Geçiş reklamı: Kapat');
     // Tab stays inside it.
     await page.keyboard.press('Tab');
-    expect(await focused(page)).toBe('Geçiş reklamı: Kapat');
+    expect(await focusedName(page)).toBe('Geçiş reklamı: Kapat');
 
     await page.keyboard.press('Enter');
     await expect(interstitial).toHaveCount(0);
     const heading = await topPage(page).locator('h1').first().textContent();
-    await expect.poll(() => focused(page)).toBe(`page: ${heading?.trim()}`);
+    await expect.poll(() => focusedName(page)).toBe(`page: ${heading?.trim()}`);
   });
 
   test('focus goes back to the control that opened the live TV when it closes', async ({ page, server }) => {
@@ -78,11 +69,11 @@ test.describe('overlays in the order they came', () => {
     await topPage(page).getByRole('button', { name: 'Canlı TV' }).focus();
     await page.keyboard.press('Enter');
     await expect(tv(page)).toHaveCount(1);
-    await expect.poll(() => focused(page)).toMatch(/^Canlı TV: /);
+    await expect.poll(() => focusedName(page)).toMatch(/^Canlı TV: /);
     await page.keyboard.press('Shift+Tab');
-    await expect.poll(() => focused(page)).toMatch(/^Canlı TV: /);
+    await expect.poll(() => focusedName(page)).toMatch(/^Canlı TV: /);
     await tv(page).getByRole('button', { name: 'Kapat' }).click();
     await expect(tv(page)).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('page: Canlı TV');
+    await expect.poll(() => focusedName(page)).toBe('page: Canlı TV');
   });
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, closePopup, expect, openApp, test, topPage, SITE } from './support';
+import { adsWithoutPopup, closePopup, expect, focusedName, openApp, test, topPage, SITE } from './support';
 
 test.describe('advertising', () => {
   test('the popup shows after 4 s over the app, opens its link, and closes', async ({ page }) => {
@@ -102,16 +102,6 @@ test.describe('the opening popup', () => {
     expect(reached).toEqual(['Reklam: Kapat', 'Reklam: Reklam', 'Reklam: Kapat', 'Reklam: Reklam', 'Reklam: Kapat', 'Reklam: Reklam']);
   });
 });
-
-/** The name of what has the focus, after the dialog it lies in ("page" outside one). */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return 'nothing';
-    const dialog = el.closest('[role="dialog"]')?.getAttribute('aria-label') ?? 'page';
-    const name = el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? (el.textContent?.trim() || el.tagName);
-    return `${dialog}: ${name}`;
-  });
 
 test.describe('the opening popup and its picture', () => {
   const ads = (foto: string) => ({

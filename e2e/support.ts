@@ -192,6 +192,17 @@ export function shared(page: Page): Promise<ShareData[]> {
 }
 
 /** axe-core's rules on what the page shows now; every violation is listed with its elements. */
+/** The name of what has the focus, after the dialog it lies in ("page" outside one; "nothing" when no element has it). */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'nothing';
+    const dialog = el.closest('[role="dialog"]')?.getAttribute('aria-label') ?? 'page';
+    const name = el.getAttribute('aria-label') ?? el.querySelector('img')?.alt ?? (el.textContent?.trim() || el.tagName);
+    return `${dialog}: ${name}`;
+  });
+}
+
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
   // A screen still sliding in stands beside the one it covers; the rules hold for what is left once it is done.
   await expect
