@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, swipe, test, topPage } from './support';
+import { adsWithoutPopup, expect, expectAccessible, recordOpened, swipe, test, topPage } from './support';
 
 declare global {
   interface Window {
@@ -39,14 +39,7 @@ test.describe('notifications', () => {
     errors,
   }) => {
     const { bildirimler } = await server.json<{ bildirimler: Bildirim[] }>('jsonCagir.php?dosya=bildirimler');
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpened(page);
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Bildirimler' }).click();
     const list = page.locator('ion-nav > page-bildirimler');

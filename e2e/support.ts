@@ -192,6 +192,18 @@ export function shared(page: Page): Promise<ShareData[]> {
 }
 
 /** axe-core's rules on what the page shows now; every violation is listed with its elements. */
+/** The opened page's addresses that the app handed to the browser (window.open), recorded instead of opened. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
 /** The name of what has the focus, after the dialog it lies in ("page" outside one; "nothing" when no element has it). */
 export function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SITE, adsWithoutPopup, expect, expectAccessible, openApp, swipe, test, topPage } from './support';
+import { SITE, adsWithoutPopup, expect, expectAccessible, openApp, recordOpened, swipe, test, topPage } from './support';
 
 const comments = (page: Page) => page.locator('ion-nav > page-yorumlar');
 const reply = (page: Page) => page.locator('ion-nav > page-yorum-gonder');
@@ -168,18 +168,6 @@ test.describe('comments', () => {
     await expect(comments(page).locator('ion-list')).toHaveCount(0);
   });
 });
-
-/** The opened page's addresses that the app handed to the browser (window.open), recorded instead of opened. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
