@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
 import { MemoryLog } from '../testing/fakes';
-import { COMMENTER_STORAGE, CommenterStorage, HIDDEN_COMMENTERS_KEY, HIDDEN_COMMENTERS_MAX, HiddenCommenters } from './hidden-commenters';
+import { HIDDEN_COMMENTERS_KEY, HIDDEN_COMMENTERS_MAX, HiddenCommenters } from './hidden-commenters';
+import { KeptStorage, LOCAL_STORAGE } from './local-storage';
 
 /** A phone's storage as a map; `refuse` makes every write fail, as a full or locked storage does. */
-class MemoryStorage implements CommenterStorage {
+class MemoryStorage implements KeptStorage {
   readonly items = new Map<string, string>();
   refuse = false;
   getItem(key: string): string | null {
@@ -26,11 +27,11 @@ describe('the hidden commenters', () => {
   });
 
   /** The entity as a new run of the app finds it: a fresh injector over the same storage. */
-  function run(store: CommenterStorage | null = storage): HiddenCommenters {
+  function run(store: KeptStorage | null = storage): HiddenCommenters {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: COMMENTER_STORAGE, useValue: store },
+        { provide: LOCAL_STORAGE, useValue: store },
         { provide: Log, useValue: log },
       ],
     });

@@ -1,20 +1,6 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Log } from '../platform/log';
-
-/** The part of the browser's storage that the list is kept in. */
-export type CommenterStorage = Pick<Storage, 'getItem' | 'setItem'>;
-
-/** The phone's localStorage, or null where the browser refuses it (private modes, storage switched off). */
-export const COMMENTER_STORAGE = new InjectionToken<CommenterStorage | null>('hidden commenters storage', {
-  providedIn: 'root',
-  factory: () => {
-    try {
-      return globalThis.localStorage ?? null;
-    } catch {
-      return null;
-    }
-  },
-});
+import { LOCAL_STORAGE } from './local-storage';
 
 export const HIDDEN_COMMENTERS_KEY = 'hidden-commenters';
 
@@ -30,7 +16,7 @@ export const HIDDEN_COMMENTERS_MAX = 200;
  */
 @Injectable({ providedIn: 'root' })
 export class HiddenCommenters {
-  private readonly storage = inject(COMMENTER_STORAGE);
+  private readonly storage = inject(LOCAL_STORAGE);
   private readonly log = inject(Log);
   private readonly list = signal<readonly string[]>(this.load());
 

@@ -3,7 +3,8 @@ import { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 import { Loading } from '../../components/loading';
-import { COMMENTER_STORAGE, HiddenCommenters } from '../../entities/hidden-commenters';
+import { HiddenCommenters } from '../../entities/hidden-commenters';
+import { LOCAL_STORAGE } from '../../entities/local-storage';
 import { Navigator } from '../../navigation/navigation';
 import { GelenYorum, Yorum, YorumSikayeti, readYorum } from '../../models/yorum';
 import { YorumGonderService } from '../../providers/yorum-gonder.service';
@@ -87,7 +88,7 @@ describe('the comment screens', () => {
         { provide: Loading, useValue: overlays },
         { provide: ActionSheetController, useValue: sheets },
         {
-          provide: COMMENTER_STORAGE,
+          provide: LOCAL_STORAGE,
           useValue: { getItem: (k: string) => stored.get(k) ?? null, setItem: (k: string, v: string) => stored.set(k, v) },
         },
       ],
