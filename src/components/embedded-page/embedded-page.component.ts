@@ -16,13 +16,28 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, ViewEncapsula
   styles: `
     app-embedded-page {
       display: block;
+      /* A page laid out for a phone's width stays readable on a narrower one (zoomed in): it scrolls sideways. */
+      overflow-x: auto;
+      overflow-y: hidden;
+      overscroll-behavior-x: contain;
     }
 
     app-embedded-page > iframe {
       display: block;
       width: 100%;
+      min-width: var(--embedded-page-min-width, 0);
       height: 100%;
       border: 0;
+    }
+
+    /* Drawn whenever the page is wider than its box (a scroll bar of its own is never an overlay), so the reader sees there is more. */
+    app-embedded-page::-webkit-scrollbar {
+      height: 4px;
+    }
+
+    app-embedded-page::-webkit-scrollbar-thumb {
+      border-radius: 2px;
+      background: var(--ion-text-color-step-600, #999);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -52,6 +52,11 @@ export class RatesBoxComponent {
     const vakitler = this.vakitler();
     return [vakitler?.tarihBugun, vakitler?.havaDerece].filter(isSet).join(' ');
   });
+  /** Two by two: a narrow row (zoomed in, or large text) wraps between the pairs, never three and one. */
+  protected readonly pairs = computed(() => {
+    const columns = this.columns();
+    return [columns.slice(0, 2), columns.slice(2)].filter((pair) => pair.length > 0);
+  });
   protected readonly columns = computed<RateColumn[]>(() => {
     const kurlar = this.kurlar();
     const trendIcon = this.trendIcon();
