@@ -15,6 +15,7 @@ import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuContro
 import { defineMenu } from '../ionic/lazy-elements';
 import { search } from '../components/icon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
+import { TextSize } from '../entities/text-size';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
@@ -56,6 +57,8 @@ export class MyApp implements AfterViewInit {
   private readonly pushPermissionMoment = inject(PushPermissionMoment);
   private readonly ads = inject(AdNetwork);
   private readonly menus = inject(MenuController);
+  /** Made at start: it puts the reader's text size on the page. */
+  private readonly textSize = inject(TextSize);
 
   readonly rootPage = HomePage;
   /** Whether the side menu's entries exist yet: they are built when it first opens. */
@@ -163,11 +166,16 @@ export class MyApp implements AfterViewInit {
     navigate(this.navigator, commandTable.kategori, { item: kategori });
   }
 
-  /** A tapped menu entry: its screen opens as the menu closes. */
+  /**
+   * A tapped menu entry: its screen opens as the menu closes. A sheet over the app opens once the menu
+   * is closed, so that its focus returns to the menu button, not to a row of the closed menu.
+   */
   protected choose(entry: MenuEntry): void {
-    if ('openPage' in entry.command) this.openPage(entry.command.openPage);
-    else this.kategoriAc(entry.command.kategoriAc);
-    void this.menus.close();
+    const closed = this.menus.close();
+    const command = entry.command;
+    if ('kategoriAc' in command) this.kategoriAc(command.kategoriAc);
+    else if ('present' in commandTable.menu[command.openPage]) void closed.then(() => this.openPage(command.openPage));
+    else this.openPage(command.openPage);
   }
 
   /**
@@ -178,6 +186,7 @@ export class MyApp implements AfterViewInit {
   private runStartupSteps(): void {
     const steps: [string, () => unknown][] = [
       ['interstitial counter', () => this.google.reset()],
+      ['text size', () => this.textSize.followSystem()],
       ['status bar', () => this.statusBar.styleDefault()],
       ['splash screen', () => this.splashScreen.hide()],
       ['push service', () => this.startPush()],
