@@ -15,7 +15,6 @@ import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, MenuContro
 import { defineMenu } from '../ionic/lazy-elements';
 import { search } from '../components/icon/first-icons';
 import { InterstitialCounter } from '../entities/interstitial-counter';
-import { TextSize } from '../entities/text-size';
 import { HomePage } from '../pages/home/home.page';
 import { AdNetwork } from '../platform/ad-network';
 import { Log } from '../platform/log';
@@ -57,8 +56,6 @@ export class MyApp implements AfterViewInit {
   private readonly pushPermissionMoment = inject(PushPermissionMoment);
   private readonly ads = inject(AdNetwork);
   private readonly menus = inject(MenuController);
-  /** Made at start: it puts the reader's text size on the page. */
-  private readonly textSize = inject(TextSize);
 
   readonly rootPage = HomePage;
   /** Whether the side menu's entries exist yet: they are built when it first opens. */
@@ -186,7 +183,7 @@ export class MyApp implements AfterViewInit {
   private runStartupSteps(): void {
     const steps: [string, () => unknown][] = [
       ['interstitial counter', () => this.google.reset()],
-      ['text size', () => this.textSize.followSystem()],
+      ['text size', () => this.followSystemTextSize()],
       ['status bar', () => this.statusBar.styleDefault()],
       ['splash screen', () => this.splashScreen.hide()],
       ['push service', () => this.startPush()],
@@ -200,6 +197,16 @@ export class MyApp implements AfterViewInit {
         return;
       }
     }
+  }
+
+  /**
+   * On a phone the system's text size is where a reader starts who has chosen no step. The reader's
+   * kept step is on the page already (the page's first script put it there), so a browser needs none
+   * of this code at start.
+   */
+  private followSystemTextSize(): Promise<void> | void {
+    if (!isNativePlatform()) return;
+    return import('../entities/text-size').then(({ TextSize }) => this.injector.get(TextSize).followSystem());
   }
 
   private startPush(): void {

@@ -81,7 +81,11 @@ describe('the side menu’s rows', () => {
     await stack.setRoot(class HomePage {});
     ads.privacyOptions.set(true);
     open();
-    expect(rows().map((b) => b.textContent?.trim()).slice(-3)).toEqual(['KÜNYE', 'Yazı Boyutu', 'Gizlilik Tercihleri']);
+    expect(
+      rows()
+        .map((b) => b.textContent?.trim())
+        .slice(-3),
+    ).toEqual(['KÜNYE', 'Yazı Boyutu', 'Gizlilik Tercihleri']);
     const menus = TestBed.inject(MenuController);
     let closeMenu: (closed: boolean) => void = () => undefined;
     vi.spyOn(menus, 'close').mockReturnValue(new Promise((resolve) => (closeMenu = resolve)));

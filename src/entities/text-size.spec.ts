@@ -159,14 +159,17 @@ describe('the text size', () => {
     expect(size.step()).toBe(3);
   });
 
-  it.each(['abc', '0', '-1', '99', 'NaN', ''])('the page’s first script leaves the designed sizes alone when the kept scale is %j', (garbage) => {
-    storage.items.set(READING_SCALE_KEY, garbage);
-    applyKeptReadingScale(document.documentElement, () => storage);
-    expect(pageScale()).toBe('');
-    storage.refuse = true;
-    applyKeptReadingScale(document.documentElement, () => storage);
-    expect(pageScale()).toBe('');
-  });
+  it.each(['abc', '0', '-1', '99', 'NaN', ''])(
+    'the page’s first script leaves the designed sizes alone when the kept scale is %j',
+    (garbage) => {
+      storage.items.set(READING_SCALE_KEY, garbage);
+      applyKeptReadingScale(document.documentElement, () => storage);
+      expect(pageScale()).toBe('');
+      storage.refuse = true;
+      applyKeptReadingScale(document.documentElement, () => storage);
+      expect(pageScale()).toBe('');
+    },
+  );
 
   it('on a phone starts at the system’s size while the reader has chosen none, and keeps a step of the reader’s', async () => {
     system.size = 1.3;

@@ -28,7 +28,10 @@ describe('YaziBoyutuPage', () => {
     const element = fixture.nativeElement as HTMLElement;
     const radios = (group: string) => [...element.querySelectorAll<HTMLInputElement>(`input[name="${group}"]`)];
     const named = (input: HTMLInputElement) => input.closest('label')?.textContent?.trim() ?? '';
-    const checked = (group: string) => radios(group).filter((r) => r.checked).map(named);
+    const checked = (group: string) =>
+      radios(group)
+        .filter((r) => r.checked)
+        .map(named);
     const pick = (group: string, name: string) => {
       const radio = radios(group).find((r) => named(r) === name);
       if (!radio) throw new Error(`no radio ${name}`);
@@ -53,8 +56,8 @@ describe('YaziBoyutuPage', () => {
   it('is titled "Yazı Boyutu" and names its five steps and three themes for assistive technology', () => {
     const { element, radios, named } = open();
     expect(element.querySelector('h2')?.textContent?.trim()).toBe('Yazı Boyutu');
-    const groups = [...element.querySelectorAll('[role="radiogroup"]')].map(
-      (group) => element.querySelector(`#${group.getAttribute('aria-labelledby')}`)?.textContent?.trim(),
+    const groups = [...element.querySelectorAll('[role="radiogroup"]')].map((group) =>
+      element.querySelector(`#${group.getAttribute('aria-labelledby')}`)?.textContent?.trim(),
     );
     expect(groups).toEqual(['Yazı Boyutu', 'Tema']);
     expect(radios('yazi-boyutu').map(named)).toEqual(['AKüçük', 'ABiraz küçük', 'ANormal', 'ABüyük', 'AÇok büyük']);
