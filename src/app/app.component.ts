@@ -165,7 +165,7 @@ export class MyApp implements AfterViewInit {
 
   /**
    * A tapped menu entry: its screen opens as the menu closes. A sheet over the app opens once the menu
-   * is closed, so that its focus returns to the menu button, not to a row of the closed menu.
+   * is closed, so that on closing it hands the focus back to the screen, not to a row of the closed menu.
    */
   protected choose(entry: MenuEntry): void {
     const closed = this.menus.close();
