@@ -88,11 +88,16 @@ describe('YaziBoyutuPage', () => {
     const { press, button, checked } = open({ [TEXT_SIZE_KEY]: '3' });
     press('Yazıyı büyüt');
     expect(checked('yazi-boyutu')).toEqual(['AÇok büyük']);
-    expect(button('Yazıyı büyüt').disabled).toBe(true);
-    expect(button('Yazıyı küçült').disabled).toBe(false);
+    expect(button('Yazıyı büyüt').getAttribute('aria-disabled')).toBe('true');
+    expect(button('Yazıyı küçült').getAttribute('aria-disabled')).toBeNull();
+    // A press beyond the end changes nothing.
+    press('Yazıyı büyüt');
+    expect(checked('yazi-boyutu')).toEqual(['AÇok büyük']);
     for (let i = 0; i < 4; i++) press('Yazıyı küçült');
     expect(checked('yazi-boyutu')).toEqual(['AKüçük']);
-    expect(button('Yazıyı küçült').disabled).toBe(true);
+    expect(button('Yazıyı küçült').getAttribute('aria-disabled')).toBe('true');
+    press('Yazıyı küçült');
+    expect(checked('yazi-boyutu')).toEqual(['AKüçük']);
     expect(stored.get(TEXT_SIZE_KEY)).toBe('0');
   });
 
