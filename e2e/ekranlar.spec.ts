@@ -195,6 +195,35 @@ test.describe('every screen', () => {
     await shows(page, browser, 'yorum-gonder', cevap);
   });
 
+  test('the text size sheet, and the home screen, an article and its comments at the largest step', async ({ page, browser, server }) => {
+    await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
+    const home = await openHome(page);
+    await menuEntry(page, 'Yazı Boyutu');
+    const sheet = page.getByRole('dialog', { name: 'Yazı Boyutu' });
+    await sheet.getByRole('radio', { name: 'Çok büyük' }).check();
+    await expect(sheet.getByRole('radio', { name: 'Çok büyük' })).toBeChecked();
+    await shows(page, browser, 'yazi-boyutu', sheet);
+    await sheet.getByRole('button', { name: 'Kapat' }).click();
+    await expect(sheet).toHaveCount(0);
+    await shows(page, browser, 'home-cok-buyuk', home);
+
+    await home.locator('.manset-slider .carousel-bullet').first().click();
+    await home.locator('.manset-slider .swiper-slide').first().click();
+    await page.locator('.reklam-gecis-deneme').getByRole('button', { name: 'Kapat' }).click();
+    const detay = front(page, 'page-detay');
+    await expect(detay.locator('app-sanitized-html.icerik')).not.toBeEmpty();
+    await shows(page, browser, 'detay-cok-buyuk', detay);
+
+    await footer(page, 'Yorumlar').click();
+    const yorumlar = front(page, 'page-yorumlar');
+    await expect(yorumlar).toBeVisible();
+    await page.clock.fastForward(1500);
+    await expect(yorumlar.locator('ion-item-sliding').first()).toBeVisible();
+    // The comments themselves, below the form.
+    await yorumlar.locator('app-comment').first().scrollIntoViewIfNeeded();
+    await shows(page, browser, 'yorumlar-cok-buyuk', yorumlar);
+  });
+
   test('breaking news, a search with results and a category', async ({ page, browser, server }) => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
     await openHome(page);

@@ -21,6 +21,7 @@ const ROWS = [
   'FOTO GALERİ',
   'İLETİŞİM',
   'KÜNYE',
+  'Yazı Boyutu',
 ];
 
 const menu = (page: Page) => page.locator('ion-menu');

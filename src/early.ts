@@ -5,5 +5,8 @@
 // above the rooms, since it puts together pieces of several (settings, the early feed, the still copy).
 import { settings } from './config/settings';
 import { sendEarlyFeed } from './providers/early-feed';
+import { applyKeptReadingScale } from './start-up/reading-scale';
 
 sendEarlyFeed(settings.apiUrl);
+// The reader's text size is in force from the first frame on.
+applyKeptReadingScale(document.documentElement, () => localStorage);

@@ -34,6 +34,7 @@ export const SDK_FILES = [
   'node_modules/@capacitor/share/android/src/main/AndroidManifest.xml',
   'node_modules/@capacitor/splash-screen/android/src/main/AndroidManifest.xml',
   'node_modules/@capacitor/status-bar/android/src/main/AndroidManifest.xml',
+  'node_modules/@capacitor/text-zoom/android/src/main/AndroidManifest.xml',
 ];
 
 export const readIf = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');

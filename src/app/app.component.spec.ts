@@ -157,6 +157,7 @@ describe('MyApp', () => {
         'FOTO GALERİ: openPage FotoGaleri',
         'İLETİŞİM: openPage Iletisim',
         'KÜNYE: openPage kunye',
+        'Yazı Boyutu: openPage yaziBoyutu',
       ]);
     });
 

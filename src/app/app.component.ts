@@ -163,11 +163,16 @@ export class MyApp implements AfterViewInit {
     navigate(this.navigator, commandTable.kategori, { item: kategori });
   }
 
-  /** A tapped menu entry: its screen opens as the menu closes. */
+  /**
+   * A tapped menu entry: its screen opens as the menu closes. A sheet over the app opens once the menu
+   * is closed, so that on closing it hands the focus back to the screen, not to a row of the closed menu.
+   */
   protected choose(entry: MenuEntry): void {
-    if ('openPage' in entry.command) this.openPage(entry.command.openPage);
-    else this.kategoriAc(entry.command.kategoriAc);
-    void this.menus.close();
+    const closed = this.menus.close();
+    const command = entry.command;
+    if ('kategoriAc' in command) this.kategoriAc(command.kategoriAc);
+    else if ('present' in commandTable.menu[command.openPage]) void closed.then(() => this.openPage(command.openPage));
+    else this.openPage(command.openPage);
   }
 
   /**
@@ -178,6 +183,7 @@ export class MyApp implements AfterViewInit {
   private runStartupSteps(): void {
     const steps: [string, () => unknown][] = [
       ['interstitial counter', () => this.google.reset()],
+      ['text size', () => this.followSystemTextSize()],
       ['status bar', () => this.statusBar.styleDefault()],
       ['splash screen', () => this.splashScreen.hide()],
       ['push service', () => this.startPush()],
@@ -191,6 +197,16 @@ export class MyApp implements AfterViewInit {
         return;
       }
     }
+  }
+
+  /**
+   * On a phone the system's text size is where a reader starts who has chosen no step. The reader's
+   * kept step is on the page already (the page's first script put it there), so a browser needs none
+   * of this code at start.
+   */
+  private followSystemTextSize(): Promise<void> | void {
+    if (!isNativePlatform()) return;
+    return import('../entities/text-size').then(({ TextSize }) => this.injector.get(TextSize).followSystem());
   }
 
   private startPush(): void {

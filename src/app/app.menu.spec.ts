@@ -76,6 +76,30 @@ describe('the side menu’s rows', () => {
     expect(closed).toBe(1);
   });
 
+  it('"Yazı Boyutu" stands after "KÜNYE" and before "Gizlilik Tercihleri", and opens its sheet over the screen once the menu is closed', async () => {
+    await render();
+    await stack.setRoot(class HomePage {});
+    ads.privacyOptions.set(true);
+    open();
+    expect(
+      rows()
+        .map((b) => b.textContent?.trim())
+        .slice(-3),
+    ).toEqual(['KÜNYE', 'Yazı Boyutu', 'Gizlilik Tercihleri']);
+    const menus = TestBed.inject(MenuController);
+    let closeMenu: (closed: boolean) => void = () => undefined;
+    vi.spyOn(menus, 'close').mockReturnValue(new Promise((resolve) => (closeMenu = resolve)));
+    const present = vi.spyOn(TestBed.inject(Navigator), 'present').mockResolvedValue(true);
+    row('Yazı Boyutu').click();
+    await settle();
+    // Opened over a row of the menu, the sheet would hand the focus back to a row that is gone.
+    expect(present).not.toHaveBeenCalled();
+    closeMenu(true);
+    await settle();
+    expect(present.mock.calls).toEqual([['YaziBoyutuPage', {}]]);
+    expect(stack.names()).toEqual(['HomePage']);
+  });
+
   it('"Gizlilik Tercihleri" reopens the consent form and closes the menu', async () => {
     await render();
     ads.privacyOptions.set(true);

@@ -24,4 +24,5 @@ export const menu: readonly MenuEntry[] = [
   { label: 'FOTO GALERİ', command: { openPage: 'FotoGaleri' } },
   { label: 'İLETİŞİM', command: { openPage: 'Iletisim' } },
   { label: 'KÜNYE', command: { openPage: 'kunye' }, look: 'imprint' },
+  { label: 'Yazı Boyutu', command: { openPage: 'yaziBoyutu' } },
 ];

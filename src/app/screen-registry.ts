@@ -24,6 +24,7 @@ const loaders: Readonly<Record<ScreenName, () => Promise<Type<unknown>>>> = {
   KunyePage: () => import('../pages/kunye/kunye.page').then((m) => m.KunyePage),
   IletisimPage: () => import('../pages/iletisim/iletisim.page').then((m) => m.IletisimPage),
   PopupReklamPage: () => import('../pages/popup-reklam/popup-reklam.page').then((m) => m.PopupReklamPage),
+  YaziBoyutuPage: () => import('../pages/yazi-boyutu/yazi-boyutu.page').then((m) => m.YaziBoyutuPage),
 };
 
 /** The registry the navigator opens screens from: every screen's place, with its code. */

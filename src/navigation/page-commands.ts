@@ -16,7 +16,8 @@ export type SayfaKomutu =
   'Anasayfa' | 'Yazarlar' | 'FotoGaleri' | 'VideoGaleri' | 'Gazeteler' | 'Bildirimler' | 'Arama' | 'sonDakika' | 'canliYayin';
 
 /** The side menu's keys (`openPage`). */
-export type MenuKey = 'HomePage' | 'BildirimlerPage' | 'YazarlarPage' | 'FotoGaleri' | 'Iletisim' | 'sonDakika' | 'Arama' | 'kunye';
+export type MenuKey =
+  'HomePage' | 'BildirimlerPage' | 'YazarlarPage' | 'FotoGaleri' | 'Iletisim' | 'sonDakika' | 'Arama' | 'kunye' | 'yaziBoyutu';
 
 /**
  * Every command of the menu, the header, the footer and the pages, and what
@@ -37,7 +38,10 @@ export const commandTable = {
     sonDakika: { push: 'SonDakikaPage' },
     canliYayin: { play: 'liveTv' },
   } satisfies Record<SayfaKomutu, Command>,
-  /** `openPage`: each menu entry but the categories discards the stack and leaves its screen alone on it. */
+  /**
+   * `openPage`: each menu entry but the categories and the text size discards the stack and leaves its screen
+   * alone on it; the text size's sheet lies over the screen the reader was on, which follows it live.
+   */
   menu: {
     HomePage: { root: 'HomePage' },
     BildirimlerPage: { root: 'BildirimlerPage' },
@@ -47,6 +51,7 @@ export const commandTable = {
     sonDakika: { root: 'SonDakikaPage' },
     Arama: { root: 'AramaPage' },
     kunye: { root: 'KunyePage' },
+    yaziBoyutu: { present: 'YaziBoyutuPage' },
   } satisfies Record<MenuKey, Command>,
   /** `kategoriAc`: a category entry of the menu pushes its list over what was shown, with {item: the category id}. */
   kategori: { push: 'KategorilerPage' },

@@ -22,7 +22,8 @@ export type ScreenName =
   | 'BildirimDetayPage'
   | 'IletisimPage'
   | 'KunyePage'
-  | 'PopupReklamPage';
+  | 'PopupReklamPage'
+  | 'YaziBoyutuPage';
 
 /** Navigation parameters: a small keyed record; a key not given reads as absent. */
 export type NavParams = Readonly<Record<string, unknown>>;
@@ -147,6 +148,14 @@ export const screens: Readonly<Record<ScreenName, ScreenPlace>> = {
     params: ['reklamFoto', 'reklamLinki'],
     modalClass: 'popup-reklam-modal',
     label: 'Reklam',
+    ownOverlay: true,
+  },
+  // A sheet of the reader's choices, opened from the menu only: no address of its own.
+  YaziBoyutuPage: {
+    segment: null,
+    params: [],
+    modalClass: 'yazi-boyutu-sheet',
+    label: 'Yazı Boyutu',
     ownOverlay: true,
   },
 };

@@ -11,6 +11,7 @@ import {
   LazyShareSheet,
   LazySplashScreen,
   LazyStatusBar,
+  LazySystemTextSize,
 } from './lazy-native';
 import { Log, WebLog } from './log';
 import { isNativePlatform } from './native';
@@ -20,6 +21,7 @@ import { ShareSheet, WebShareSheet } from './share';
 import { SplashScreen, WebSplashScreen } from './splash-screen';
 import { StatusBar, WebStatusBar } from './status-bar';
 import { StreamPlayer, WebStreamPlayer } from './stream-player';
+import { SystemTextSize, WebSystemTextSize } from './system-text-size';
 
 /**
  * The device services: the native ones inside the phone shell, the web ones everywhere else.
@@ -39,5 +41,6 @@ export function providePlatform(native = isNativePlatform()): Provider[] {
     { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: AudioPlayer, useClass: WebAudioPlayer },
     { provide: ImageDownloader, useClass: native ? LazyImageDownloader : WebImageDownloader },
+    { provide: SystemTextSize, useClass: native ? LazySystemTextSize : WebSystemTextSize },
   ];
 }

@@ -7,6 +7,7 @@ import { PushOpenEvent, PushService } from './push';
 import { ShareContent, ShareSheet } from './share';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
+import { SystemTextSize } from './system-text-size';
 
 /**
  * The code of each native side, a chunk of its own: a browser never fetches it, and a phone
@@ -20,6 +21,7 @@ const nativeSides = {
   share: () => import('./share.native').then((m) => m.NativeShareSheet),
   splashScreen: () => import('./splash-screen.native').then((m) => m.NativeSplashScreen),
   statusBar: () => import('./status-bar.native').then((m) => m.NativeStatusBar),
+  systemTextSize: () => import('./system-text-size.native').then((m) => m.NativeSystemTextSize),
 };
 
 export type NativeSides = typeof nativeSides;
@@ -60,6 +62,19 @@ export class LazyStatusBar extends StatusBar {
 
   styleDefault(): Promise<void> {
     return this.native((bar) => bar.styleDefault());
+  }
+}
+
+@Injectable()
+export class LazySystemTextSize extends SystemTextSize {
+  private readonly native = onFirstUse(inject(NATIVE_SIDES).systemTextSize);
+
+  preferred(): Promise<number | null> {
+    return this.native((system) => system.preferred());
+  }
+
+  webViewZoom(): Promise<number> {
+    return this.native((system) => system.webViewZoom());
   }
 }
 

@@ -14,6 +14,7 @@ import { PushOpenEvent, PushPermission, PushService } from '../platform/push';
 import { ShareContent, ShareSheet } from '../platform/share';
 import type { StreamOptions } from '../platform/stream-options';
 import { StreamPlayer } from '../platform/stream-player';
+import { SystemTextSize, WebSystemTextSize } from '../platform/system-text-size';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
 import { NamazVakitleriService } from '../providers/namaz-vakitleri.service';
@@ -257,6 +258,7 @@ export function platformFakes(): { fakes: PlatformFakes; providers: Provider[] }
       { provide: PhotoViewer, useValue: fakes.photos },
       { provide: StreamPlayer, useValue: fakes.stream },
       { provide: PushService, useValue: fakes.push },
+      { provide: SystemTextSize, useClass: WebSystemTextSize },
       { provide: AudioPlayer, useValue: { create: () => ({ play: () => undefined, pause: () => undefined, release: () => undefined }) } },
     ],
   };

@@ -67,23 +67,25 @@ type Choice = 'cevapla' | 'sikayet' | 'gizle';
     </ion-item-sliding>
   `,
   styles: `
+    @use '../reading';
+
     :host {
       display: block;
     }
     h2 {
       margin: 0 0 4px;
-      font-size: 1rem;
+      font-size: reading.size(1rem);
       font-weight: 700;
       color: #222;
     }
     .yorum-metni {
-      font-size: 0.9375rem;
+      font-size: reading.size(0.9375rem);
       line-height: 1.4;
       color: #222;
     }
     h3.tarih {
       margin: 6px 0 0;
-      font-size: 0.8125rem;
+      font-size: reading.size(0.8125rem);
       font-weight: 400;
       color: #595959;
     }

@@ -22,6 +22,7 @@ import { Haber } from '../../models/haber';
   `,
   styles: `
     @use '../card-parts' as parts;
+    @use '../reading';
 
     :host {
       display: block;
@@ -30,7 +31,7 @@ import { Haber } from '../../models/haber';
     }
     .card {
       @include parts.card-button(4px);
-      position: relative;
+      @include parts.title-over-picture('.foto', '.band');
       padding: 0;
       background: #e4e4e4;
       color: inherit;
@@ -42,14 +43,10 @@ import { Haber } from '../../models/haber';
       @include parts.wide-picture;
     }
     .band {
-      position: absolute;
-      right: 0;
-      bottom: 0;
-      left: 0;
       padding: 8px 10px;
       background: rgb(0 0 0 / 65%);
       color: #fff;
-      font-size: 1rem;
+      font-size: reading.size(1rem);
       font-weight: 600;
       line-height: 1.3;
     }
