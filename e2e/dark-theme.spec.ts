@@ -74,8 +74,15 @@ test.describe('the theme from the first frame', () => {
 
         release();
         await expect(page.locator('page-home .kur-kutusu')).toBeVisible();
-        const after = await pixels(browser, await page.screenshot({ scale: 'css' }), [[195, 800]]);
-        expect(dark(after[0])).toBe(isDark);
+        // The home screen's own ground and its rates box, where the still copy stood.
+        const grounds = await page.evaluate(() =>
+          [
+            document.querySelector('page-home ion-content')?.shadowRoot?.querySelector('[part="background"]'),
+            document.querySelector('page-home .kur-kutusu'),
+          ].map((el) => getComputedStyle(el!).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number)),
+        );
+        expect(grounds.map(dark)).toEqual([isDark, isDark]);
+        expect(grounds.map(light)).toEqual([!isDark, !isDark]);
       });
     });
   }
