@@ -87,11 +87,19 @@ async function shows(page: Page, browser: Browser, name: string, screen: Locator
       }),
     )
     .toBe(true);
+  // The screen's own ground is in the theme in force (the popup has none of its own: it shows the app through it).
+  const [dark, ground] = await screen.evaluate((root) => {
+    const content = root.matches('ion-content') ? root : root.querySelector('ion-content');
+    const part = content?.shadowRoot?.querySelector('[part="background"]');
+    const rgb = part ? getComputedStyle(part).backgroundColor.match(/\d+/g)!.slice(0, 3).map(Number) : null;
+    return [document.documentElement.classList.contains('ion-palette-dark'), rgb] as const;
+  });
+  expect(dark).toBe(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches));
+  if (ground) expect(dark ? Math.max(...ground) < 60 : Math.min(...ground) > 200, `ground ${ground.join(',')} in the theme`).toBe(true);
   await expectAccessible(page);
   if (!pictures) return;
   const png = await page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   fs.mkdirSync(folder, { recursive: true });
-  const dark = await page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
   fs.writeFileSync(path.join(folder, `${name}${dark ? '-dark' : ''}.webp`), await webp(browser, png));
 }
 
