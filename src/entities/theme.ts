@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Injectable, InjectionToken, computed, effect, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, computed, effect, inject, signal } from '@angular/core';
 import { LOCAL_STORAGE } from './local-storage';
 import { SYSTEM_DARK_QUERY, THEME_KEY, ThemeChoice, applyTheme, isDarkTheme, readThemeChoice } from '../start-up/page-theme';
 
@@ -6,7 +6,7 @@ export { THEME_CHOICES, THEME_KEY, readThemeChoice } from '../start-up/page-them
 export type { ThemeChoice } from '../start-up/page-theme';
 
 /** The system's dark-mode setting, or null where the browser cannot tell. */
-export const SYSTEM_DARK = new InjectionToken<Pick<MediaQueryList, 'matches' | 'addEventListener' | 'removeEventListener'> | null>(
+export const SYSTEM_DARK = new InjectionToken<Pick<MediaQueryList, 'matches' | 'addEventListener'> | null>(
   'system dark',
   { providedIn: 'root', factory: () => globalThis.matchMedia?.(SYSTEM_DARK_QUERY) ?? null },
 );
@@ -27,9 +27,8 @@ export class Theme {
   readonly dark = computed(() => isDarkTheme(this.chosen(), this.systemDark()));
 
   constructor() {
-    const listener = (event: { matches: boolean }) => this.systemDark.set(event.matches);
-    this.system?.addEventListener('change', listener);
-    inject(DestroyRef).onDestroy(() => this.system?.removeEventListener('change', listener));
+    // Listened to for the app's whole run: the entity lives as long as the page.
+    this.system?.addEventListener('change', (event) => this.systemDark.set(event.matches));
     const doc = inject(DOCUMENT);
     effect(() => applyTheme(this.dark(), doc));
   }

@@ -311,9 +311,6 @@ export class FakeSystemDark {
   addEventListener(_type: 'change', listener: (event: { matches: boolean }) => void): void {
     this.listeners.add(listener);
   }
-  removeEventListener(_type: 'change', listener: (event: { matches: boolean }) => void): void {
-    this.listeners.delete(listener);
-  }
   set(matches: boolean): void {
     this.matches = matches;
     for (const listener of this.listeners) listener({ matches });
