@@ -6,10 +6,10 @@ export { THEME_CHOICES, THEME_KEY, readThemeChoice } from '../start-up/page-them
 export type { ThemeChoice } from '../start-up/page-theme';
 
 /** The system's dark-mode setting, or null where the browser cannot tell. */
-export const SYSTEM_DARK = new InjectionToken<Pick<MediaQueryList, 'matches' | 'addEventListener'> | null>(
-  'system dark',
-  { providedIn: 'root', factory: () => globalThis.matchMedia?.(SYSTEM_DARK_QUERY) ?? null },
-);
+export const SYSTEM_DARK = new InjectionToken<Pick<MediaQueryList, 'matches' | 'addEventListener'> | null>('system dark', {
+  providedIn: 'root',
+  factory: () => globalThis.matchMedia?.(SYSTEM_DARK_QUERY) ?? null,
+});
 
 /**
  * The reader's theme, kept across runs. `choice` is what they picked; `dark`,
