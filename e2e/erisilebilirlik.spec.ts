@@ -53,61 +53,67 @@ async function touchAndHold(page: Page, selector: string): Promise<() => Promise
 }
 
 test.describe('accessibility', () => {
-  test('the home screen with its popup open and closed, the menu open, nothing behind a modal exposed', async ({ page }) => {
-    await openApp(page);
-    await expect(topPage(page).locator('.manset-slider .carousel-ready')).toBeVisible();
-    await page.clock.runFor(4000);
-    const popup = page.locator('.popup-reklam-modal');
-    await expect(popup.locator('img')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Reklam' })).toBeVisible();
-    await expect.poll(() => shutOff(page, 'app-root')).toBe(true);
-    await expectAccessible(page);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`in the ${colorScheme} theme`, () => {
+      test.use({ colorScheme });
 
-    await closePopup(page);
-    await expect.poll(() => shutOff(page, 'app-root')).toBe(false);
-    await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
-    await expectAccessible(page);
+      test('the home screen with its popup open and closed, the menu open, nothing behind a modal exposed', async ({ page }) => {
+        await openApp(page);
+        await expect(topPage(page).locator('.manset-slider .carousel-ready')).toBeVisible();
+        await page.clock.runFor(4000);
+        const popup = page.locator('.popup-reklam-modal');
+        await expect(popup.locator('img')).toBeVisible();
+        await expect(page.getByRole('dialog', { name: 'Reklam' })).toBeVisible();
+        await expect.poll(() => shutOff(page, 'app-root')).toBe(true);
+        await expectAccessible(page);
 
-    await topPage(page).getByRole('button', { name: 'Menü' }).click();
-    await expect(page.locator('ion-menu')).toBeVisible();
-    await expect(page.locator('ion-menu').getByRole('button').first()).toBeVisible();
-    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
-    await expectAccessible(page);
-  });
+        await closePopup(page);
+        await expect.poll(() => shutOff(page, 'app-root')).toBe(false);
+        await expect(topPage(page).locator('.kur-kutusu')).toBeVisible();
+        await expectAccessible(page);
 
-  test('the article, the interstitial stand-in, the photo viewer and the radio', async ({ page, server }) => {
-    await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
-    await page.goto('/');
-    await headDown(page);
-    await topPage(page).locator('.ikinci-manset').first().click();
-    await expect(interstitial(page)).toBeVisible();
-    await expect(interstitial(page)).toHaveAttribute('aria-label', 'Geçiş reklamı');
-    await expect(interstitial(page).getByRole('button', { name: 'Kapat' })).toBeFocused();
-    await expect.poll(() => shutOff(page, 'app-root')).toBe(true);
-    await expectAccessible(page);
-    await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
-    await expect.poll(() => shutOff(page, 'app-root')).toBe(false);
+        await topPage(page).getByRole('button', { name: 'Menü' }).click();
+        await expect(page.locator('ion-menu')).toBeVisible();
+        await expect(page.locator('ion-menu').getByRole('button').first()).toBeVisible();
+        await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
+        await expectAccessible(page);
+      });
 
-    await expect(article(page).locator('h1.baslik')).toBeVisible();
-    await expectAccessible(page);
+      test('the article, the interstitial stand-in, the photo viewer and the radio', async ({ page, server }) => {
+        await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });
+        await page.goto('/');
+        await headDown(page);
+        await topPage(page).locator('.ikinci-manset').first().click();
+        await expect(interstitial(page)).toBeVisible();
+        await expect(interstitial(page)).toHaveAttribute('aria-label', 'Geçiş reklamı');
+        await expect(interstitial(page).getByRole('button', { name: 'Kapat' })).toBeFocused();
+        await expect.poll(() => shutOff(page, 'app-root')).toBe(true);
+        await expectAccessible(page);
+        await interstitial(page).getByRole('button', { name: 'Kapat' }).click();
+        await expect.poll(() => shutOff(page, 'app-root')).toBe(false);
 
-    await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
-    const viewer = page.locator('ion-modal.photo-viewer');
-    await expect(viewer.locator('img')).toBeVisible();
-    await expect(viewer.getByRole('dialog', { name: 'Fotoğraf' })).toBeVisible();
-    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
-    await expectAccessible(page);
-    await viewer.getByRole('button', { name: 'Kapat' }).click();
-    await expect(viewer).toHaveCount(0);
-    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(false);
+        await expect(article(page).locator('h1.baslik')).toBeVisible();
+        await expectAccessible(page);
 
-    await article(page).getByRole('button', { name: 'Canlı radyo' }).click();
-    const radio = page.locator('ion-modal').filter({ has: page.locator('page-canli-yayin') });
-    await expect(radio.getByRole('button', { name: 'Dinle' })).toBeVisible();
-    await expect(radio.getByRole('dialog', { name: 'Canlı radyo' })).toBeVisible();
-    await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
-    await expectAccessible(page);
-  });
+        await article(page).getByRole('button', { name: 'Fotoğrafı büyüt' }).click();
+        const viewer = page.locator('ion-modal.photo-viewer');
+        await expect(viewer.locator('img')).toBeVisible();
+        await expect(viewer.getByRole('dialog', { name: 'Fotoğraf' })).toBeVisible();
+        await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
+        await expectAccessible(page);
+        await viewer.getByRole('button', { name: 'Kapat' }).click();
+        await expect(viewer).toHaveCount(0);
+        await expect.poll(() => shutOff(page, 'ion-nav')).toBe(false);
+
+        await article(page).getByRole('button', { name: 'Canlı radyo' }).click();
+        const radio = page.locator('ion-modal').filter({ has: page.locator('page-canli-yayin') });
+        await expect(radio.getByRole('button', { name: 'Dinle' })).toBeVisible();
+        await expect(radio.getByRole('dialog', { name: 'Canlı radyo' })).toBeVisible();
+        await expect.poll(() => shutOff(page, 'ion-nav')).toBe(true);
+        await expectAccessible(page);
+      });
+    });
+  }
 
   test('headline slides are buttons named by their titles: Tab brings the next one into view, Enter opens it', async ({ page, server }) => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup() });

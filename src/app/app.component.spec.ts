@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { InterstitialCounter } from '../entities/interstitial-counter';
 import { Log } from '../platform/log';
-import { FakeStack, FakeStartup, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
+import { FakeStack, FakeStartup, FakeSystemDark, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
+import { SYSTEM_DARK, Theme } from '../entities/theme';
+import { LOCAL_STORAGE } from '../entities/local-storage';
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
 import { menu } from './menu';
@@ -13,8 +15,10 @@ describe('MyApp', () => {
   let startup: FakeStartup;
   let log: MemoryLog;
   let stack: FakeStack;
+  let system: FakeSystemDark;
 
   function create(): MyApp {
+    system = new FakeSystemDark(false);
     startup = new FakeStartup();
     log = new MemoryLog();
     TestBed.configureTestingModule({
@@ -30,6 +34,8 @@ describe('MyApp', () => {
           'FotoGalerilerPage',
         ]),
         { provide: Log, useValue: log },
+        { provide: SYSTEM_DARK, useValue: system },
+        { provide: LOCAL_STORAGE, useValue: null },
         { provide: SETTINGS, useValue: { ...settings, pushAppId: 'APP', pushSenderId: '123' } },
       ],
     });
@@ -42,7 +48,7 @@ describe('MyApp', () => {
 
   describe('start-up', () => {
     /** Every step of the start, in the order the platform is told. */
-    const allSteps = ['styleDefault', 'hideSplash', 'startInit APP 123', 'inAppAlert', 'handleNotificationOpened', 'endInit'];
+    const allSteps = ['statusBar light', 'hideSplash', 'startInit APP 123', 'inAppAlert', 'handleNotificationOpened', 'endInit'];
 
     it('runs nothing before the platform is ready, then every step in order', async () => {
       create();
@@ -62,8 +68,8 @@ describe('MyApp', () => {
     });
 
     it.each([
-      ['styleDefault', ['styleDefault']],
-      ['hideSplash', ['styleDefault', 'hideSplash']],
+      ['statusBar light', ['statusBar light']],
+      ['hideSplash', ['statusBar light', 'hideSplash']],
     ])('stops after a failing step (%s) and logs it', async (failing, expected) => {
       create();
       startup.failAt = failing;
@@ -74,7 +80,7 @@ describe('MyApp', () => {
     });
 
     it.each([
-      ['status bar', 'styleDefault'],
+      ['status bar', 'statusBar light'],
       ['splash screen', 'hideSplash'],
     ])('writes a %s failure that comes later on the phone to the log, without holding up the other steps', async (name, failing) => {
       create();
@@ -83,6 +89,43 @@ describe('MyApp', () => {
       await settle();
       expect(startup.calls.list).toEqual(allSteps);
       expect(log.lines).toEqual([['Start-up step failed', name, expect.objectContaining({ message: `${failing} failed` })]]);
+    });
+
+    it('turns the status bar with the theme in force: the reader’s choice and a live change of the system alike', async () => {
+      create();
+      startup.readyResolve();
+      await settle();
+      const theme = TestBed.inject(Theme);
+      const bar = () => startup.calls.list.filter((call) => call.startsWith('statusBar'));
+      theme.choose('dark');
+      TestBed.tick();
+      system.set(true);
+      TestBed.tick();
+      theme.choose('system');
+      TestBed.tick();
+      system.set(false);
+      TestBed.tick();
+      expect(bar()).toEqual(['statusBar light', 'statusBar dark', 'statusBar light']);
+      expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
+    });
+
+    it('logs a status bar that cannot follow a later change, and keeps following', async () => {
+      create();
+      startup.readyResolve();
+      await settle();
+      startup.failLaterAt = 'statusBar dark';
+      TestBed.inject(Theme).choose('dark');
+      TestBed.tick();
+      await settle();
+      TestBed.inject(Theme).choose('light');
+      TestBed.tick();
+      await settle();
+      expect(startup.calls.list.filter((call) => call.startsWith('statusBar'))).toEqual([
+        'statusBar light',
+        'statusBar dark',
+        'statusBar light',
+      ]);
+      expect(log.lines).toEqual([['Status bar not styled', expect.objectContaining({ message: 'statusBar dark failed' })]]);
     });
 
     it('pushes the notification detail screen with the cleaned id when a notification is opened', async () => {

@@ -6,6 +6,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  effect,
   inject,
   signal,
   viewChild,
@@ -22,6 +23,7 @@ import { PlatformReady } from '../platform/platform-ready';
 import { PushOpenEvent, PushService } from '../platform/push';
 import { SplashScreen } from '../platform/splash-screen';
 import { StatusBar } from '../platform/status-bar';
+import { Theme } from '../entities/theme';
 import { ColdStartBuffer } from '../navigation/cold-start-buffer';
 import { isNativePlatform } from '../platform/native';
 import type { LinkTarget } from '../navigation/deep-links';
@@ -49,6 +51,8 @@ export class MyApp implements AfterViewInit {
   private readonly platformReady = inject(PlatformReady);
   private readonly google = inject(InterstitialCounter);
   private readonly statusBar = inject(StatusBar);
+  /** Made with the root, so that the page takes the reader's theme and follows it from the start. */
+  private readonly theme = inject(Theme);
   private readonly splashScreen = inject(SplashScreen);
   private readonly push = inject(PushService);
   private readonly settings = inject(SETTINGS);
@@ -184,7 +188,7 @@ export class MyApp implements AfterViewInit {
     const steps: [string, () => unknown][] = [
       ['interstitial counter', () => this.google.reset()],
       ['text size', () => this.followSystemTextSize()],
-      ['status bar', () => this.statusBar.styleDefault()],
+      ['status bar', () => this.statusBarFollowsTheme()],
       ['splash screen', () => this.splashScreen.hide()],
       ['push service', () => this.startPush()],
     ];
@@ -207,6 +211,22 @@ export class MyApp implements AfterViewInit {
   private followSystemTextSize(): Promise<void> | void {
     if (!isNativePlatform()) return;
     return import('../entities/text-size').then(({ TextSize }) => this.injector.get(TextSize).followSystem());
+  }
+
+  /** The bar takes the theme in force now, and again whenever it changes (the reader's choice, the system's setting). */
+  private statusBarFollowsTheme(): Promise<void> | void {
+    let shown = this.theme.dark();
+    const first = this.statusBar.followTheme(shown);
+    effect(
+      () => {
+        const dark = this.theme.dark();
+        if (dark === shown) return;
+        shown = dark;
+        Promise.resolve(this.statusBar.followTheme(dark)).catch((error: unknown) => this.log.write('Status bar not styled', error));
+      },
+      { injector: this.injector },
+    );
+    return first;
   }
 
   private startPush(): void {

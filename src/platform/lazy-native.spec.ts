@@ -78,7 +78,7 @@ describe('the native services on a phone', () => {
       statusBar: vi.fn(() =>
         Promise.resolve(
           class extends StatusBar {
-            styleDefault() {}
+            followTheme() {}
           },
         ),
       ),
@@ -92,8 +92,8 @@ describe('the native services on a phone', () => {
     await settle();
     expect(sides.statusBar).not.toHaveBeenCalled();
 
-    await TestBed.inject(StatusBar).styleDefault();
-    await TestBed.inject(StatusBar).styleDefault();
+    await TestBed.inject(StatusBar).followTheme(true);
+    await TestBed.inject(StatusBar).followTheme(true);
     expect(sides.statusBar).toHaveBeenCalledTimes(1);
     expect(others.filter(([, load]) => (load as ReturnType<typeof vi.fn>).mock.calls.length > 0)).toEqual([]);
   });
@@ -151,7 +151,7 @@ describe('the native services on a phone', () => {
     );
 
     it.each([
-      ['the status bar', () => TestBed.inject(StatusBar).styleDefault()],
+      ['the status bar', () => TestBed.inject(StatusBar).followTheme(true)],
       ['the splash screen', () => TestBed.inject(SplashScreen).hide()],
       ['the picture download', () => TestBed.inject(ImageDownloader).download('https://resim.test/a.png')],
       ['the banner', () => TestBed.inject(AdNetwork).prepareBanner()],

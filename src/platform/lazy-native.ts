@@ -60,8 +60,8 @@ export class LazyExternalBrowser extends ExternalBrowser {
 export class LazyStatusBar extends StatusBar {
   private readonly native = onFirstUse(inject(NATIVE_SIDES).statusBar);
 
-  styleDefault(): Promise<void> {
-    return this.native((bar) => bar.styleDefault());
+  followTheme(dark: boolean): Promise<void> {
+    return this.native((bar) => bar.followTheme(dark));
   }
 }
 

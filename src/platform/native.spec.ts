@@ -60,7 +60,7 @@ describe('the native device services', () => {
         ...providePlatform(native),
         { provide: Log, useValue: new MemoryLog() },
         plugin(INAPPBROWSER_PLUGIN, browser.plugin),
-        plugin(STATUS_BAR_PLUGIN, { StatusBar: bar.plugin, Style: { Default: 'DEFAULT' } }),
+        plugin(STATUS_BAR_PLUGIN, { StatusBar: bar.plugin, Style: { Dark: 'DARK', Light: 'LIGHT' } }),
         plugin(SPLASH_SCREEN_PLUGIN, splash.plugin),
         plugin(SHARE_PLUGINS, sheet.plugin),
         plugin(ADMOB_PLUGIN, { AdMob: admob.plugin, AdmobConsentStatus, BannerAdPluginEvents }),
@@ -69,7 +69,7 @@ describe('the native device services', () => {
     });
 
     TestBed.inject(ExternalBrowser).open('https://site.test/disari/1', '_system', browserOptions());
-    await TestBed.inject(StatusBar).styleDefault();
+    await TestBed.inject(StatusBar).followTheme(false);
     await TestBed.inject(SplashScreen).hide();
     await TestBed.inject(ShareSheet).share({ message: 'Haber', subject: 'Haber', url: 'https://site.test/haber/1' });
     const ads = TestBed.inject(AdNetwork);
@@ -114,12 +114,17 @@ describe('the native device services', () => {
   });
 
   describe('status bar and splash screen', () => {
-    it('set the default style and hide the splash, and report a failure to the caller', async () => {
+    it.each([
+      ['light content on the dark theme', true, 'DARK'],
+      ['dark content on the light theme', false, 'LIGHT'],
+    ])('the status bar takes %s, whatever the system prefers', async (_case, dark, style) => {
       const bar = fakePlugin();
-      await inject(NativeStatusBar, STATUS_BAR_PLUGIN, { StatusBar: bar.plugin, Style: { Default: 'DEFAULT' } }).styleDefault();
-      expect(bar.calls).toEqual([['setStyle', { style: 'DEFAULT' }]]);
+      const Style = { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' };
+      await inject(NativeStatusBar, STATUS_BAR_PLUGIN, { StatusBar: bar.plugin, Style }).followTheme(dark);
+      expect(bar.calls).toEqual([['setStyle', { style }]]);
+    });
 
-      TestBed.resetTestingModule();
+    it('hide the splash, and report a failure to the caller', async () => {
       const splash = fakePlugin({ hide: () => Promise.reject(new Error('no splash')) });
       await expect(inject(NativeSplashScreen, SPLASH_SCREEN_PLUGIN, splash.plugin).hide()).rejects.toThrow('no splash');
       expect(splash.calls).toEqual([['hide']]);

@@ -12,8 +12,11 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<() => Promise<StatusBarModul
 export class NativeStatusBar extends StatusBar {
   private readonly plugin = inject(STATUS_BAR_PLUGIN);
 
-  async styleDefault(): Promise<void> {
+  async followTheme(dark: boolean): Promise<void> {
     const { StatusBar: bar, Style } = await this.plugin();
-    await bar.setStyle({ style: Style.Default });
+    // The plugin's names tell the ground: Dark is light content for a dark ground. Not Default, which
+    // follows the system even where the reader chose otherwise. The app draws edge to edge under the
+    // bar, so there is no bar colour of its own to set on Android.
+    await bar.setStyle({ style: dark ? Style.Dark : Style.Light });
   }
 }

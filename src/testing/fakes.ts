@@ -144,7 +144,7 @@ export class FakeStartup {
   providers(): Provider[] {
     return [
       { provide: PlatformReady, useValue: { ready: () => this.readyPromise } },
-      { provide: StatusBar, useValue: { styleDefault: () => this.step('styleDefault') } },
+      { provide: StatusBar, useValue: { followTheme: (dark: boolean) => this.step(dark ? 'statusBar dark' : 'statusBar light') } },
       { provide: SplashScreen, useValue: { hide: () => this.step('hideSplash') } },
       {
         provide: PushService,
@@ -304,4 +304,17 @@ export function freshElements(names: readonly string[]): { readonly defined: str
       Reflect.deleteProperty(registry, 'define');
     },
   };
+}
+
+/** The system's dark-mode setting, switched by the test as a reader switches it on the phone. */
+export class FakeSystemDark {
+  private readonly listeners = new Set<(event: { matches: boolean }) => void>();
+  constructor(public matches = false) {}
+  addEventListener(_type: 'change', listener: (event: { matches: boolean }) => void): void {
+    this.listeners.add(listener);
+  }
+  set(matches: boolean): void {
+    this.matches = matches;
+    for (const listener of this.listeners) listener({ matches });
+  }
 }

@@ -91,7 +91,7 @@ const kurallar = [Validators.required, atLeast(2)];
       margin: 2px 0 4px;
       font-size: 0.875rem;
       line-height: 1.25rem;
-      color: var(--brand-red);
+      color: var(--brand-red-text);
     }
     ion-button {
       margin: 8px 0 0;
@@ -101,11 +101,11 @@ const kurallar = [Validators.required, atLeast(2)];
       margin: 10px 0 0;
       font-size: 0.8125rem;
       line-height: 1.45;
-      color: #595959;
+      color: var(--app-text-soft);
     }
     /* Underlined, so that a link tells itself from the text around it without its colour. */
     .kurallar a {
-      color: var(--brand-red);
+      color: var(--brand-red-text);
       text-decoration: underline;
     }
   `,

@@ -76,18 +76,18 @@ type Choice = 'cevapla' | 'sikayet' | 'gizle';
       margin: 0 0 4px;
       font-size: reading.size(1rem);
       font-weight: 700;
-      color: #222;
+      color: var(--app-text);
     }
     .yorum-metni {
       font-size: reading.size(0.9375rem);
       line-height: 1.4;
-      color: #222;
+      color: var(--app-text);
     }
     h3.tarih {
       margin: 6px 0 0;
       font-size: reading.size(0.8125rem);
       font-weight: 400;
-      color: #595959;
+      color: var(--app-text-soft);
     }
     /* The actions button sits at the top of the row, beside the name, and keeps a finger's width. */
     .secenekler {
@@ -100,18 +100,18 @@ type Choice = 'cevapla' | 'sikayet' | 'gizle';
     .sikayet-durumu {
       margin: 6px 0 0;
       font-size: 0.8125rem;
-      color: #595959;
+      color: var(--app-text-soft);
     }
     .sikayet-durumu.basarisiz {
-      color: var(--brand-red);
+      color: var(--brand-red-text);
     }
     .tekrar {
       margin-left: 4px;
       padding: 6px 10px;
-      border: 1px solid var(--brand-red);
+      border: 1px solid var(--brand-red-text);
       border-radius: 4px;
       background: transparent;
-      color: var(--brand-red);
+      color: var(--brand-red-text);
       font: inherit;
       font-weight: 700;
     }

@@ -39,8 +39,8 @@ export const LOADING_TEXT = 'Yükleniyor...';
       max-width: 280px;
       padding: 24px;
       border-radius: 2px;
-      background: #fff;
-      color: #262626;
+      background: var(--app-ground);
+      color: var(--app-text);
       font-size: 0.875rem;
       box-shadow: 0 16px 24px 2px rgba(0, 0, 0, 0.14);
     }

@@ -33,7 +33,7 @@ import { Haber } from '../../models/haber';
       @include parts.card-button(4px);
       @include parts.title-over-picture('.foto', '.band');
       padding: 0;
-      background: #e4e4e4;
+      background: var(--app-placeholder);
       color: inherit;
       line-height: 0;
       box-shadow: 0 1px 3px rgb(0 0 0 / 25%);

@@ -30,7 +30,7 @@ import { PushService } from '../../platform/push';
       margin: 0;
       font-size: 14px;
       line-height: 1.35;
-      color: #222;
+      color: var(--app-text);
     }
     button {
       flex: none;

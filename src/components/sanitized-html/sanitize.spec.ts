@@ -10,6 +10,12 @@ describe('the sanitising pass', () => {
     ['a script address', '<a href="javascript:alert(1)">e</a>', '<a>e</a>'],
     ['a data address', '<a href="data:text/html,x">f</a>', '<a>f</a>'],
     ['a relative address', '<a href="/yerel">g</a>', '<a>g</a>'],
+    [
+      'the colours of a page pasted from the site: text, grounds, links',
+      '<body text="#000" link="#00f" vlink="#800" alink="red"><table bgcolor="#ffffff" background="https://x/zemin.png"><tbody>' +
+        '<tr bgcolor="white"><td bgcolor="#f0f0f0"><font color="#333333">koyu</font></td></tr></tbody></table></body>',
+      '<table><tbody><tr><td><font>koyu</font></td></tr></tbody></table>',
+    ],
   ])('drops %s', (_case, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
