@@ -64,10 +64,10 @@ test.describe('the text size', () => {
     await expect(sheet(page).getByRole('radio', { name: 'Normal' })).toBeChecked();
     await expectAccessible(page);
 
-    const sample = sheet(page).locator('.ornek');
+    const sample = sheet(page).locator('.sample');
     const sampleBefore = await fontSize(sample);
     await sheet(page).getByRole('radio', { name: 'Çok büyük' }).check();
-    await expect(sheet(page).locator('.adim-adi')).toHaveText('Çok büyük');
+    await expect(sheet(page).locator('.step-name')).toHaveText('Çok büyük');
     expect(await fontSize(sample)).toBeCloseTo(sampleBefore * 1.5, 1);
     const after = await sizes(page);
     expect(after).toEqual({ title: before.title * 1.5, body: before.body * 1.5, header: before.header, footer: before.footer });

@@ -61,7 +61,7 @@ describe('YaziBoyutuPage', () => {
     );
     expect(groups).toEqual(['Yazı Boyutu', 'Tema']);
     expect(radios('yazi-boyutu').map(named)).toEqual(['AKüçük', 'ABiraz küçük', 'ANormal', 'ABüyük', 'AÇok büyük']);
-    expect(radios('tema').map(named)).toEqual(['Sistem', 'Açık', 'Koyu']);
+    expect(radios('theme').map(named)).toEqual(['Sistem', 'Açık', 'Koyu']);
   });
 
   it('shows the kept step and theme, or the middle step and the system’s theme when nothing is kept', () => {
@@ -69,7 +69,7 @@ describe('YaziBoyutuPage', () => {
     TestBed.resetTestingModule();
     const kept = open({ [TEXT_SIZE_KEY]: '4', [THEME_KEY]: 'dark' });
     expect(kept.checked('yazi-boyutu')).toEqual(['AÇok büyük']);
-    expect(kept.checked('tema')).toEqual(['Koyu']);
+    expect(kept.checked('theme')).toEqual(['Koyu']);
   });
 
   it('applies a step at once to the page, shows its name and keeps it', () => {
@@ -77,7 +77,7 @@ describe('YaziBoyutuPage', () => {
     pick('yazi-boyutu', 'AÇok büyük');
     expect(scale()).toBe('1.5');
     expect(checked('yazi-boyutu')).toEqual(['AÇok büyük']);
-    expect(element.querySelector('.adim-adi')?.textContent?.trim()).toBe('Çok büyük');
+    expect(element.querySelector('.step-name')?.textContent?.trim()).toBe('Çok büyük');
     expect(stored.get(TEXT_SIZE_KEY)).toBe('4');
     pick('yazi-boyutu', 'AKüçük');
     expect(scale()).toBe('0.85');
@@ -107,14 +107,14 @@ describe('YaziBoyutuPage', () => {
     ['Sistem', 'system'],
   ])('keeps the theme "%s" as %s', (name, choice) => {
     const { pick, checked } = open({ [THEME_KEY]: name === 'Sistem' ? 'dark' : 'system' });
-    pick('tema', name);
-    expect(checked('tema')).toEqual([name]);
+    pick('theme', name);
+    expect(checked('theme')).toEqual([name]);
     expect(stored.get(THEME_KEY)).toBe(choice);
   });
 
   it('closes with "Kapat" and with a tap beside the sheet, not with a tap inside it', () => {
     const { press, element } = open();
-    element.querySelector<HTMLElement>('.ornek')?.click();
+    element.querySelector<HTMLElement>('.sample')?.click();
     expect(dismissed).toBe(0);
     press('Kapat');
     expect(dismissed).toBe(1);
