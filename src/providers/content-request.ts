@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { Observable, map } from 'rxjs';
+import { Observable, filter, map } from 'rxjs';
 import { SETTINGS } from '../config/settings-token';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
@@ -36,11 +36,15 @@ export interface Answer {
   text(): Promise<string>;
 }
 
+/** How a request ended: its document, or a failure that says whether the server was reached at all. */
+export type Outcome<T> = { readonly value: T } | { readonly unreachable: boolean };
+
 /**
  * The one place that sends requests to the content servers: a plain GET
  * with no headers or credentials of the app's own. The Observable emits the
  * parsed JSON document once, or, on any failure (unreachable server, status
- * other than 2xx, body that is not JSON), logs it and emits nothing. No
+ * other than 2xx, body that is not JSON), logs it and emits nothing (`attempt`
+ * emits the failure instead). No
  * retry, no timeout of our own, and unsubscribing does not cancel: a late
  * answer still reaches its caller.
  */
@@ -56,41 +60,72 @@ export class ContentRequest {
     return this.get(operationAddress(this.settings, operation, ...params)).pipe(map((document) => operation.read(document, ...params)));
   }
 
+  /** The same request, ending with its outcome: for the callers that have something kept to show when it fails. */
+  attempt<A extends unknown[], T>(operation: Operation<A, T>, ...params: A): Observable<Outcome<T>> {
+    const address = operationAddress(this.settings, operation, ...params);
+    return this.outcome(address, this.sender(address)).pipe(
+      map((outcome) => ('value' in outcome ? { value: operation.read(outcome.value, ...params) } : outcome)),
+    );
+  }
+
   get(address: string): Observable<unknown> {
-    const nativeHttp = this.nativeHttp;
-    if (nativeHttp)
-      return this.read(address, () =>
-        nativeHttp()
-          .then((http) => http.get({ url: address, responseType: 'text' }))
-          .then((r) => nativeDocument(r, this.platform)),
-      );
-    return this.answer(address, () => fetch(address, { method: 'GET', credentials: 'omit' }));
+    return documentOf(this.outcome(address, this.sender(address)));
   }
 
   /** The answer of a request already sent (or sent on subscription), read the same way. */
   answer(address: string, send: () => Promise<Answer>): Observable<unknown> {
-    return this.read(address, () =>
-      send().then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return JSON.parse(await response.text()) as unknown;
-      }),
-    );
+    return documentOf(this.answerOutcome(address, send));
   }
 
-  private read(address: string, document: () => Promise<unknown>): Observable<unknown> {
-    return new Observable<unknown>((subscriber) => {
-      document().then(
+  answerOutcome(address: string, send: () => Promise<Answer>): Observable<Outcome<unknown>> {
+    return this.outcome(address, fromAnswer(send));
+  }
+
+  private sender(address: string): (answered: () => void) => Promise<unknown> {
+    const nativeHttp = this.nativeHttp;
+    if (!nativeHttp) return fromAnswer(() => fetch(address, { method: 'GET', credentials: 'omit' }));
+    return (answered) =>
+      nativeHttp()
+        .then((http) => http.get({ url: address, responseType: 'text' }))
+        .then((r) => {
+          answered();
+          return nativeDocument(r, this.platform);
+        });
+  }
+
+  /** A failure before any answer came (the network, the server's address) is one where the server was not reached. */
+  private outcome(address: string, document: (answered: () => void) => Promise<unknown>): Observable<Outcome<unknown>> {
+    return new Observable<Outcome<unknown>>((subscriber) => {
+      let answered = false;
+      document(() => (answered = true)).then(
         (value) => {
-          subscriber.next(value);
+          subscriber.next({ value });
           subscriber.complete();
         },
         (error: unknown) => {
           this.log.write('Request failed', address, error instanceof Error ? error.message : error);
+          subscriber.next({ unreachable: !answered });
           subscriber.complete();
         },
       );
     });
   }
+}
+
+function fromAnswer(send: () => Promise<Answer>): (answered: () => void) => Promise<unknown> {
+  return (answered) =>
+    send().then(async (response) => {
+      answered();
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return JSON.parse(await response.text()) as unknown;
+    });
+}
+
+function documentOf(outcome: Observable<Outcome<unknown>>): Observable<unknown> {
+  return outcome.pipe(
+    filter((o): o is { value: unknown } => 'value' in o),
+    map((o) => o.value),
+  );
 }
 
 /**
