@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defaultIfEmpty, map, of, switchMap } from 'rxjs';
 import { Haber, HaberAkisi } from '../models/haber';
+import { isSet } from '../models/read';
 import { Connection } from '../platform/connection';
 import { ContentRequest, Outcome } from './content-request';
 import { takeEarlyFeed } from './early-feed';
@@ -42,6 +43,11 @@ export class HaberlerService {
         return this.keptFrontPage().pipe(defaultIfEmpty(akis));
       }),
     );
+  }
+
+  /** An article the reader opened, kept for reading offline under its news id; one without an id cannot be found again. */
+  keepOpened(haber: Haber): void {
+    if (isSet(haber.id)) this.kept.keepArticle(haber.id, haber);
   }
 
   haberAra(ara: SearchForm): Observable<Haber[]> {

@@ -10,6 +10,7 @@ import { Toasts } from '../../ionic/toasts';
 import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklam } from '../../models/reklam';
+import { HaberlerService } from '../../providers/haberler.service';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** The swipe's page transition. */
@@ -25,6 +26,7 @@ export const SWIPE_TRANSITION_MS = 500;
 })
 export class DetayPage extends ArticleScreen {
   private readonly reklamService = inject(ReklamService);
+  private readonly haberlerService = inject(HaberlerService);
   private readonly google = inject(InterstitialCounter);
   private readonly toasts = inject(Toasts);
 
@@ -39,7 +41,12 @@ export class DetayPage extends ArticleScreen {
 
   readonly haberIciReklam = signal<Reklam | null>(null);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.getReklamlar()]);
+  readonly ionViewDidEnter = onFirstEnter([
+    () => this.commands.canliYayin(),
+    () => this.getReklamlar(),
+    // Opened, so kept for reading without a network.
+    () => this.haberlerService.keepOpened(this.selectedHaber()),
+  ]);
 
   getReklamlar(): void {
     this.reklamService.reklamGetir().subscribe((reklamlar) => {
