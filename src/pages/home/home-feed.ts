@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { inTurn } from '../../start-up/tasks';
 import { Navigator } from '../../navigation/navigation';
-import { Haber, HaberAkisi } from '../../models/haber';
+import { Haber } from '../../models/haber';
 import { Kurlar } from '../../models/kurlar';
 import { isSet } from '../../models/read';
 import { Reklam, Reklamlar } from '../../models/reklam';
 import { Vakitler } from '../../models/vakitler';
-import { HaberlerService } from '../../providers/haberler.service';
+import { FrontPage, HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { ReklamService } from '../../providers/reklam.service';
@@ -64,9 +64,16 @@ export class HomeFeed {
   /** Settles once the feed has answered, with headlines, without or not at all, right after its groups are set. */
   readonly feedAnswered = new Promise<void>((resolve) => (this.feedDone = resolve));
 
+  /** When the front page shown was kept on the phone (ms since the epoch); null while it is the server's own. */
+  readonly keptAt = signal<number | null>(null);
+  /** Whether the server's own front page has arrived: until then, a network that comes back brings it. */
+  readonly fresh = signal(false);
+
   getHaberler(): void {
     this.haberler.getHaberler().subscribe({
-      next: (akis: HaberAkisi) => {
+      next: (akis: FrontPage) => {
+        this.keptAt.set(akis.keptAt ?? null);
+        this.fresh.set(akis.keptAt === undefined);
         this.mansetler.set(akis.mansetler);
         this.surMansetler.set(akis.surMansetler);
         this.altiliHaberler.set(akis.altiliHaberler);
