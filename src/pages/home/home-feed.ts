@@ -68,6 +68,8 @@ export class HomeFeed {
   readonly keptAt = signal<number | null>(null);
   /** Whether the server's own front page has arrived: until then, a network that comes back brings it. */
   readonly fresh = signal(false);
+  /** Whether the feed's request has ended, with or without an answer. */
+  readonly answered = signal(false);
 
   getHaberler(): void {
     this.haberler.getHaberler().subscribe({
@@ -80,7 +82,10 @@ export class HomeFeed {
         this.sagMansetler.set(akis.sagManset);
         this.ikinciMansetler.set(akis.ikinciManset);
       },
-      complete: () => this.feedDone(),
+      complete: () => {
+        this.answered.set(true);
+        this.feedDone();
+      },
     });
   }
 

@@ -158,6 +158,8 @@ export class HomePage {
     this.screen.onDestroy(() => this.scrollHold?.release());
     // Back online, a front page that is not the server's own is fetched anew, when the reader sees it.
     this.connection.whenBack(this.screen, () => {
+      // Not while its first request is still on its way.
+      if (!this.feed.answered()) return;
       if (this.inFront()) this.refreshIfNotFresh();
       else this.backWhileAway = true;
     });
