@@ -69,7 +69,13 @@ describe('reading without a network', () => {
       pages.map((p) => ({ titles: p.mansetler.map((h) => h.Kbaslik), keptAt: p.keptAt }));
 
     it.each<[string, boolean, Reply | null, boolean, { titles: string[]; keptAt?: number }[]]>([
-      ['offline, with a front page kept: the kept one at once, nothing sent', false, null, true, [{ titles: ['Saklı manşet'], keptAt: T0 }]],
+      [
+        'offline, with a front page kept: the kept one at once, nothing sent',
+        false,
+        null,
+        true,
+        [{ titles: ['Saklı manşet'], keptAt: T0 }],
+      ],
       ['offline, with nothing kept: nothing, nothing sent', false, null, false, []],
       ['a refused request, with a front page kept: the kept one', true, 'refused', true, [{ titles: ['Saklı manşet'], keptAt: T0 }]],
       ['a server error, with a front page kept: the kept one', true, 'status500', true, [{ titles: ['Saklı manşet'], keptAt: T0 }]],
@@ -108,7 +114,10 @@ describe('reading without a network', () => {
   describe("a notification's item", () => {
     const item = () => all(TestBed.inject(BildirimlerService).gelenBildirimler('bildirim-7'));
     const shown = (answers: ({ Kbaslik: string } | null)[]) => answers.map((a) => (a === null ? 'needs a connection' : a.Kbaslik));
-    const itemReplies: Record<Reply, () => Promise<Response>> = { ...replies, feed: () => Promise.resolve(new Response(JSON.stringify(ITEM))) };
+    const itemReplies: Record<Reply, () => Promise<Response>> = {
+      ...replies,
+      feed: () => Promise.resolve(new Response(JSON.stringify(ITEM))),
+    };
 
     it.each<[string, boolean, Reply | null, boolean, string[]]>([
       ['offline, kept: the kept item', false, null, true, ['Saklı haber']],

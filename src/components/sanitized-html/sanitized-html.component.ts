@@ -45,7 +45,8 @@ export class SanitizedHtmlComponent {
     effect(() => {
       release();
       this.element.innerHTML = sanitizeHtml(this.html());
-      if (this.keepPictures()) undo = [...this.element.querySelectorAll('img')].map((img) => keepPicture(img, () => this.injector.get(ImageCache)));
+      if (this.keepPictures())
+        undo = [...this.element.querySelectorAll('img')].map((img) => keepPicture(img, () => this.injector.get(ImageCache)));
     });
     inject(DestroyRef).onDestroy(release);
   }
