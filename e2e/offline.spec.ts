@@ -112,7 +112,7 @@ test.describe('without a network', () => {
     await expect(line).toHaveText(LINE);
     const hhmm = await page.evaluate((at) => new Date(at).toTimeString().slice(0, 5), frontPageKept);
     await expect(line).toHaveText(`Çevrimdışı · ${hhmm} itibarıyla`);
-    await expect(home.locator('.manset-slider .slayt-baslik').first()).toHaveText(plain(first.Kbaslik));
+    await expect(home.locator('.manset-slider img.manset-foto').first()).toHaveAttribute('alt', plain(first.Kbaslik));
     await expect(page.locator('app-loading-overlay')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/home-offline.png` });
     await expectAccessible(page);
@@ -130,7 +130,7 @@ test.describe('without a network', () => {
     await shown.getByRole('button', { name: 'Geri' }).click();
     await expect(topPage(page).locator('.offline-line')).toBeVisible();
     await goOnline(page, context);
-    await expect(topPage(page).locator('.manset-slider .slayt-baslik').first()).toBeVisible();
+    await expect(topPage(page).locator('.manset-slider img.manset-foto').first()).toHaveAttribute('alt', plain(first.Kbaslik));
     await expect(page.locator('.offline-line')).toHaveCount(0);
     await expect.poll(async () => (await server.requests('getHaberler')).length).toBe(1);
     expect(errors.list).toEqual([]);
