@@ -124,6 +124,8 @@ test.describe('without a network', () => {
     const photo = shown.locator('.foto img');
     await expect(photo).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Once the screen has slid in.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/article-offline.png` });
     expect(await server.requests()).toEqual([]);
 
@@ -149,6 +151,7 @@ test.describe('without a network', () => {
     const detail = page.locator('ion-nav > page-bildirim-detay').last();
     await expect(detail.getByRole('status')).toHaveText('Bu haber çevrimdışı okunamıyor. İnternet bağlantısı gerekiyor.');
     await expect(detail.locator('h1')).toHaveCount(0);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: `${SHOTS}/not-kept.png` });
     await expectAccessible(page, ['ion-nav > .ion-page-hidden']);
 

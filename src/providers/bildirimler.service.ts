@@ -1,17 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, defaultIfEmpty, map, of, switchMap } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { Haber } from '../models/haber';
 import { isSet } from '../models/read';
-import { Connection } from '../platform/connection';
+import { isOffline } from '../platform/connection';
 import { ContentRequest } from './content-request';
-import { KeptReading } from './kept-reading';
+import { keptReading } from './kept-reading-loader';
 import { gelenBildirimler, getBildirimler } from './operations';
 
 @Injectable({ providedIn: 'root' })
 export class BildirimlerService {
   private readonly request = inject(ContentRequest);
-  private readonly connection = inject(Connection);
-  private readonly kept = inject(KeptReading);
+  private readonly injector = inject(Injector);
 
   getBildirimler(): Observable<Haber[]> {
     return this.request.send(getBildirimler);
@@ -25,15 +24,24 @@ export class BildirimlerService {
    * nothing kept gives nothing, as before.
    */
   gelenBildirimler(gelenId: number | string): Observable<Haber | null> {
-    const kept = () => this.kept.article(gelenId).pipe(map(({ document }) => gelenBildirimler.read(document)));
-    if (!this.connection.online()) return kept().pipe(defaultIfEmpty(null));
-    return this.request.attempt({ ...gelenBildirimler, read: (document: unknown) => document }, gelenId).pipe(
-      switchMap((o) => {
-        if (!('value' in o)) return o.unreachable ? kept().pipe(defaultIfEmpty(null)) : kept();
+    return new Observable<Haber | null>((subscriber) => {
+      /** The kept item, or `instead` when there is none (nothing at all when that is undefined). */
+      const kept = (instead?: null) =>
+        void keptReading(this.injector)
+          .then((reading) => reading.article(gelenId))
+          .then((k) => {
+            const haber = k ? gelenBildirimler.read(k.document) : instead;
+            if (haber !== undefined) subscriber.next(haber);
+            subscriber.complete();
+          });
+      if (isOffline()) return kept(null);
+      this.request.attempt(gelenBildirimler, gelenId).subscribe((o) => {
+        if (!('value' in o)) return kept(o.unreachable ? null : undefined);
         const haber = gelenBildirimler.read(o.value);
-        if (isSet(haber.id)) this.kept.keepArticle(gelenId, o.value);
-        return of(haber);
-      }),
-    );
+        if (isSet(haber.id)) void keptReading(this.injector).then((reading) => reading.keepArticle(gelenId, o.value));
+        subscriber.next(haber);
+        subscriber.complete();
+      });
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { Observable, filter, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { SETTINGS } from '../config/settings-token';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
@@ -60,25 +60,23 @@ export class ContentRequest {
     return this.get(operationAddress(this.settings, operation, ...params)).pipe(map((document) => operation.read(document, ...params)));
   }
 
-  /** The same request, ending with its outcome: for the callers that have something kept to show when it fails. */
-  attempt<A extends unknown[], T>(operation: Operation<A, T>, ...params: A): Observable<Outcome<T>> {
+  /** The same request, ending with its outcome (the document unread): for the callers that have something kept to show when it fails. */
+  attempt<A extends unknown[]>(operation: Operation<A, unknown>, ...params: A): Observable<Outcome<unknown>> {
     const address = operationAddress(this.settings, operation, ...params);
-    return this.outcome(address, this.sender(address)).pipe(
-      map((outcome) => ('value' in outcome ? { value: operation.read(outcome.value, ...params) } : outcome)),
-    );
+    return this.read(address, this.sender(address), true);
   }
 
   get(address: string): Observable<unknown> {
-    return documentOf(this.outcome(address, this.sender(address)));
+    return this.read(address, this.sender(address));
   }
 
   /** The answer of a request already sent (or sent on subscription), read the same way. */
   answer(address: string, send: () => Promise<Answer>): Observable<unknown> {
-    return documentOf(this.answerOutcome(address, send));
+    return this.read(address, fromAnswer(send));
   }
 
   answerOutcome(address: string, send: () => Promise<Answer>): Observable<Outcome<unknown>> {
-    return this.outcome(address, fromAnswer(send));
+    return this.read(address, fromAnswer(send), true);
   }
 
   private sender(address: string): (answered: () => void) => Promise<unknown> {
@@ -93,18 +91,21 @@ export class ContentRequest {
         });
   }
 
-  /** A failure before any answer came (the network, the server's address) is one where the server was not reached. */
-  private outcome(address: string, document: (answered: () => void) => Promise<unknown>): Observable<Outcome<unknown>> {
-    return new Observable<Outcome<unknown>>((subscriber) => {
+  /**
+   * The document, or with `outcome` the document or the failure: one before any answer came (the
+   * network, the server's address) is one where the server was not reached.
+   */
+  private read<T>(address: string, document: (answered: () => void) => Promise<unknown>, outcome?: true): Observable<T> {
+    return new Observable<T>((subscriber) => {
       let answered = false;
       document(() => (answered = true)).then(
         (value) => {
-          subscriber.next({ value });
+          subscriber.next((outcome ? { value } : value) as T);
           subscriber.complete();
         },
         (error: unknown) => {
           this.log.write('Request failed', address, error instanceof Error ? error.message : error);
-          subscriber.next({ unreachable: !answered });
+          if (outcome) subscriber.next({ unreachable: !answered } as T);
           subscriber.complete();
         },
       );
@@ -119,13 +120,6 @@ function fromAnswer(send: () => Promise<Answer>): (answered: () => void) => Prom
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       return JSON.parse(await response.text()) as unknown;
     });
-}
-
-function documentOf(outcome: Observable<Outcome<unknown>>): Observable<unknown> {
-  return outcome.pipe(
-    filter((o): o is { value: unknown } => 'value' in o),
-    map((o) => o.value),
-  );
 }
 
 /**

@@ -1,7 +1,9 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import { Log } from '../platform/log';
 import { FirstPicture } from '../start-up/first-picture';
+import { HaberAkisi } from '../models/haber';
+import { offlineLine } from './offline-line';
+import { getHaberler } from './operations';
 import type { Kept, ReadingStore } from './reading-store';
 
 export type { Kept } from './reading-store';
@@ -14,6 +16,9 @@ export const READING_STORE = new InjectionToken<() => Promise<ReadingStore>>('re
     return () => (store ??= import('./reading-store').then((m) => m.openReadingStore()));
   },
 });
+
+/** The home feed; `keptLine` is set when it is the one kept on the phone: the line that says so, with its time. */
+export type FrontPage = HaberAkisi & { readonly keptLine?: string };
 
 /** The front page's entry; articles are kept by their news id. */
 const FRONT_PAGE = 'haberler';
@@ -34,15 +39,17 @@ export class KeptReading {
     this.keep(FRONT_PAGE, document);
   }
 
-  frontPage(): Observable<Kept> {
-    return this.read(FRONT_PAGE);
+  /** The kept front page with the line to show over it, or null when there is none (or the store fails). */
+  async frontPage(): Promise<FrontPage | null> {
+    const kept = await this.read(FRONT_PAGE);
+    return kept && { ...getHaberler.read(kept.document), keptLine: offlineLine(kept.keptAt) };
   }
 
   keepArticle(id: number | string, document: unknown): void {
     this.keep(article(id), document);
   }
 
-  article(id: number | string): Observable<Kept> {
+  article(id: number | string): Promise<Kept | null> {
     return this.read(article(id));
   }
 
@@ -56,21 +63,12 @@ export class KeptReading {
     );
   }
 
-  /** The kept answer, once, or nothing when there is none (or the store fails). */
-  private read(key: string): Observable<Kept> {
-    return new Observable<Kept>((subscriber) => {
-      this.store()
-        .then((store) => store.read(key))
-        .then(
-          (kept) => {
-            if (kept) subscriber.next(kept);
-            subscriber.complete();
-          },
-          (error: unknown) => {
-            this.log.write('Kept reading not read', key, error);
-            subscriber.complete();
-          },
-        );
-    });
+  private read(key: string): Promise<Kept | null> {
+    return this.store()
+      .then((store) => store.read(key))
+      .catch((error: unknown) => {
+        this.log.write('Kept reading not read', key, error);
+        return null;
+      });
   }
 }

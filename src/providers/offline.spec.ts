@@ -3,8 +3,6 @@ import { Observable, firstValueFrom, toArray } from 'rxjs';
 import { SETTINGS } from '../config/settings-token';
 import { settings } from '../config/settings';
 import { Toasts } from '../ionic/toasts';
-import { readHaber } from '../models/haber';
-import { Connection } from '../platform/connection';
 import { Log } from '../platform/log';
 import { FirstPicture } from '../start-up/first-picture';
 import { MemoryLog } from '../testing/fakes';
@@ -14,7 +12,9 @@ import { READING_STORE } from './kept-reading';
 import { EntryStorage, MemoryEntryStorage, ReadingStore } from './reading-store';
 import { NO_CONNECTION, YorumGonderService } from './yorum-gonder.service';
 
-const T0 = Date.UTC(2027, 0, 4, 5, 41);
+// Kept at 08:41 of the day the test reads it, in the phone's own time.
+const T0 = new Date(2027, 0, 4, 8, 41).getTime();
+const LINE = 'Çevrimdışı · 08:41 itibarıyla';
 const FEED = { mansetler: [{ id: 11, Kbaslik: 'Taze manşet' }] };
 const KEPT_FEED = { mansetler: [{ id: 10, Kbaslik: 'Saklı manşet' }] };
 const ITEM = { id: 'bildirim-7', Kbaslik: 'Saklı haber', icerik: '<p>Gövde</p>' };
@@ -38,7 +38,12 @@ describe('reading without a network', () => {
   let toasts: { show: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    // An hour after the time kept, on the same day: the line shows the time alone.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(T0 + 3_600_000);
     online = true;
+    // What the phone says of its network.
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
     fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     storage = new MemoryEntryStorage();
@@ -48,7 +53,6 @@ describe('reading without a network', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SETTINGS, useValue: { ...settings, apiUrl: 'https://site.test/json/' } },
-        { provide: Connection, useValue: { online: () => online, whenBack: () => undefined } },
         { provide: READING_STORE, useValue: () => Promise.resolve(store) },
         // Kept at once rather than once the start is over.
         { provide: FirstPicture, useValue: { whenIdle: (task: () => void) => task() } },
@@ -58,31 +62,41 @@ describe('reading without a network', () => {
     });
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    delete (navigator as { onLine?: boolean }).onLine;
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   const all = <T>(source: Observable<T>) => firstValueFrom(source.pipe(toArray()));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   describe('the home feed', () => {
     const feed = () => all(TestBed.inject(HaberlerService).getHaberler());
-    const titles = (pages: { mansetler: { Kbaslik: string }[]; keptAt?: number }[]) =>
-      pages.map((p) => ({ titles: p.mansetler.map((h) => h.Kbaslik), keptAt: p.keptAt }));
+    const titles = (pages: { mansetler: { Kbaslik: string }[]; keptLine?: string }[]) =>
+      pages.map((p) => ({ titles: p.mansetler.map((h) => h.Kbaslik), keptLine: p.keptLine }));
 
-    it.each<[string, boolean, Reply | null, boolean, { titles: string[]; keptAt?: number }[]]>([
+    it.each<[string, boolean, Reply | null, boolean, { titles: string[]; keptLine?: string }[]]>([
       [
         'offline, with a front page kept: the kept one at once, nothing sent',
         false,
         null,
         true,
-        [{ titles: ['Saklı manşet'], keptAt: T0 }],
+        [{ titles: ['Saklı manşet'], keptLine: LINE }],
       ],
       ['offline, with nothing kept: nothing, nothing sent', false, null, false, []],
-      ['a refused request, with a front page kept: the kept one', true, 'refused', true, [{ titles: ['Saklı manşet'], keptAt: T0 }]],
-      ['a server error, with a front page kept: the kept one', true, 'status500', true, [{ titles: ['Saklı manşet'], keptAt: T0 }]],
+      ['a refused request, with a front page kept: the kept one', true, 'refused', true, [{ titles: ['Saklı manşet'], keptLine: LINE }]],
+      ['a server error, with a front page kept: the kept one', true, 'status500', true, [{ titles: ['Saklı manşet'], keptLine: LINE }]],
       ['a server error, with nothing kept: nothing, as before', true, 'status500', false, []],
-      ['an answer without news, with a front page kept: the kept one', true, 'noNews', true, [{ titles: ['Saklı manşet'], keptAt: T0 }]],
-      ['an answer without news, with nothing kept: the empty answer', true, 'noNews', false, [{ titles: [], keptAt: undefined }]],
-      ['an answer with news: the answer, however old the kept one', true, 'feed', true, [{ titles: ['Taze manşet'], keptAt: undefined }]],
+      [
+        'an answer without news, with a front page kept: the kept one',
+        true,
+        'noNews',
+        true,
+        [{ titles: ['Saklı manşet'], keptLine: LINE }],
+      ],
+      ['an answer without news, with nothing kept: the empty answer', true, 'noNews', false, [{ titles: [], keptLine: undefined }]],
+      ['an answer with news: the answer, however old the kept one', true, 'feed', true, [{ titles: ['Taze manşet'], keptLine: undefined }]],
     ])('%s', async (_case, isOnline, reply, kept, expected) => {
       if (kept) await store.keep('haberler', KEPT_FEED);
       online = isOnline;
@@ -133,13 +147,11 @@ describe('reading without a network', () => {
       expect(shown(await item())).toEqual(expected);
     });
 
-    it('keeps the item it fetched under its id, and an article opened from a list under its news id', async () => {
+    it('keeps the item it fetched under its id', async () => {
       fetchMock.mockImplementation(itemReplies.feed);
       await item();
-      TestBed.inject(HaberlerService).keepOpened(readHaber({ ...ITEM, id: 42 }));
-      TestBed.inject(HaberlerService).keepOpened(readHaber({ ...ITEM, id: '' }));
       await settle();
-      expect((await storage.list()).map((e) => e.key).sort()).toEqual(['haber:42', 'haber:bildirim-7']);
+      expect((await storage.list()).map((e) => e.key)).toEqual(['haber:bildirim-7']);
     });
   });
 

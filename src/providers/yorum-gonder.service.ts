@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { GelenYorum } from '../models/yorum';
 import { Toasts } from '../ionic/toasts';
-import { Connection } from '../platform/connection';
+import { isOffline } from '../platform/connection';
 import { ContentRequest } from './content-request';
 import { yorumGonder } from './operations';
 
@@ -13,7 +13,6 @@ export const NO_CONNECTION = 'no-connection';
 export class YorumGonderService {
   private readonly request = inject(ContentRequest);
   private readonly toasts = inject(Toasts);
-  private readonly connection = inject(Connection);
 
   /**
    * Sends a comment: exactly haberid, adi and yorum, with no cache-buster.
@@ -27,7 +26,7 @@ export class YorumGonderService {
    */
   yorumGonder(gelenyorum: GelenYorum): Promise<YorumGonderimi> {
     if (String(gelenyorum.haberid).trim() === '') return Promise.resolve(false);
-    if (!this.connection.online()) return Promise.resolve(NO_CONNECTION);
+    if (isOffline()) return Promise.resolve(NO_CONNECTION);
     return new Promise((resolve) => {
       this.request.attempt(yorumGonder, gelenyorum).subscribe((outcome) => {
         if ('value' in outcome) {

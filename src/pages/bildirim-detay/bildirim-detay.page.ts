@@ -8,7 +8,7 @@ import { NeedsConnectionComponent } from '../../components/needs-connection/need
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
-import { Connection } from '../../platform/connection';
+import { isOffline, whenOnline } from '../../platform/connection';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
 
@@ -23,7 +23,6 @@ import { ReklamService } from '../../providers/reklam.service';
 export class BildirimDetayPage extends ArticleScreen implements OnInit {
   private readonly bildirimlerService = inject(BildirimlerService);
   private readonly reklamService = inject(ReklamService);
-  private readonly connection = inject(Connection);
 
   /** Navigation parameter: the notification id, as the push handler cleaned it. */
   readonly gelenBildirim = input<string>('');
@@ -40,7 +39,7 @@ export class BildirimDetayPage extends ArticleScreen implements OnInit {
   constructor() {
     super();
     // Back online, what could not be had or was shown as kept comes fresh.
-    inject(Connection).whenBack(inject(DestroyRef), () => {
+    whenOnline(inject(DestroyRef), () => {
       if (!this.fresh()) this.getItem();
     });
   }
@@ -54,7 +53,7 @@ export class BildirimDetayPage extends ArticleScreen implements OnInit {
   private getItem(): void {
     // Only the latest request's answer is shown: an earlier one that comes late overwrites nothing.
     const asked = ++this.asked;
-    const online = this.connection.online();
+    const online = !isOffline();
     this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => {
       if (asked !== this.asked) return;
       if (haber === null) {
@@ -65,7 +64,7 @@ export class BildirimDetayPage extends ArticleScreen implements OnInit {
       if (!isSet(haber.id)) return;
       this.selectedHaber.set(haber);
       this.needsConnection.set(false);
-      this.fresh.set(online && this.connection.online());
+      this.fresh.set(online && !isOffline());
     });
   }
 

@@ -64,18 +64,15 @@ export class HomeFeed {
   /** Settles once the feed has answered, with headlines, without or not at all, right after its groups are set. */
   readonly feedAnswered = new Promise<void>((resolve) => (this.feedDone = resolve));
 
-  /** When the front page shown was kept on the phone (ms since the epoch); null while it is the server's own. */
-  readonly keptAt = signal<number | null>(null);
-  /** Whether the server's own front page has arrived: until then, a network that comes back brings it. */
-  readonly fresh = signal(false);
+  /** The line over a front page kept on the phone, with the time it was kept; empty over the server's own. */
+  readonly keptLine = signal('');
   /** Whether the feed's request has ended, with or without an answer. */
   readonly answered = signal(false);
 
   getHaberler(): void {
     this.haberler.getHaberler().subscribe({
       next: (akis: FrontPage) => {
-        this.keptAt.set(akis.keptAt ?? null);
-        this.fresh.set(akis.keptAt === undefined);
+        this.keptLine.set(akis.keptLine ?? '');
         this.mansetler.set(akis.mansetler);
         this.surMansetler.set(akis.surMansetler);
         this.altiliHaberler.set(akis.altiliHaberler);

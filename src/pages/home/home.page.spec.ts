@@ -530,16 +530,13 @@ describe('HomePage', () => {
   });
 
   describe('a front page kept on the phone', () => {
-    const NOW = new Date(2027, 0, 4, 12, 0).getTime();
-    const KEPT = new Date(2027, 0, 4, 8, 41).getTime();
-    const frontPage = (keptAt?: number) => (keptAt === undefined ? fullFeed() : { ...fullFeed(), keptAt });
+    const KEPT = 'Çevrimdışı · 08:41 itibarıyla';
+    const frontPage = (keptLine?: string) => (keptLine === undefined ? fullFeed() : { ...fullFeed(), keptLine });
     const refreshes = () => stack.ops.filter((o) => o.op === 'setRoot').map((o) => o.name);
     const backOnline = () => window.dispatchEvent(new Event('online'));
 
-    beforeEach(() => vi.setSystemTime(NOW));
-
     it.each([
-      ['kept', KEPT, 'Çevrimdışı · 08:41 itibarıyla'],
+      ['kept', KEPT, KEPT],
       ["the server's own", undefined, null],
     ])('shows its headlines, and over them the line with the time it was kept only when it is %s', async (_case, keptAt, line) => {
       const { element, shows, until } = open();

@@ -35,13 +35,12 @@ import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { AdNetwork } from '../../platform/ad-network';
 import { browserOptions } from '../../platform/browser';
-import { Connection } from '../../platform/connection';
+import { whenOnline } from '../../platform/connection';
 import { Log } from '../../platform/log';
 import { Drawing } from './drawing';
 import { HomeBuild } from './home-build';
 import { HomeFeed } from './home-feed';
 import { homeSections } from './home-sections';
-import { offlineLine } from './offline-line';
 import { RatesBoxComponent } from './rates-box/rates-box.component';
 
 /** How long the loading overlay stays. */
@@ -90,7 +89,6 @@ export class HomePage {
   private readonly log = inject(Log);
   private readonly settings = inject(SETTINGS);
   private readonly screen = inject(DestroyRef);
-  private readonly connection = inject(Connection);
 
   private readonly content = viewChild(IonContent);
   private readonly sliders = viewChildren(SliderComponent);
@@ -117,12 +115,7 @@ export class HomePage {
   /** The calendar's room, kept until the ad configuration says whether it shows, and then until its frame is drawn. */
   protected readonly calendarRoom = computed(() => (this.calendarShown() || this.feed.adsPending()) && this.belowHeadlines());
 
-  /** The line over a front page kept on the phone, with the time it was kept; empty over the server's own. */
-  protected readonly offlineLine = computed(() => {
-    const keptAt = this.feed.keptAt();
-    return keptAt === null ? '' : offlineLine(keptAt);
-  });
-  private readonly inFront = signal(false);
+  private inFront = false;
   private backWhileAway = false;
 
   private scrollHold?: ScrollHold;
@@ -156,11 +149,11 @@ export class HomePage {
       },
     });
     this.screen.onDestroy(() => this.scrollHold?.release());
-    // Back online, a front page that is not the server's own is fetched anew, when the reader sees it.
-    this.connection.whenBack(this.screen, () => {
-      // Not while its first request is still on its way.
-      if (!this.feed.answered()) return;
-      if (this.inFront()) this.refreshIfNotFresh();
+    // Back online, a front page that is not the server's own (kept, or none) is fetched anew, when the reader sees it;
+    // not while the first request is still on its way.
+    whenOnline(this.screen, () => {
+      if (!this.feed.answered() || !(this.feed.keptLine() || !this.feed.mansetler().length)) return;
+      if (this.inFront) this.doRefresh();
       else this.backWhileAway = true;
     });
   }
@@ -169,19 +162,15 @@ export class HomePage {
     // In front again: the sliders move again.
     this.sliders().forEach((slider) => slider.resume());
     // Shown again after the network came back while another screen was in front.
-    if (this.backWhileAway) this.refreshIfNotFresh();
+    if (this.backWhileAway) this.doRefresh();
     this.backWhileAway = false;
-    this.inFront.set(true);
+    this.inFront = true;
     this.load();
   }
 
   ionViewWillLeave(): void {
-    this.inFront.set(false);
+    this.inFront = false;
     this.sliders().forEach((slider) => slider.pause());
-  }
-
-  private refreshIfNotFresh(): void {
-    if (!this.feed.fresh()) this.doRefresh();
   }
 
   /** Opens a tapped item of any group, by the rule for opening a news item from a list. */
