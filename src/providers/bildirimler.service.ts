@@ -28,7 +28,7 @@ export class BildirimlerService {
       /** The kept item, or `instead` when there is none (nothing at all when that is undefined). */
       const kept = (instead?: null) =>
         void keptReading(this.injector)
-          .then((reading) => reading.article(gelenId))
+          .then((reading) => reading?.article(gelenId))
           .then((k) => {
             const haber = k ? gelenBildirimler.read(k.document) : instead;
             if (haber !== undefined) subscriber.next(haber);
@@ -38,7 +38,7 @@ export class BildirimlerService {
       this.request.attempt(gelenBildirimler, gelenId).subscribe((o) => {
         if (!('value' in o)) return kept(o.unreachable ? null : undefined);
         const haber = gelenBildirimler.read(o.value);
-        if (isSet(haber.id)) void keptReading(this.injector).then((reading) => reading.keepArticle(gelenId, o.value));
+        if (isSet(haber.id)) void keptReading(this.injector).then((reading) => reading?.keepArticle(gelenId, o.value));
         subscriber.next(haber);
         subscriber.complete();
       });

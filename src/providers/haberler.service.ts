@@ -34,7 +34,7 @@ export class HaberlerService {
       };
       const kept = (instead: HaberAkisi | null) =>
         void this.kept()
-          .then((reading) => reading.frontPage())
+          .then((reading) => reading?.frontPage())
           .then((kept) => done(kept ?? instead));
       if (isOffline()) return kept(null);
       const outcome: Observable<Outcome<unknown>> = early
@@ -46,7 +46,7 @@ export class HaberlerService {
         // An answer without a single news item is no front page: it neither replaces the kept one nor empties the screen.
         if (!hasNews(akis)) return kept(akis);
         // Once the start is over, so that the store's code does not compete with the first screen.
-        this.firstPicture.whenIdle(() => void this.kept().then((reading) => reading.keepFrontPage(o.value)));
+        this.firstPicture.whenIdle(() => void this.kept().then((reading) => reading?.keepFrontPage(o.value)));
         done(akis);
       });
     });
@@ -56,7 +56,7 @@ export class HaberlerService {
     return this.request.send(haberAra, ara);
   }
 
-  private kept(): Promise<KeptReading> {
+  private kept(): Promise<KeptReading | null> {
     return keptReading(this.injector);
   }
 }
