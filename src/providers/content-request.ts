@@ -36,11 +36,15 @@ export interface Answer {
   text(): Promise<string>;
 }
 
+/** How a request ended: its document, or a failure that says whether the server was reached at all. */
+export type Outcome<T> = { readonly value: T } | { readonly unreachable: boolean };
+
 /**
  * The one place that sends requests to the content servers: a plain GET
  * with no headers or credentials of the app's own. The Observable emits the
  * parsed JSON document once, or, on any failure (unreachable server, status
- * other than 2xx, body that is not JSON), logs it and emits nothing. No
+ * other than 2xx, body that is not JSON), logs it and emits nothing (`attempt`
+ * emits the failure instead). No
  * retry, no timeout of our own, and unsubscribing does not cancel: a late
  * answer still reaches its caller.
  */
@@ -56,41 +60,66 @@ export class ContentRequest {
     return this.get(operationAddress(this.settings, operation, ...params)).pipe(map((document) => operation.read(document, ...params)));
   }
 
+  /** The same request, ending with its outcome (the document unread): for the callers that have something kept to show when it fails. */
+  attempt<A extends unknown[]>(operation: Operation<A, unknown>, ...params: A): Observable<Outcome<unknown>> {
+    const address = operationAddress(this.settings, operation, ...params);
+    return this.read(address, this.sender(address), true);
+  }
+
   get(address: string): Observable<unknown> {
-    const nativeHttp = this.nativeHttp;
-    if (nativeHttp)
-      return this.read(address, () =>
-        nativeHttp()
-          .then((http) => http.get({ url: address, responseType: 'text' }))
-          .then((r) => nativeDocument(r, this.platform)),
-      );
-    return this.answer(address, () => fetch(address, { method: 'GET', credentials: 'omit' }));
+    return this.read(address, this.sender(address));
   }
 
   /** The answer of a request already sent (or sent on subscription), read the same way. */
   answer(address: string, send: () => Promise<Answer>): Observable<unknown> {
-    return this.read(address, () =>
-      send().then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return JSON.parse(await response.text()) as unknown;
-      }),
-    );
+    return this.read(address, fromAnswer(send));
   }
 
-  private read(address: string, document: () => Promise<unknown>): Observable<unknown> {
-    return new Observable<unknown>((subscriber) => {
-      document().then(
+  answerOutcome(address: string, send: () => Promise<Answer>): Observable<Outcome<unknown>> {
+    return this.read(address, fromAnswer(send), true);
+  }
+
+  private sender(address: string): (answered: () => void) => Promise<unknown> {
+    const nativeHttp = this.nativeHttp;
+    if (!nativeHttp) return fromAnswer(() => fetch(address, { method: 'GET', credentials: 'omit' }));
+    return (answered) =>
+      nativeHttp()
+        .then((http) => http.get({ url: address, responseType: 'text' }))
+        .then((r) => {
+          answered();
+          return nativeDocument(r, this.platform);
+        });
+  }
+
+  /**
+   * The document, or with `outcome` the document or the failure: one before any answer came (the
+   * network, the server's address) is one where the server was not reached.
+   */
+  private read<T>(address: string, document: (answered: () => void) => Promise<unknown>, outcome?: true): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let answered = false;
+      document(() => (answered = true)).then(
         (value) => {
-          subscriber.next(value);
+          subscriber.next((outcome ? { value } : value) as T);
           subscriber.complete();
         },
         (error: unknown) => {
           this.log.write('Request failed', address, error instanceof Error ? error.message : error);
+          if (outcome) subscriber.next({ unreachable: !answered } as T);
           subscriber.complete();
         },
       );
     });
   }
+}
+
+function fromAnswer(send: () => Promise<Answer>): (answered: () => void) => Promise<unknown> {
+  return (answered) =>
+    send().then(async (response) => {
+      answered();
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return JSON.parse(await response.text()) as unknown;
+    });
 }
 
 /**

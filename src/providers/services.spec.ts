@@ -18,7 +18,7 @@ import { OrmelDovizService } from './ormel-doviz.service';
 import { ReklamService } from './reklam.service';
 import { VideoService } from './video.service';
 import { YazarlarService } from './yazarlar.service';
-import { YorumGonderService } from './yorum-gonder.service';
+import { NO_CONNECTION, YorumGonderService } from './yorum-gonder.service';
 import { YorumSikayetService, reportMail } from './yorum-sikayet.service';
 import { YorumlarService } from './yorumlar.service';
 
@@ -200,15 +200,15 @@ describe('the content services', () => {
     });
 
     it.each([
-      ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
-      ['a server error', () => Promise.resolve(new Response('{}', { status: 500 }))],
-      ['not JSON', () => Promise.resolve(new Response('tamam'))],
-    ])('shows nothing when the answer is %s, and tells the form the send failed', async (_case, reply) => {
+      ['refused (no network)', () => Promise.reject(new TypeError('Failed to fetch')), NO_CONNECTION],
+      ['a server error', () => Promise.resolve(new Response('{}', { status: 500 })), false],
+      ['not JSON', () => Promise.resolve(new Response('tamam')), false],
+    ])('shows nothing when the answer is %s, and tells the form how the send failed', async (_case, reply, failure) => {
       fetchMock.mockImplementation(reply);
       const sent = send();
       await settle();
       expect(toasts.show).not.toHaveBeenCalled();
-      await expect(sent).resolves.toBe(false);
+      await expect(sent).resolves.toBe(failure);
     });
   });
 });

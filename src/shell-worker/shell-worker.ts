@@ -3,6 +3,12 @@
 // and nothing else: every answer of the content and data servers, every picture they name and
 // every stream go past it to the network, as if it were not there.
 //
+// What the reader saw last (the front page, the articles opened) is kept by the app itself in its
+// reading store, and read back by the app when the network fails: one way, the same in the phone
+// shells, which have no worker. The worker's part is that a reload without a network still reaches
+// the app (the store's code is one of the shell's files). Serving kept answers from here would be a
+// second copy of them, of another origin's answers, that could not tell the app how old it is.
+//
 // This file imports nothing: scripts/service-worker.mjs turns it into www/sw.js at build time,
 // with the list of the build's files and a version drawn from their contents.
 

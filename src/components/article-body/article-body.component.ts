@@ -7,6 +7,7 @@ import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
 import { BrowserOptions, browserOptions } from '../../platform/browser';
 import { PhotoViewer } from '../../platform/photo-viewer';
+import { KeptPictureDirective } from '../cached-image/kept-picture';
 import { SanitizedHtmlComponent } from '../sanitized-html/sanitized-html.component';
 import { IconComponent } from '../icon/icon.component';
 import { PlainTextPipe, plainText } from '../plain-text/plain-text';
@@ -40,7 +41,7 @@ interface ItemButton {
   selector: 'article[appArticleBody]',
   templateUrl: './article-body.component.html',
   styleUrl: './article-body.component.scss',
-  imports: [IonButton, IconComponent, AdSlotComponent, SanitizedHtmlComponent, PlainTextPipe],
+  imports: [IonButton, IconComponent, AdSlotComponent, SanitizedHtmlComponent, PlainTextPipe, KeptPictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleBodyComponent {

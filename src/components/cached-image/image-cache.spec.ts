@@ -11,6 +11,7 @@ import {
   Picture,
   STORE_MAX_BYTES,
   STORE_MAX_COPIES,
+  STALE_COPY_MS,
   StoredCopy,
   StoredEntry,
   TIDY_EVERY_PUTS,
@@ -165,12 +166,19 @@ describe('ImageCache', () => {
       expect(await text(await images.load(URL_A))).toBe(`bytes of ${URL_A} #2`);
     });
 
-    it('drops an expired copy whose renewal failed, rather than showing it for ever', async () => {
-      downloader.plainImageFallback = false;
+    it.each([
+      ['on the web', true],
+      ['on a phone', false],
+    ])('%s shows an expired copy whose renewal failed (no network) for a day more, then drops it', async (_case, plain) => {
+      downloader.plainImageFallback = plain;
       const images = cache();
-      await images.load(URL_A);
+      const first = await text(await images.load(URL_A));
+      downloader.fail = new TypeError('Failed to fetch');
       vi.setSystemTime(T0 + COPY_LIFETIME_MS + 1);
-      downloader.fail = new Error('offline');
+      expect(await text(await images.load(URL_A))).toBe(first);
+      vi.setSystemTime(T0 + COPY_LIFETIME_MS + STALE_COPY_MS);
+      expect(await text(await images.load(URL_A))).toBe(first);
+      vi.setSystemTime(T0 + COPY_LIFETIME_MS + STALE_COPY_MS + 1);
       expect(await images.load(URL_A)).toBeNull();
       await Promise.resolve();
       expect(await store.get(URL_A)).toBeUndefined();
@@ -225,9 +233,15 @@ describe('ImageCache', () => {
   describe('the size of the store', () => {
     const entry = (n: number, storedAt: number, size = 1000): StoredEntry => ({ url: `https://resim.test/eski-${n}.png`, storedAt, size });
 
-    it('drops expired copies and broken ones with the first copy kept in a run, and keeps the fresh ones', async () => {
+    it('drops copies past their stale time and broken ones with the first copy kept in a run, and keeps the others', async () => {
       const listed = new ListedStore();
-      listed.listed = [entry(1, T0 - COPY_LIFETIME_MS - 1), entry(2, T0 - 60_000), entry(3, NaN), entry(4, T0 + 60_000)];
+      listed.listed = [
+        entry(1, T0 - COPY_LIFETIME_MS - STALE_COPY_MS - 1),
+        entry(2, T0 - 60_000),
+        entry(3, NaN),
+        entry(4, T0 + 60_000),
+        entry(5, T0 - COPY_LIFETIME_MS - 1),
+      ];
       const images = cache(listed);
       await images.load(URL_A);
       await images.tidy();

@@ -1,13 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { CrossOriginRefusal, ImageDownloader } from '../../platform/image-download';
 import { Log } from '../../platform/log';
+import { COPY_LIFETIME_MS, STALE_COPY_MS, STORE_MAX_BYTES, STORE_MAX_COPIES } from '../../providers/store-limits';
 
-/** How long a device copy of a picture is shown before it is downloaded again. */
-export const COPY_LIFETIME_MS = 86_400_000;
+export { COPY_LIFETIME_MS, STALE_COPY_MS, STORE_MAX_BYTES, STORE_MAX_COPIES } from '../../providers/store-limits';
 
-/** The store's bounds: past either, the oldest copies go first. */
-export const STORE_MAX_BYTES = 50 * 1024 * 1024;
-export const STORE_MAX_COPIES = 600;
 /** The store is tidied with the first copy kept in a run, then after every so many more. */
 export const TIDY_EVERY_PUTS = 25;
 
@@ -108,10 +105,10 @@ export type Picture = { readonly copy: Blob } | { readonly address: string } | n
 
 /**
  * One download per picture, then the device copy until it is older than
- * 24 hours. On the web a picture whose server does not allow reading it is
+ * 24 hours (and past that while a renewal fails, up to a day more). On the web a picture whose server does not allow reading it is
  * shown as a plain image instead (the browser's own cache keeps it); a
- * missing one shows the placeholder and is tried again next time. Expired
- * copies are dropped and the store is kept within its bounds, oldest first.
+ * missing one shows the placeholder and is tried again next time. Copies past
+ * their stale time are dropped and the store is kept within its bounds, oldest first.
  */
 @Injectable({ providedIn: 'root' })
 export class ImageCache {
@@ -144,6 +141,8 @@ export class ImageCache {
       blob = await this.downloader.download(url);
     } catch (error) {
       this.log.write('Picture not downloaded', url, error instanceof Error ? error.message : error);
+      // Without a network the old copy is better than none: an article kept for reading offline keeps its pictures.
+      if (stored && isKept(stored.storedAt, now)) return { copy: stored.blob };
       if (stored) void this.store.delete(url).catch(() => undefined);
       // Only a refused read says something of the whole server; a missing picture says nothing of the others.
       if (!(error instanceof CrossOriginRefusal) || !this.downloader.plainImageFallback) return null;
@@ -162,7 +161,7 @@ export class ImageCache {
     return { copy: picture };
   }
 
-  /** Drops the expired copies, then the oldest ones beyond the store's bounds. */
+  /** Drops the copies past their lifetime and the stale time after it, then the oldest ones beyond the store's bounds. */
   tidy(now: number = Date.now()): Promise<void> {
     this.tidying ??= this.dropOld(now)
       .catch((error: unknown) => this.log.write('Picture store not tidied', error))
@@ -174,7 +173,7 @@ export class ImageCache {
     const entries = await this.store.entries();
     // Ages count from when the list was read: a copy kept while the tidy waited for it is not from the future.
     const now = Math.max(asked, Date.now());
-    const newestFirst = entries.filter((e) => isFresh(e.storedAt, now)).sort((a, b) => b.storedAt - a.storedAt);
+    const newestFirst = entries.filter((e) => isKept(e.storedAt, now)).sort((a, b) => b.storedAt - a.storedAt);
     const kept = new Set<string>();
     let bytes = 0;
     for (const entry of newestFirst) {
@@ -230,6 +229,12 @@ async function asPicture(blob: Blob): Promise<Blob | null> {
 export function isFresh(storedAt: number, now: number): boolean {
   const age = now - storedAt;
   return age >= 0 && age <= COPY_LIFETIME_MS;
+}
+
+/** A copy past its lifetime is still kept, to be shown when its renewal fails, until its stale time is over too. */
+export function isKept(storedAt: number, now: number): boolean {
+  const age = now - storedAt;
+  return age >= 0 && age <= COPY_LIFETIME_MS + STALE_COPY_MS;
 }
 
 function originOf(url: string): string {

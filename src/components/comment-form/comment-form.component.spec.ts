@@ -4,13 +4,14 @@ import { SETTINGS } from '../../config/settings-token';
 import { Settings, settings } from '../../config/settings';
 import { ExternalBrowser } from '../../platform/browser';
 import { FakeBrowser } from '../../testing/fakes';
+import { NO_CONNECTION, YorumGonderimi } from '../../providers/yorum-gonder.service';
 import { CommentFormComponent, YorumGonderici, YorumIcerigi } from './comment-form.component';
 
 /** A send whose outcome the test decides. */
 class Gonderim {
   readonly icerik: YorumIcerigi;
-  sonuc!: (alindi: boolean) => void;
-  readonly promise: Promise<boolean>;
+  sonuc!: (alindi: YorumGonderimi) => void;
+  readonly promise: Promise<YorumGonderimi>;
   constructor(icerik: YorumIcerigi) {
     this.icerik = icerik;
     this.promise = new Promise((resolve) => (this.sonuc = resolve));
@@ -229,6 +230,40 @@ describe('the comment form', () => {
       const { view } = render();
       expect(links(view()).map(([text]) => text)).toEqual(shown);
       expect(view().querySelector('.kurallar')!.textContent!.includes('Bize ulaşın')).toBe(shown.some((t) => t !== 'Yorum kuralları'));
+    });
+  });
+  describe('without a network', () => {
+    const NEEDS = 'Yorum göndermek için internet bağlantısı gerekiyor.';
+    const notice = (view: () => HTMLElement) => view().querySelector('.baglanti[role="status"]')?.textContent?.trim();
+
+    it.each<[string, YorumGonderimi, string]>([
+      ['could not go for want of a network: the text stays and the form says so', NO_CONNECTION, NEEDS],
+      ['failed on the server: the text stays, and nothing is said of the network', false, ''],
+      ['was taken: the form stays empty', true, ''],
+    ])('a send that %s', async (_case, outcome, said) => {
+      const { host, type, submit, form, view } = render();
+      type('adi', 'Ali');
+      type('mesaj', 'Selam');
+      submit();
+      host.gonderimler[0].sonuc(outcome);
+      await settle();
+      expect(form.form.getRawValue()).toEqual(outcome === true ? { adi: '', mesaj: '' } : { adi: 'Ali', mesaj: 'Selam' });
+      expect(notice(view)).toBe(said);
+    });
+
+    it('drops the word on the network with the next send, and a reader who typed meanwhile keeps their new text', async () => {
+      const { host, type, submit, form, view } = render();
+      type('adi', 'Ali');
+      type('mesaj', 'Selam');
+      submit();
+      type('mesaj', 'Yeni');
+      host.gonderimler[0].sonuc(NO_CONNECTION);
+      await settle();
+      expect(form.form.getRawValue()).toEqual({ adi: '', mesaj: 'Yeni' });
+      expect(notice(view)).toBe(NEEDS);
+      type('adi', 'Ali');
+      submit();
+      expect(notice(view)).toBe('');
     });
   });
 });

@@ -8,6 +8,7 @@ import { merge } from 'rxjs';
 import { SETTINGS } from '../../config/settings-token';
 import { isSet, isWebAddress } from '../../models/read';
 import { ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
+import { NO_CONNECTION, YorumGonderimi } from '../../providers/yorum-gonder.service';
 import { TextAreaDirective } from './text-area.directive';
 
 /** What the reader wrote: the two fields of the form. */
@@ -16,8 +17,8 @@ export interface YorumIcerigi {
   mesaj: string;
 }
 
-/** Sends the comment; resolves true when the server took it, false when the send failed. */
-export type YorumGonderici = (icerik: YorumIcerigi) => Promise<boolean>;
+/** Sends the comment; resolves true when the server took it, false when the send failed, NO_CONNECTION without a network. */
+export type YorumGonderici = (icerik: YorumIcerigi) => Promise<YorumGonderimi>;
 
 /** At least `n` characters as typed: spaces count, nothing is trimmed. */
 export function atLeast(n: number): ValidatorFn {
@@ -33,7 +34,9 @@ const kurallar = [Validators.required, atLeast(2)];
  * The comment form of the comments and reply screens: name and message,
  * "Gönder" only while both hold two characters. A send empties the form at
  * once; if that send then fails and the reader has typed nothing since, the
- * two values come back, so a failed send loses nothing.
+ * two values come back, so a failed send loses nothing. Without a network the
+ * service sends nothing and answers at once, so the text never leaves the
+ * screen, and the form says that sending needs a connection.
  */
 @Component({
   selector: 'app-comment-form',
@@ -56,6 +59,11 @@ const kurallar = [Validators.required, atLeast(2)];
         }
       </p>
       <ion-button type="submit" expand="block" color="haber" [disabled]="gecersiz()">Gönder</ion-button>
+      <p class="baglanti" role="status">
+        @if (baglantiYok()) {
+          Yorum göndermek için internet bağlantısı gerekiyor.
+        }
+      </p>
     </form>
     <p class="kurallar">
       Hakaret, küfür, nefret söylemi, reklam ve kişisel bilgi içeren yorumlar yayımlanmaz.
@@ -92,6 +100,15 @@ const kurallar = [Validators.required, atLeast(2)];
       font-size: 0.875rem;
       line-height: 1.25rem;
       color: var(--brand-red-text);
+    }
+    .baglanti {
+      margin: 8px 0 0;
+      font-size: 0.875rem;
+      line-height: 1.25rem;
+      color: var(--ion-text-color, #000);
+    }
+    .baglanti:empty {
+      display: none;
     }
     ion-button {
       margin: 8px 0 0;
@@ -145,6 +162,9 @@ export class CommentFormComponent {
     return bosVeBirakildi(this.form.controls.mesaj);
   });
 
+  /** The latest send could not go for want of a network: the reader is told, until they send again. */
+  protected readonly baglantiYok = signal(false);
+
   /** The latest send: only its failure may give the text back. */
   private sonGonderim: object | null = null;
 
@@ -174,11 +194,13 @@ export class CommentFormComponent {
     const icerik = this.form.getRawValue();
     const gonderim = {};
     this.sonGonderim = gonderim;
+    this.baglantiYok.set(false);
     const sonuc = this.send()(icerik);
     this.form.reset();
     void sonuc.then((alindi) => {
-      if (alindi || this.sonGonderim !== gonderim || this.form.dirty) return;
-      this.form.setValue(icerik);
+      if (alindi === true || this.sonGonderim !== gonderim) return;
+      if (alindi === NO_CONNECTION) this.baglantiYok.set(true);
+      if (!this.form.dirty) this.form.setValue(icerik);
     });
   }
 }

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, effect, inject, input } from '@angular/core';
+import { ImageCache } from '../cached-image/image-cache';
+import { keepPicture } from '../cached-image/kept-picture';
 import { BrowserOptions, ExternalBrowser, browserOptions, openWebAddress } from '../../platform/browser';
 import { sanitizeHtml } from './sanitize';
 
@@ -26,14 +28,27 @@ import { sanitizeHtml } from './sanitize';
 export class SanitizedHtmlComponent {
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly browser = inject(ExternalBrowser);
+  private readonly injector = inject(Injector);
 
   readonly html = input('');
   readonly options = input<BrowserOptions>(browserOptions());
 
+  /** Whether the pictures in it are kept for reading offline, and their copies shown when they cannot be loaded. */
+  readonly keepPictures = input(false);
+
   constructor() {
+    let undo: (() => void)[] = [];
+    const release = () => {
+      undo.forEach((u) => u());
+      undo = [];
+    };
     effect(() => {
+      release();
       this.element.innerHTML = sanitizeHtml(this.html());
+      if (this.keepPictures())
+        undo = [...this.element.querySelectorAll('img')].map((img) => keepPicture(img, () => this.injector.get(ImageCache)));
     });
+    inject(DestroyRef).onDestroy(release);
   }
 
   protected onClick(event: MouseEvent): void {

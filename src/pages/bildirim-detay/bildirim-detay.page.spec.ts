@@ -10,11 +10,15 @@ import { BildirimDetayPage } from './bildirim-detay.page';
 
 describe('BildirimDetayPage', () => {
   let bed: ScreenBed;
-  let item: Subject<Haber>;
+  let item: Subject<Haber | null>;
+  /** Answers for the requests after the first, in turn. */
+  let later: Subject<Haber | null>[];
   let ads: Subject<Reklamlar>;
 
   beforeEach(() => {
     item = new Subject();
+    later = [];
+    let asked = 0;
     ads = new Subject();
     bed = screenBed(
       ['HomePage', 'YorumlarPage', 'FotoGalerilerPage'],
@@ -24,7 +28,7 @@ describe('BildirimDetayPage', () => {
           useValue: {
             gelenBildirimler: (id: string) => {
               bed.requests.push(`gelenBildirimler ${id}`);
-              return item;
+              return asked++ === 0 ? item : later.shift()!;
             },
           },
         },
@@ -147,5 +151,60 @@ describe('BildirimDetayPage', () => {
     fixture.componentInstance.doRefresh();
     await settle();
     expect(bed.stack.names()).toEqual(['HomePage']);
+  });
+  describe('without a network', () => {
+    const MESSAGE = 'Bu haber çevrimdışı okunamıyor. İnternet bağlantısı gerekiyor.';
+    const geriDon = (root: HTMLElement) => [...root.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Geri Dön');
+    const backOnline = () => window.dispatchEvent(new Event('online'));
+
+    it('says plainly that an item not kept needs a connection, with a way back to the screen below', async () => {
+      // The screen below, and this one over it.
+      bed.stack.views.push({ component: Object, params: {} }, { component: BildirimDetayPage, params: {} });
+      const { root, show } = open('bildirim-2026-12');
+      item.next(null);
+      item.complete();
+      await show();
+      expect(root.querySelector('app-needs-connection [role="status"]')?.textContent?.trim()).toBe(MESSAGE);
+      expect(root.querySelector('h1')).toBeNull();
+      geriDon(root)!.click();
+      await show();
+      expect(bed.stack.views.map((v) => v.component)).toEqual([Object]);
+      expect(bed.stack.ops).toEqual([]);
+    });
+
+    it('goes back to the home screen when there is no screen below', async () => {
+      const { root, show } = open('bildirim-2026-12');
+      item.next(null);
+      await show();
+      geriDon(root)!.click();
+      await settle();
+      expect(bed.stack.ops.map((o) => `${o.op} ${o.name}`)).toEqual(['setRoot HomePage']);
+    });
+
+    it('asks again once the network is back, and shows the item in place of the message', async () => {
+      const { root, show } = open('bildirim-2026-12');
+      item.next(null);
+      await show();
+      const again = new Subject<Haber | null>();
+      later.push(again);
+      backOnline();
+      expect(bed.requests.filter((r) => r.startsWith('gelenBildirimler'))).toHaveLength(2);
+      again.next(haber);
+      await show();
+      expect(root.querySelector('app-needs-connection')).toBeNull();
+      expect(root.querySelector('h1')?.textContent).toContain('yenilendi');
+    });
+
+    it('shows the latest answer: an earlier one that comes late overwrites nothing', async () => {
+      const { root, show } = open('bildirim-2026-12');
+      const second = new Subject<Haber | null>();
+      later.push(second);
+      backOnline();
+      second.next(haber);
+      await show();
+      item.next(readHaber({ ...haber, Kbaslik: 'Eski hali' }));
+      await show();
+      expect(root.querySelector('h1')?.textContent).toContain('yenilendi');
+    });
   });
 });

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { PageCommands } from '../../navigation/page-commands';
 import { ArticleBodyComponent } from '../../components/article-body/article-body.component';
 import { ArticleScreen } from '../../components/article-body/article-screen';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
+import { NeedsConnectionComponent } from '../../components/needs-connection/needs-connection.component';
 import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
+import { isOffline, whenOnline } from '../../platform/connection';
 import { BildirimlerService } from '../../providers/bildirimler.service';
 import { ReklamService } from '../../providers/reklam.service';
 
@@ -14,7 +16,7 @@ import { ReklamService } from '../../providers/reklam.service';
 @Component({
   selector: 'page-bildirim-detay',
   templateUrl: './bildirim-detay.page.html',
-  imports: [ScreenFrameComponent, ArticleBodyComponent],
+  imports: [ScreenFrameComponent, ArticleBodyComponent, NeedsConnectionComponent],
   providers: [PageCommands],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -28,13 +30,48 @@ export class BildirimDetayPage extends ArticleScreen implements OnInit {
   readonly selectedHaber = signal<Haber | null>(null);
   readonly haberIciReklam = signal<Reklam | null>(null);
 
+  /** Set when the item cannot be had without a network and nothing of it is kept. */
+  readonly needsConnection = signal(false);
+  /** Whether what is shown is the item itself, fresh from the server. */
+  private readonly fresh = signal(false);
+  private asked = 0;
+
+  constructor() {
+    super();
+    // Back online, what could not be had or was shown as kept comes fresh.
+    whenOnline(inject(DestroyRef), () => {
+      if (!this.fresh()) this.getItem();
+    });
+  }
+
   /** When the screen is created: the item and the ad configuration, side by side. */
   ngOnInit(): void {
-    // A record without an id (an unknown notification answers {}) is no item: nothing of it shows or is sent.
-    this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => {
-      if (isSet(haber.id)) this.selectedHaber.set(haber);
-    });
+    this.getItem();
     this.reklamService.reklamGetir().subscribe((reklamlar) => this.haberIciReklam.set(reklamlar.haberIciReklam));
+  }
+
+  private getItem(): void {
+    // Only the latest request's answer is shown: an earlier one that comes late overwrites nothing.
+    const asked = ++this.asked;
+    const online = !isOffline();
+    this.bildirimlerService.gelenBildirimler(this.gelenBildirim()).subscribe((haber) => {
+      if (asked !== this.asked) return;
+      if (haber === null) {
+        if (!this.selectedHaber()) this.needsConnection.set(true);
+        return;
+      }
+      // A record without an id (an unknown notification answers {}) is no item: nothing of it shows or is sent.
+      if (!isSet(haber.id)) return;
+      this.selectedHaber.set(haber);
+      this.needsConnection.set(false);
+      this.fresh.set(online && !isOffline());
+    });
+  }
+
+  /** The way back from an item that cannot be read: the screen below, or the home screen when there is none. */
+  protected async goBack(): Promise<void> {
+    if (await this.navigator.canGoBack()) await this.navigator.back();
+    else await this.navigator.setRoot('HomePage');
   }
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);

@@ -7,6 +7,7 @@ import { Toasts } from '../../ionic/toasts';
 import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
 import { Reklamlar, readReklamlar } from '../../models/reklam';
+import { KeptReading } from '../../providers/kept-reading';
 import { ReklamService } from '../../providers/reklam.service';
 import { FakeModals } from '../../testing/fakes';
 import { atSite, ScreenBed, screenBed } from '../../testing/list-fakes';
@@ -20,11 +21,13 @@ describe('DetayPage', () => {
   let ads: Subject<Reklamlar>;
   let toasts: { show: ReturnType<typeof vi.fn> };
   let modals: FakeModals;
+  let kept: [number | string, unknown][];
 
   beforeEach(() => {
     ads = new Subject();
     toasts = { show: vi.fn(() => Promise.resolve()) };
     modals = new FakeModals();
+    kept = [];
     bed = screenBed(
       [
         'DetayPage',
@@ -39,7 +42,12 @@ describe('DetayPage', () => {
         'SonDakikaPage',
         'CanliYayinPage',
       ],
-      [{ provide: ReklamService, useValue: { reklamGetir: () => ads } }, { provide: Toasts, useValue: toasts }, atSite()],
+      [
+        { provide: ReklamService, useValue: { reklamGetir: () => ads } },
+        { provide: Toasts, useValue: toasts },
+        { provide: KeptReading, useValue: { keepArticle: (id: number | string, haber: unknown) => kept.push([id, haber]) } },
+        atSite(),
+      ],
       modals,
     );
   });
@@ -239,6 +247,16 @@ describe('DetayPage', () => {
         new Set(['SonDakikaPage', 'AramaPage', 'HomePage', 'BildirimlerPage', 'YorumlarPage', 'FotoGalerilerPage', 'VideolarPage']),
       );
       expect(modals.presented.map((m) => m.name)).toEqual(['CanliYayinPage']);
+    });
+  });
+  describe('kept for reading without a network', () => {
+    it.each([
+      ['an article with its id, under that id, once however often it is shown', list(3), 1, [[2, list(3)[1]]]],
+      ['nothing of an article without an id', [readHaber({ Kbaslik: 'Kimliksiz' })], 0, []],
+    ])('keeps %s', (_case, haber, item, expected) => {
+      const fixture = open(haber, item);
+      fixture.componentInstance.ionViewDidEnter();
+      expect(kept).toEqual(expected);
     });
   });
 });

@@ -9,7 +9,9 @@ import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
 import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
+import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
+import { KeptReading } from '../../providers/kept-reading';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** The swipe's page transition. */
@@ -25,6 +27,7 @@ export const SWIPE_TRANSITION_MS = 500;
 })
 export class DetayPage extends ArticleScreen {
   private readonly reklamService = inject(ReklamService);
+  private readonly kept = inject(KeptReading);
   private readonly google = inject(InterstitialCounter);
   private readonly toasts = inject(Toasts);
 
@@ -39,7 +42,17 @@ export class DetayPage extends ArticleScreen {
 
   readonly haberIciReklam = signal<Reklam | null>(null);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.getReklamlar()]);
+  readonly ionViewDidEnter = onFirstEnter([
+    () => this.commands.canliYayin(),
+    () => this.getReklamlar(),
+    // Opened, so kept for reading without a network.
+    () => this.keepOpened(this.selectedHaber()),
+  ]);
+
+  /** An article without an id could not be found again. */
+  private keepOpened(haber: Haber): void {
+    if (isSet(haber.id)) this.kept.keepArticle(haber.id, haber);
+  }
 
   getReklamlar(): void {
     this.reklamService.reklamGetir().subscribe((reklamlar) => {

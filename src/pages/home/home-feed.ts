@@ -1,12 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { inTurn } from '../../start-up/tasks';
 import { Navigator } from '../../navigation/navigation';
-import { Haber, HaberAkisi } from '../../models/haber';
+import { Haber } from '../../models/haber';
 import { Kurlar } from '../../models/kurlar';
 import { isSet } from '../../models/read';
 import { Reklam, Reklamlar } from '../../models/reklam';
 import { Vakitler } from '../../models/vakitler';
-import { HaberlerService } from '../../providers/haberler.service';
+import { FrontPage, HaberlerService } from '../../providers/haberler.service';
 import { NamazVakitleriService } from '../../providers/namaz-vakitleri.service';
 import { OrmelDovizService } from '../../providers/ormel-doviz.service';
 import { ReklamService } from '../../providers/reklam.service';
@@ -64,16 +64,25 @@ export class HomeFeed {
   /** Settles once the feed has answered, with headlines, without or not at all, right after its groups are set. */
   readonly feedAnswered = new Promise<void>((resolve) => (this.feedDone = resolve));
 
+  /** The line over a front page kept on the phone, with the time it was kept; empty over the server's own. */
+  readonly keptLine = signal('');
+  /** Whether the feed's request has ended, with or without an answer. */
+  readonly answered = signal(false);
+
   getHaberler(): void {
     this.haberler.getHaberler().subscribe({
-      next: (akis: HaberAkisi) => {
+      next: (akis: FrontPage) => {
+        this.keptLine.set(akis.keptLine ?? '');
         this.mansetler.set(akis.mansetler);
         this.surMansetler.set(akis.surMansetler);
         this.altiliHaberler.set(akis.altiliHaberler);
         this.sagMansetler.set(akis.sagManset);
         this.ikinciMansetler.set(akis.ikinciManset);
       },
-      complete: () => this.feedDone(),
+      complete: () => {
+        this.answered.set(true);
+        this.feedDone();
+      },
     });
   }
 

@@ -529,6 +529,57 @@ describe('HomePage', () => {
     });
   });
 
+  describe('a front page kept on the phone', () => {
+    const KEPT = 'Çevrimdışı · 08:41 itibarıyla';
+    const frontPage = (keptLine?: string) => (keptLine === undefined ? fullFeed() : { ...fullFeed(), keptLine });
+    const refreshes = () => stack.ops.filter((o) => o.op === 'setRoot').map((o) => o.name);
+    const backOnline = () => window.dispatchEvent(new Event('online'));
+
+    it.each([
+      ['kept', KEPT, KEPT],
+      ["the server's own", undefined, null],
+    ])('shows its headlines, and over them the line with the time it was kept only when it is %s', async (_case, keptAt, line) => {
+      const { element, shows, until } = open();
+      answer(feed, frontPage(keptAt));
+      await until(() => shows(SECTIONS.headlines), 'the headlines');
+      const status = element.querySelector('ion-content > .offline-line');
+      expect(status?.textContent?.trim() ?? null).toBe(line);
+      if (line) expect(status?.getAttribute('role')).toBe('status');
+    });
+
+    it.each([
+      ['kept', KEPT, ['HomePage']],
+      ["the server's own", undefined, []],
+    ])('back online while it is in front, is fetched anew when it is %s', async (_case, keptAt, expected) => {
+      const { shows, until } = open();
+      answer(feed, frontPage(keptAt));
+      await until(() => shows(SECTIONS.headlines), 'the headlines');
+      backOnline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes()).toEqual(expected);
+    });
+
+    it('back online while another screen is in front, stays as it was and is fetched anew once it is shown again', async () => {
+      const { page, shows, until } = open();
+      answer(feed, frontPage(KEPT));
+      await until(() => shows(SECTIONS.headlines), 'the headlines');
+      page.ionViewWillLeave();
+      backOnline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes()).toEqual([]);
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes()).toEqual(['HomePage']);
+    });
+
+    it('is not fetched twice when the network comes back while its first request is still on its way', async () => {
+      open();
+      backOnline();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refreshes()).toEqual([]);
+    });
+  });
+
   it('makes a fresh home screen the root on pull-to-refresh and on "Anasayfa"', async () => {
     const { page } = open();
     page.doRefresh();

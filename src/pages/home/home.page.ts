@@ -35,6 +35,7 @@ import { Haber } from '../../models/haber';
 import { isSet } from '../../models/read';
 import { AdNetwork } from '../../platform/ad-network';
 import { browserOptions } from '../../platform/browser';
+import { whenOnline } from '../../platform/connection';
 import { Log } from '../../platform/log';
 import { Drawing } from './drawing';
 import { HomeBuild } from './home-build';
@@ -114,6 +115,9 @@ export class HomePage {
   /** The calendar's room, kept until the ad configuration says whether it shows, and then until its frame is drawn. */
   protected readonly calendarRoom = computed(() => (this.calendarShown() || this.feed.adsPending()) && this.belowHeadlines());
 
+  private inFront = false;
+  private backWhileAway = false;
+
   private scrollHold?: ScrollHold;
 
   /** "When the screen has loaded", in this order; once per instance. */
@@ -145,15 +149,27 @@ export class HomePage {
       },
     });
     this.screen.onDestroy(() => this.scrollHold?.release());
+    // Back online, a front page that is not the server's own (kept, or none) is fetched anew, when the reader sees it;
+    // not while the first request is still on its way.
+    whenOnline(this.screen, () => {
+      if (!this.feed.answered() || !(this.feed.keptLine() || !this.feed.mansetler().length)) return;
+      if (this.inFront) this.doRefresh();
+      else this.backWhileAway = true;
+    });
   }
 
   ionViewDidEnter(): void {
     // In front again: the sliders move again.
     this.sliders().forEach((slider) => slider.resume());
+    // Shown again after the network came back while another screen was in front.
+    if (this.backWhileAway) this.doRefresh();
+    this.backWhileAway = false;
+    this.inFront = true;
     this.load();
   }
 
   ionViewWillLeave(): void {
+    this.inFront = false;
     this.sliders().forEach((slider) => slider.pause());
   }
 

@@ -9,7 +9,7 @@ import { Navigator } from '../../navigation/navigation';
 import { IconComponent } from '../../components/icon/icon.component';
 import { CommentFormComponent, YorumGonderici, YorumIcerigi } from '../../components/comment-form/comment-form.component';
 import { Yorum, readYorum } from '../../models/yorum';
-import { YorumGonderService } from '../../providers/yorum-gonder.service';
+import { YorumGonderService, YorumGonderimi } from '../../providers/yorum-gonder.service';
 
 /** A reply to one comment: the same form, sent as a comment on the answered comment's news item. */
 @Component({
@@ -50,7 +50,7 @@ export class YorumGonderPage {
   protected readonly gonderici: YorumGonderici = (icerik) => this.onSubmit(icerik);
 
   /** The server learns nothing of the answered comment but its news item. */
-  onSubmit(icerik: YorumIcerigi): Promise<boolean> {
+  onSubmit(icerik: YorumIcerigi): Promise<YorumGonderimi> {
     return this.yorumGonderService.yorumGonder({ adi: icerik.adi, mesaj: icerik.mesaj, haberid: this.gelenYorum().haberid });
   }
 

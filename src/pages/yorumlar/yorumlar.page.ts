@@ -15,7 +15,7 @@ import { Loading } from '../../components/loading';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
 import { HiddenCommenters } from '../../entities/hidden-commenters';
 import { Yorum } from '../../models/yorum';
-import { YorumGonderService } from '../../providers/yorum-gonder.service';
+import { YorumGonderService, YorumGonderimi } from '../../providers/yorum-gonder.service';
 import { YorumSikayetService } from '../../providers/yorum-sikayet.service';
 import { YorumlarService } from '../../providers/yorumlar.service';
 
@@ -99,7 +99,7 @@ export class YorumlarPage {
   }
 
   /** A new comment on this item; the list stays as it is until the screen is opened again. */
-  onSubmit(icerik: YorumIcerigi): Promise<boolean> {
+  onSubmit(icerik: YorumIcerigi): Promise<YorumGonderimi> {
     return this.yorumGonderService.yorumGonder({ adi: icerik.adi, mesaj: icerik.mesaj, haberid: this.gelenHaberid() });
   }
 
