@@ -1,5 +1,5 @@
 import { Browser, Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, openApp, test, topPage } from './support';
+import { actionSheet, adsWithoutPopup, expect, expectAccessible, openApp, test, topPage } from './support';
 
 /** The colour of one point of a screenshot, as [r, g, b], read by Chromium's own decoder on a page of its own. */
 async function pixels(browser: Browser, png: Buffer, points: [number, number][]): Promise<number[][]> {
@@ -91,22 +91,6 @@ test.describe('the theme from the first frame', () => {
 test.describe('the overlays in the dark theme', () => {
   test.use({ colorScheme: 'dark' });
 
-  /** An action sheet in front, once it has slid in on the test's clock. */
-  async function sheet(page: Page, header: string) {
-    const front = page.locator('ion-action-sheet').last();
-    await expect(front.locator('.action-sheet-title')).toHaveText(header);
-    const last = front.getByRole('button').last();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(100);
-        const box = await last.boundingBox();
-        return box !== null && box.y + box.height <= page.viewportSize()!.height;
-      })
-      .toBe(true);
-    await page.clock.runFor(500);
-    return front;
-  }
-
   test('the loading overlay, the comment’s action sheets and the toast read at AA contrast', async ({ page, server }) => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup({ googleAcilisReklam: { durum: 0 } }) });
     await openApp(page);
@@ -125,10 +109,10 @@ test.describe('the overlays in the dark theme', () => {
 
     const { yorumlar } = await server.json<{ yorumlar: { adi: string }[] }>('yorum.php?haberid=101');
     await comments.getByRole('button', { name: `Yorum seçenekleri: ${yorumlar[0].adi}` }).click();
-    const actions = await sheet(page, yorumlar[0].adi);
+    const actions = await actionSheet(page, yorumlar[0].adi);
     await expectAccessible(page);
     await actions.getByRole('button', { name: 'Şikayet Et' }).click();
-    const reasons = await sheet(page, 'Şikayet nedeni');
+    const reasons = await actionSheet(page, 'Şikayet nedeni');
     await reasons.getByRole('button', { name: 'Diğer' }).click();
     await expect(page.locator('ion-toast')).toContainText('Şikayetiniz iletildi. Teşekkür ederiz.');
     await page.clock.runFor(500);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 
 /** The tests' own demo content server, as the test build's settings name it. */
 export const SITE = `http://127.0.0.1:${Number(process.env['E2E_PORT'] ?? 8110) + 1}/`;
@@ -230,4 +230,21 @@ export async function expectAccessible(page: Page, exclude: string[] = []): Prom
   const result = await builder.analyze();
   const violations = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(violations, 'axe-core violations').toEqual([]);
+}
+
+/** The action sheet in front with its `header`, once it has slid in. */
+export async function actionSheet(page: Page, header: string): Promise<Locator> {
+  const front = page.locator('ion-action-sheet').last();
+  await expect(front.locator('.action-sheet-title')).toHaveText(header);
+  // Its animation runs on the test's clock: moved on until the sheet stands in full view.
+  const last = front.getByRole('button').last();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      const box = await last.boundingBox();
+      return box !== null && box.y + box.height <= page.viewportSize()!.height;
+    })
+    .toBe(true);
+  await page.clock.runFor(500);
+  return front;
 }

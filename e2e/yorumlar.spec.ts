@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SITE, adsWithoutPopup, expect, expectAccessible, openApp, recordOpened, swipe, test, topPage } from './support';
+import { SITE, actionSheet, adsWithoutPopup, expect, expectAccessible, openApp, recordOpened, swipe, test, topPage } from './support';
 
 const comments = (page: Page) => page.locator('ion-nav > page-yorumlar');
 const reply = (page: Page) => page.locator('ion-nav > page-yorum-gonder');
@@ -171,23 +171,6 @@ test.describe('comments', () => {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
-/** An action sheet in front, once it has slid in; `take` taps one of its buttons. */
-async function sheet(page: Page, header: string): Promise<Locator> {
-  const front = page.locator('ion-action-sheet').last();
-  await expect(front.locator('.action-sheet-title')).toHaveText(header);
-  // Its animation runs on the test's clock: moved on until the sheet stands in full view.
-  const last = front.getByRole('button').last();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      const box = await last.boundingBox();
-      return box !== null && box.y + box.height <= page.viewportSize()!.height;
-    })
-    .toBe(true);
-  await page.clock.runFor(500);
-  return front;
-}
-
 test.describe('reporting a comment and hiding its writer', () => {
   test.beforeEach(async ({ server }) => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup({ googleAcilisReklam: { durum: 0 } }) });
@@ -200,14 +183,14 @@ test.describe('reporting a comment and hiding its writer', () => {
     await comments(page)
       .getByRole('button', { name: `Yorum seçenekleri: ${target.adi}` })
       .click();
-    const actions = await sheet(page, target.adi);
+    const actions = await actionSheet(page, target.adi);
     await expect(actions.getByRole('button')).toHaveText(['Cevapla', 'Şikayet Et', 'Bu kişinin yorumlarını gizle', 'Vazgeç']);
     // The screen behind the choices is out of reach of a keyboard and a screen reader while they are open.
     await expect(page.locator('ion-nav')).toHaveAttribute('inert', '');
     await expectAccessible(page);
     await actions.getByRole('button', { name: 'Şikayet Et' }).click();
 
-    const reasons = await sheet(page, 'Şikayet nedeni');
+    const reasons = await actionSheet(page, 'Şikayet nedeni');
     await expect(reasons.getByRole('button')).toHaveText([
       'Hakaret veya küfür',
       'Nefret söylemi',
@@ -232,8 +215,8 @@ test.describe('reporting a comment and hiding its writer', () => {
     await openComments(page);
     await server.fault('yorumSikayetEt', 'status500');
     await comments(page).locator('app-comment .secenekler').first().click();
-    await (await sheet(page, 'Hatice Ö.')).getByRole('button', { name: 'Şikayet Et' }).click();
-    await (await sheet(page, 'Şikayet nedeni')).getByRole('button', { name: 'Spam veya reklam' }).click();
+    await (await actionSheet(page, 'Hatice Ö.')).getByRole('button', { name: 'Şikayet Et' }).click();
+    await (await actionSheet(page, 'Şikayet nedeni')).getByRole('button', { name: 'Spam veya reklam' }).click();
 
     await expect(page.locator('ion-toast')).toContainText('Şikayetiniz gönderilemedi. Bağlantınızı kontrol edip tekrar deneyin.');
     const state = rows(page).first().locator('.sikayet-durumu');
@@ -252,7 +235,7 @@ test.describe('reporting a comment and hiding its writer', () => {
     await openComments(page);
     const names = await rows(page).locator('h2').allTextContents();
     await comments(page).getByRole('button', { name: 'Yorum seçenekleri: Selçuklulu' }).click();
-    await (await sheet(page, 'Selçuklulu')).getByRole('button', { name: 'Bu kişinin yorumlarını gizle' }).click();
+    await (await actionSheet(page, 'Selçuklulu')).getByRole('button', { name: 'Bu kişinin yorumlarını gizle' }).click();
 
     const others = names.filter((n) => n !== 'Selçuklulu');
     await expect(rows(page).locator('h2')).toHaveText(others);
@@ -301,7 +284,7 @@ test.describe('reporting a comment and hiding its writer', () => {
     expect(page_).toContain('<h1>Yorum Kuralları</h1>');
 
     await comments(page).locator('app-comment .secenekler').first().click();
-    await (await sheet(page, 'Hatice Ö.')).getByRole('button', { name: 'Cevapla' }).click();
+    await (await actionSheet(page, 'Hatice Ö.')).getByRole('button', { name: 'Cevapla' }).click();
     await page.clock.runFor(600);
     await expect(reply(page).locator('.kurallar')).toContainText('Bize ulaşın: haber@example.com · 0332 000 00 00');
     await expect(reply(page).locator('.kurallar').getByRole('link', { name: 'Yorum kuralları' })).toHaveAttribute(
