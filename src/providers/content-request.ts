@@ -5,6 +5,7 @@ import { SETTINGS } from '../config/settings-token';
 import { Log } from '../platform/log';
 import { isNativePlatform, nativePlatformName } from '../platform/native';
 import { Operation, operationAddress } from './operations';
+import { RequestWatch } from './request-watch';
 
 export { cacheBusterValue, formAddress, query } from './address';
 export type { CacheBuster, QueryValue } from './address';
@@ -54,6 +55,7 @@ export class ContentRequest {
   private readonly nativeHttp = inject(NATIVE_HTTP);
   private readonly platform = inject(NATIVE_PLATFORM);
   private readonly settings = inject(SETTINGS);
+  private readonly watch = inject(RequestWatch);
 
   /** One operation of the catalogue: its address from the settings, its answer read by its reader. */
   send<A extends unknown[], T>(operation: Operation<A, T>, ...params: A): Observable<T> {
@@ -98,6 +100,7 @@ export class ContentRequest {
   private read<T>(address: string, document: (answered: () => void) => Promise<unknown>, outcome?: true): Observable<T> {
     return new Observable<T>((subscriber) => {
       let answered = false;
+      const unreached = this.watch.unreached;
       document(() => (answered = true)).then(
         (value) => {
           subscriber.next((outcome ? { value } : value) as T);
@@ -105,6 +108,7 @@ export class ContentRequest {
         },
         (error: unknown) => {
           this.log.write('Request failed', address, error instanceof Error ? error.message : error);
+          if (!answered) unreached?.();
           if (outcome) subscriber.next({ unreachable: !answered } as T);
           subscriber.complete();
         },

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
@@ -27,7 +28,9 @@ export class BildirimlerPage extends FramedScreen {
   /** This list's outside pages close with "Kapat". */
   readonly options = browserOptions('Kapat');
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.getBildirimler(), () => this.commands.canliYayin()]);
+  private readonly liste = refetchable(() => this.getBildirimler());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste, () => this.commands.canliYayin()]);
 
   getBildirimler(): void {
     this.bildirimlerService.getBildirimler().subscribe((bildirimler) => this.bildirimler.set(bildirimler));

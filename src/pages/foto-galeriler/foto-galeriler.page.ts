@@ -4,6 +4,7 @@ import { PageCommands } from '../../navigation/page-commands';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { Galeri } from '../../models/galeri';
@@ -24,7 +25,9 @@ export class FotoGalerilerPage extends FramedScreen {
 
   readonly galeriler = signal<readonly Galeri[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.galeriGetir(), () => this.commands.canliYayin()]);
+  private readonly liste = refetchable(() => this.galeriGetir());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste, () => this.commands.canliYayin()]);
 
   galeriGetir(): void {
     this.galerilerService.galeriGetir().subscribe((galeriler) => this.galeriler.set(galeriler));

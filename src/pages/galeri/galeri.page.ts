@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
@@ -38,8 +39,10 @@ export class GaleriPage extends FramedScreen implements OnInit {
 
   /** The photos are asked for before the screen is shown. */
   ngOnInit(): void {
-    this.galeriGetir(this.galeriIndexGetir());
+    this.liste();
   }
+
+  private readonly liste = refetchable(() => this.galeriGetir(this.galeriIndexGetir()));
 
   readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin()]);
 

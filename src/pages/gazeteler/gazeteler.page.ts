@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { CachedImageComponent } from '../../components/cached-image/cached-image.component';
@@ -25,7 +26,9 @@ export class GazetelerPage extends FramedScreen {
   /** The whole answer as the list; anything but a list reads as an empty grid. */
   readonly gazeteler = signal<readonly Gazete[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.gazeteGetir(), () => this.commands.canliYayin()]);
+  private readonly liste = refetchable(() => this.gazeteGetir());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste, () => this.commands.canliYayin()]);
 
   gazeteGetir(): void {
     this.gazetelerService.gazeteGetir().subscribe((gazeteler) => this.gazeteler.set(gazeteler));

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { NewsOpener } from '../../navigation/news-opener';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { NewsCardComponent } from '../../components/news-card/news-card.component';
@@ -31,7 +32,9 @@ export class KategorilerPage extends FramedScreen {
   protected readonly cards = new BatchedList(this.kategoriHaberListele);
   readonly options = browserOptions();
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.getKategoriler(this.kategoriHaber()), () => this.commands.canliYayin()]);
+  private readonly liste = refetchable(() => this.getKategoriler(this.kategoriHaber()));
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste, () => this.commands.canliYayin()]);
 
   getKategoriler(gelenKatagoriId: number | string): void {
     this.kategorilerService.getKategoriler(gelenKatagoriId).subscribe((haberler) => {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
 import { KunyeService } from '../../providers/kunye.service';
 
@@ -22,7 +23,9 @@ export class KunyePage {
   /** The imprint as an HTML fragment; empty until it arrives, and when the answer is not one text. */
   readonly kunye = signal('');
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.kunyeGetir()]);
+  private readonly liste = refetchable(() => this.kunyeGetir());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste]);
 
   kunyeGetir(): void {
     this.kunyeService.kunyeGetir().subscribe((kunye) => this.kunye.set(kunye));

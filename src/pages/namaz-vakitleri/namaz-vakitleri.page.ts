@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigator } from '../../navigation/navigation';
 import { IconComponent } from '../../components/icon/icon.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { trendIcon } from '../../components/trend-icon';
 import { Kur, Kurlar, readKurlar, renkKodu } from '../../models/kurlar';
 import { CityOption, cityOptions } from '../../models/sehirler';
@@ -64,7 +65,9 @@ export class NamazVakitleriPage {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The shown city's record; every field empty until an answer comes. */
-  readonly vakitler = signal<Vakitler>(readVakitler(null));
+  /** No city's times yet: what the screen shows until one answer came. */
+  private readonly noTimes = readVakitler(null);
+  readonly vakitler = signal<Vakitler>(this.noTimes);
   readonly kurlar = signal<Kurlar>(readKurlar(null));
   /** The selector's value: the label of the city last chosen (the screen's own name for it, though it holds a city). */
   readonly selectedCategory = signal('');
@@ -103,7 +106,13 @@ export class NamazVakitleriPage {
   /** The selector's label of the city whose times are on screen. */
   private readonly shownCity = signal(DEFAULT_CITY);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.namazVakitleriIlk(), () => this.getOrmelDoviz()]);
+  /** Asked again, back online, only while no city's times came: a city the reader chose meanwhile stays. */
+  private readonly firstTimes = refetchable(() => {
+    if (this.vakitler() === this.noTimes) this.namazVakitleriIlk();
+  });
+  private readonly rates = refetchable(() => this.getOrmelDoviz());
+
+  readonly ionViewDidEnter = onFirstEnter([this.firstTimes, this.rates]);
 
   namazVakitleriIlk(): void {
     this.showCity(DEFAULT_CITY, this.namazVakitleriService.namazGetir());

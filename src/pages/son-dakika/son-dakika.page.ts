@@ -8,6 +8,7 @@ import { IconComponent } from '../../components/icon/icon.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
 import { PlainHeaderComponent } from '../../components/plain-header/plain-header.component';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { Loading } from '../../components/loading';
 import { Haber } from '../../models/haber';
 import { browserOptions } from '../../platform/browser';
@@ -31,7 +32,9 @@ export class SonDakikaPage {
   protected readonly rows = new BatchedList(this.sonDakikaHaberListele);
   readonly options = browserOptions();
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.sonDakikaHaberleriGetir()]);
+  private readonly liste = refetchable(() => this.sonDakikaHaberleriGetir());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste]);
 
   /** The overlay ends with the request, answered or failed; the reader may close it before. */
   sonDakikaHaberleriGetir(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
@@ -23,7 +24,9 @@ export class VideolarPage extends FramedScreen {
 
   readonly videolar = signal<readonly Video[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.videoGetir(), () => this.commands.canliYayin()]);
+  private readonly liste = refetchable(() => this.videoGetir());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste, () => this.commands.canliYayin()]);
 
   videoGetir(): void {
     this.videoService.videoGetir().subscribe((videolar) => this.videolar.set(videolar));

@@ -5,6 +5,7 @@ import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { ReaderCommand } from '../../components/footer/footer-columns';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { SanitizedHtmlComponent } from '../../components/sanitized-html/sanitized-html.component';
@@ -38,7 +39,9 @@ export class YazardetayPage extends FramedScreen {
   readonly yazar = computed(() => this.item());
   readonly yaziListele = signal<Yazi[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), () => this.digerYazilar(this.yazar().id)]);
+  private readonly liste = refetchable(() => this.digerYazilar(this.yazar().id));
+
+  readonly ionViewDidEnter = onFirstEnter([() => this.commands.canliYayin(), this.liste]);
 
   /** Asked with the id of the record on screen, not with that of the column before it. */
   digerYazilar(yazarId: number | string): void {

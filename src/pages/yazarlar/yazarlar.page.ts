@@ -3,6 +3,7 @@ import { Navigator } from '../../navigation/navigation';
 import { PageCommands } from '../../navigation/page-commands';
 import { SETTINGS } from '../../config/settings-token';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { FramedScreen } from '../../components/screen-frame/framed-screen';
 import { ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { PlainTextPipe } from '../../components/plain-text/plain-text';
@@ -25,7 +26,9 @@ export class YazarlarPage extends FramedScreen {
 
   readonly yazarlarListele = signal<Yazi[]>([]);
 
-  readonly ionViewDidEnter = onFirstEnter([() => this.yazarlarGetir(), () => this.commands.canliYayin()]);
+  private readonly liste = refetchable(() => this.yazarlarGetir());
+
+  readonly ionViewDidEnter = onFirstEnter([this.liste, () => this.commands.canliYayin()]);
 
   yazarlarGetir(): void {
     this.yazarlar.yazarlarGetir().subscribe((yazarlar) => this.yazarlarListele.set(yazarlar));

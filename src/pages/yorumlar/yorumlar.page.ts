@@ -13,6 +13,7 @@ import { CommentComponent, ReportState } from '../../components/comment/comment.
 import { CommentFormComponent, YorumGonderici, YorumIcerigi } from '../../components/comment-form/comment-form.component';
 import { Loading } from '../../components/loading';
 import { onFirstEnter } from '../../components/screen-frame/first-enter';
+import { refetchable } from '../../components/screen-frame/refetch';
 import { HiddenCommenters } from '../../entities/hidden-commenters';
 import { Yorum } from '../../models/yorum';
 import { YorumGonderService, YorumGonderimi } from '../../providers/yorum-gonder.service';
@@ -84,11 +85,13 @@ export class YorumlarPage {
   protected readonly gonderici: YorumGonderici = (icerik) => this.onSubmit(icerik);
 
   /** The overlay covers the first 1.5 s; the list is asked for only then. */
+  private readonly liste = refetchable(() => this.yorumListele(this.gelenHaberid()));
+
   readonly ionViewDidEnter = onFirstEnter([
     () => {
       const overlay = this.loading.show('Yükleniyor...');
       setTimeout(() => {
-        this.yorumListele(this.gelenHaberid());
+        this.liste();
         overlay.close();
       }, LISTE_GECIKMESI_MS);
     },
