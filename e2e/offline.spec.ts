@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { BrowserContext, Page } from '@playwright/test';
-import { adsWithoutPopup, expect, expectAccessible, test, topPage } from './support';
+import { adsWithoutPopup, expect, expectAccessible, menuOpen, test, topPage } from './support';
 
 // A reload without a network reaches the app only through the web app's service worker.
 test.use({ serviceWorkers: 'allow' });
@@ -72,6 +72,14 @@ async function openNotification(page: Page, collapseId: string): Promise<void> {
 }
 
 const article = (page: Page) => page.locator('ion-nav > page-detay').last();
+
+async function openMenu(page: Page, entry: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Menü' }).click();
+  // A tap while the menu still slides in is lost.
+  await expect.poll(() => menuOpen(page)).toBe(true);
+  await page.locator('ion-menu').getByRole('button', { name: entry, exact: true }).click();
+  await expect.poll(() => menuOpen(page)).toBe(false);
+}
 
 /** Opens the first headline's article from the home screen. */
 async function openFirstHeadline(page: Page): Promise<void> {
@@ -168,6 +176,36 @@ test.describe('without a network', () => {
     await goOnline(page, context);
     expect(errors.list).toEqual([]);
   });
+
+  for (const [name, entry, screen, op, items] of [
+    ['a category', 'SPOR', 'page-kategoriler', 'getKategoriler', 'app-news-card'],
+    ['the notifications', 'BİLDİRİMLER', 'page-bildirimler', 'getBildirimler', 'ul.cards > li'],
+  ] as const) {
+    test(`${name} opened without a network is empty, and fills by itself when the network comes back`, async ({
+      page,
+      context,
+      server,
+      errors,
+    }) => {
+      await underWorker(page);
+      await expect(page.locator('app-loading-overlay')).toHaveCount(0);
+      await goOffline(page, context);
+      await openMenu(page, entry);
+      const shown = page.locator(`ion-nav > ${screen}`);
+      await expect(shown).toBeVisible();
+      // Once the screen has slid in and its request has failed.
+      await page.waitForTimeout(600);
+      await expect(shown.locator(items)).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/${screen}-offline.png` });
+      expect(await server.requests(op)).toEqual([]);
+
+      await goOnline(page, context);
+      await expect(shown.locator(items).first()).toBeVisible();
+      expect(await server.requests(op)).toHaveLength(1);
+      await page.screenshot({ path: `${SHOTS}/${screen}-back-online.png` });
+      expect(errors.list).toEqual([]);
+    });
+  }
 
   test('the comment form keeps what the reader wrote and says that sending needs a connection; nothing is confirmed', async ({
     page,
