@@ -1,5 +1,5 @@
 import { Browser, Page } from '@playwright/test';
-import { actionSheet, adsWithoutPopup, expect, expectAccessible, openApp, test, topPage } from './support';
+import { actionSheet, adsWithoutPopup, expect, expectAccessible, openApp, test, toArticleComments } from './support';
 
 /** The colour of one point of a screenshot, as [r, g, b], read by Chromium's own decoder on a page of its own. */
 async function pixels(browser: Browser, png: Buffer, points: [number, number][]): Promise<number[][]> {
@@ -94,12 +94,7 @@ test.describe('the overlays in the dark theme', () => {
   test('the loading overlay, the comment’s action sheets and the toast read at AA contrast', async ({ page, server }) => {
     await server.fault('reklamGetir', 'body', { body: adsWithoutPopup({ googleAcilisReklam: { durum: 0 } }) });
     await openApp(page);
-    await page.clock.runFor(2000);
-    await topPage(page).locator('.manset-slider .swiper-slide').first().click();
-    const article = page.locator('ion-nav > page-detay');
-    await expect(article.locator('h1.baslik')).toBeVisible();
-    await page.clock.runFor(600);
-    await article.locator('app-footer').getByRole('button', { name: 'Yorumlar' }).click();
+    await toArticleComments(page);
     const comments = page.locator('ion-nav > page-yorumlar');
     await expect(page.locator('app-loading-overlay')).toContainText('Yükleniyor...');
     await page.clock.runFor(600);

@@ -248,3 +248,14 @@ export async function actionSheet(page: Page, header: string): Promise<Locator> 
   await page.clock.runFor(500);
   return front;
 }
+
+/** From the home screen as it opens, to the comments of the first headline, before their 1.5 s. */
+export async function toArticleComments(page: Page): Promise<void> {
+  await page.clock.runFor(2000);
+  await topPage(page).locator('.manset-slider .swiper-slide').first().click();
+  const article = page.locator('ion-nav > page-detay');
+  await expect(article.locator('h1.baslik')).toBeVisible();
+  await page.clock.runFor(600);
+  await article.locator('app-footer').getByRole('button', { name: 'Yorumlar' }).click();
+  await expect(page.locator('ion-nav > page-yorumlar')).toBeVisible();
+}

@@ -1,5 +1,16 @@
 import { Locator, Page } from '@playwright/test';
-import { SITE, actionSheet, adsWithoutPopup, expect, expectAccessible, openApp, recordOpened, swipe, test, topPage } from './support';
+import {
+  SITE,
+  actionSheet,
+  adsWithoutPopup,
+  expect,
+  expectAccessible,
+  openApp,
+  recordOpened,
+  swipe,
+  test,
+  toArticleComments,
+} from './support';
 
 const comments = (page: Page) => page.locator('ion-nav > page-yorumlar');
 const reply = (page: Page) => page.locator('ion-nav > page-yorum-gonder');
@@ -18,17 +29,6 @@ async function openComments(page: Page): Promise<void> {
 async function openArticleComments(page: Page): Promise<void> {
   await openApp(page);
   await toArticleComments(page);
-}
-
-/** From the home screen as it opens, to the comments of the first headline, before their 1.5 s. */
-async function toArticleComments(page: Page): Promise<void> {
-  await page.clock.runFor(2000);
-  await topPage(page).locator('.manset-slider .swiper-slide').first().click();
-  const article = page.locator('ion-nav > page-detay');
-  await expect(article.locator('h1.baslik')).toBeVisible();
-  await page.clock.runFor(600);
-  await article.locator('app-footer').getByRole('button', { name: 'Yorumlar' }).click();
-  await expect(comments(page)).toBeVisible();
 }
 
 /** A field of the form by its label (not the copy that Ionic's scroll assist puts in while it moves a field into view). */

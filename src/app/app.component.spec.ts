@@ -3,7 +3,7 @@ import { InterstitialCounter } from '../entities/interstitial-counter';
 import { Log } from '../platform/log';
 import { FakeStack, FakeStartup, FakeSystemDark, MemoryLog, navigationProviders, platformFakes, settle } from '../testing/fakes';
 import { SYSTEM_DARK, Theme } from '../entities/theme';
-import { LOCAL_STORAGE } from '../entities/local-storage';
+import { LOCAL_STORAGE } from '../platform/local-storage';
 import { MyApp } from './app.component';
 import { kategoriler } from './kategoriler';
 import { menu } from './menu';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Log } from '../platform/log';
 import { MemoryLog } from '../testing/fakes';
 import { HIDDEN_COMMENTERS_KEY, HIDDEN_COMMENTERS_MAX, HiddenCommenters } from './hidden-commenters';
-import { KeptStorage, LOCAL_STORAGE } from './local-storage';
+import { KeptStorage, LOCAL_STORAGE } from '../platform/local-storage';
 
 /** A phone's storage as a map; `refuse` makes every write fail, as a full or locked storage does. */
 class MemoryStorage implements KeptStorage {

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Log } from '../platform/log';
-import { LOCAL_STORAGE } from './local-storage';
+import { LOCAL_STORAGE } from '../platform/local-storage';
 
 export const HIDDEN_COMMENTERS_KEY = 'hidden-commenters';
 

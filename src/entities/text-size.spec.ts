@@ -3,7 +3,7 @@ import { Log } from '../platform/log';
 import { SystemTextSize } from '../platform/system-text-size';
 import { READING_SCALE_KEY, applyKeptReadingScale } from '../start-up/reading-scale';
 import { MemoryLog } from '../testing/fakes';
-import { KeptStorage, LOCAL_STORAGE } from './local-storage';
+import { KeptStorage, LOCAL_STORAGE } from '../platform/local-storage';
 import { LARGEST_STEP, MIDDLE_STEP, TEXT_SIZE_KEY, TEXT_STEPS, TextSize, readTextStep, startingStep } from './text-size';
 
 /** A phone's storage as a map; `refuse` makes every read and write fail, as a locked storage does. */
@@ -208,6 +208,19 @@ describe('the text size', () => {
     size.choose(LARGEST_STEP);
     expect(Number(pageScale()) * 1.25).toBeCloseTo(1.5);
     expect(Number(storage.items.get(READING_SCALE_KEY))).toBeCloseTo(1.2);
+  });
+
+  it('leaves the scale the page’s first script put back as it is until the phone has answered, so the text does not jump', async () => {
+    storage.items.set(TEXT_SIZE_KEY, String(LARGEST_STEP));
+    system.zoom = 1.25;
+    system.hold = true;
+    document.documentElement.style.setProperty('--reading-scale', '1.2');
+    const size = run();
+    const asked = size.followSystem();
+    expect(pageScale()).toBe('1.2');
+    system.answer();
+    await asked;
+    expect(pageScale()).toBe('1.2');
   });
 
   it('stays at the middle step, and says why in the log, when the phone’s setting cannot be read', async () => {

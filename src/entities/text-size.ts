@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, computed, inject, signal } from '@angular/core';
 import { Log } from '../platform/log';
 import { SystemTextSize } from '../platform/system-text-size';
 import { READING_SCALE, READING_SCALE_KEY } from '../start-up/reading-scale';
-import { LOCAL_STORAGE } from './local-storage';
+import { LOCAL_STORAGE, keepItem, keptItem } from '../platform/local-storage';
 
 /** One step of the reading texts' size: its name in the sheet, and the factor of the sizes as designed. */
 export interface TextStep {
@@ -65,10 +65,12 @@ export class TextSize {
   private readonly webViewZoom = signal(1);
 
   readonly step = this.chosen.asReadonly();
-  readonly scale = computed(() => TEXT_STEPS[this.chosen()].scale / this.webViewZoom());
+  private readonly scale = computed(() => TEXT_STEPS[this.chosen()].scale / this.webViewZoom());
 
   constructor() {
-    this.apply();
+    // The page's first script has put the kept scale on already, made up for the WebView's zoom,
+    // which is not known here yet: applying now would make the text jump until the phone answers.
+    if (!this.root.style.getPropertyValue(READING_SCALE)) this.apply();
   }
 
   /**
@@ -91,7 +93,7 @@ export class TextSize {
     if (!Number.isInteger(step) || step < 0 || step > LARGEST_STEP) return;
     this.chosenByReader = true;
     this.chosen.set(step);
-    this.keep(TEXT_SIZE_KEY, String(step));
+    keepItem(this.storage, TEXT_SIZE_KEY, String(step));
     this.apply();
   }
 
@@ -99,22 +101,10 @@ export class TextSize {
     const scale = String(this.scale());
     this.root.style.setProperty(READING_SCALE, scale);
     // The page's first script puts it back on the next start, before the framework is there.
-    this.keep(READING_SCALE_KEY, scale);
-  }
-
-  private keep(key: string, value: string): void {
-    try {
-      this.storage?.setItem(key, value);
-    } catch {
-      // A full or refused storage keeps the step for this run.
-    }
+    keepItem(this.storage, READING_SCALE_KEY, scale);
   }
 
   private load(): number | null {
-    try {
-      return readTextStep(this.storage?.getItem(TEXT_SIZE_KEY));
-    } catch {
-      return null;
-    }
+    return readTextStep(keptItem(this.storage, TEXT_SIZE_KEY));
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeSystemDark } from '../testing/fakes';
-import { LOCAL_STORAGE } from './local-storage';
+import { LOCAL_STORAGE } from '../platform/local-storage';
 import { SYSTEM_DARK, THEME_KEY, Theme, ThemeChoice } from './theme';
 import { applyEarlyTheme, isDarkTheme } from '../start-up/page-theme';
 

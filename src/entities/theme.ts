@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, InjectionToken, computed, effect, inject, signal } from '@angular/core';
-import { LOCAL_STORAGE } from './local-storage';
+import { LOCAL_STORAGE, keepItem, keptItem } from '../platform/local-storage';
 import { SYSTEM_DARK_QUERY, THEME_KEY, ThemeChoice, applyTheme, isDarkTheme, readThemeChoice } from '../start-up/page-theme';
 
-export { THEME_CHOICES, THEME_KEY, readThemeChoice } from '../start-up/page-theme';
+export { THEME_CHOICES, THEME_KEY } from '../start-up/page-theme';
 export type { ThemeChoice } from '../start-up/page-theme';
 
 /** The system's dark-mode setting, or null where the browser cannot tell. */
@@ -35,18 +35,10 @@ export class Theme {
 
   choose(choice: ThemeChoice): void {
     this.chosen.set(choice);
-    try {
-      this.storage?.setItem(THEME_KEY, choice);
-    } catch {
-      // A full or refused storage keeps the choice for this run.
-    }
+    keepItem(this.storage, THEME_KEY, choice);
   }
 
   private load(): ThemeChoice {
-    try {
-      return readThemeChoice(this.storage?.getItem(THEME_KEY));
-    } catch {
-      return 'system';
-    }
+    return readThemeChoice(keptItem(this.storage, THEME_KEY));
   }
 }

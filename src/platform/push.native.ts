@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import type { NotificationClickEvent } from '@onesignal/capacitor-plugin';
 import { isRecord } from '../models/read';
 import { Log } from './log';
+import { LOCAL_STORAGE, keepItem, keptItem } from './local-storage';
 import { PushOpenEvent, PushPermission, PushService } from './push';
 
 /** What the app uses of the OneSignal plugin. */
@@ -27,23 +28,12 @@ export interface AskedRecord {
 
 const ASKED_KEY = 'push-permission-asked';
 
+/** Kept in the phone's localStorage; a full or shut storage is no fault: the SDK's own record still stops a second prompt on iOS. */
 function localAskedRecord(): AskedRecord {
-  const storage = (): Storage | null => {
-    try {
-      return globalThis.localStorage ?? null;
-    } catch {
-      return null;
-    }
-  };
+  const storage = inject(LOCAL_STORAGE);
   return {
-    asked: () => storage()?.getItem(ASKED_KEY) === '1',
-    markAsked: () => {
-      try {
-        storage()?.setItem(ASKED_KEY, '1');
-      } catch {
-        // a full or shut storage: the SDK's own record still stops a second prompt on iOS
-      }
-    },
+    asked: () => keptItem(storage, ASKED_KEY) === '1',
+    markAsked: () => keepItem(storage, ASKED_KEY, '1'),
   };
 }
 

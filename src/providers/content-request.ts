@@ -45,9 +45,8 @@ export type Outcome<T> = { readonly value: T } | { readonly unreachable: boolean
  * with no headers or credentials of the app's own. The Observable emits the
  * parsed JSON document once, or, on any failure (unreachable server, status
  * other than 2xx, body that is not JSON), logs it and emits nothing (`attempt`
- * emits the failure instead). No
- * retry, no timeout of our own, and unsubscribing does not cancel: a late
- * answer still reaches its caller.
+ * emits the failure instead). No retry, no timeout of our own, and
+ * unsubscribing does not cancel: a late answer still reaches its caller.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentRequest {
@@ -72,11 +71,7 @@ export class ContentRequest {
     return this.read(address, this.sender(address));
   }
 
-  /** The answer of a request already sent (or sent on subscription), read the same way. */
-  answer(address: string, send: () => Promise<Answer>): Observable<unknown> {
-    return this.read(address, fromAnswer(send));
-  }
-
+  /** The outcome of a request already sent (or sent on subscription), read the same way. */
   answerOutcome(address: string, send: () => Promise<Answer>): Observable<Outcome<unknown>> {
     return this.read(address, fromAnswer(send), true);
   }

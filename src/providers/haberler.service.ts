@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Haber, HaberAkisi } from '../models/haber';
+import { isSet } from '../models/read';
 import { isOffline } from '../platform/connection';
 import { ContentRequest, Outcome } from './content-request';
 import { takeEarlyFeed } from './early-feed';
@@ -50,6 +51,11 @@ export class HaberlerService {
         done(akis);
       });
     });
+  }
+
+  /** An article the reader opened, kept for reading without a network; one without an id could not be found again. */
+  keepArticle(haber: Haber): void {
+    if (isSet(haber.id)) void this.kept().then((reading) => reading?.keepArticle(haber.id, haber));
   }
 
   haberAra(ara: SearchForm): Observable<Haber[]> {

@@ -10,7 +10,7 @@ export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark']
 export const THEME_KEY = 'theme';
 
 /** On `<html>` while the dark theme is in force: Ionic's class palette and the app's own colours follow it. */
-export const DARK_CLASS = 'ion-palette-dark';
+const DARK_CLASS = 'ion-palette-dark';
 
 /** The system's own setting. */
 export const SYSTEM_DARK_QUERY = '(prefers-color-scheme: dark)';

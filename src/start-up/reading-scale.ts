@@ -9,7 +9,7 @@ export const READING_SCALE = '--reading-scale';
 export const READING_SCALE_KEY = 'reading-scale';
 
 /** Whether `value` is a scale worth applying: a number in a sane range, never what a damaged store holds. */
-export function isReadingScale(value: number): boolean {
+function isReadingScale(value: number): boolean {
   return value >= 0.25 && value <= 4;
 }
 

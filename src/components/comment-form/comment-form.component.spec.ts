@@ -234,7 +234,7 @@ describe('the comment form', () => {
   });
   describe('without a network', () => {
     const NEEDS = 'Yorum göndermek için internet bağlantısı gerekiyor.';
-    const notice = (view: () => HTMLElement) => view().querySelector('.baglanti[role="status"]')?.textContent?.trim();
+    const notice = (view: () => HTMLElement) => view().querySelector('.connection-note[role="status"]')?.textContent?.trim();
 
     it.each<[string, YorumGonderimi, string]>([
       ['could not go for want of a network: the text stays and the form says so', NO_CONNECTION, NEEDS],

@@ -59,8 +59,8 @@ const kurallar = [Validators.required, atLeast(2)];
         }
       </p>
       <ion-button type="submit" expand="block" color="haber" [disabled]="gecersiz()">Gönder</ion-button>
-      <p class="baglanti" role="status">
-        @if (baglantiYok()) {
+      <p class="connection-note" role="status">
+        @if (noConnection()) {
           Yorum göndermek için internet bağlantısı gerekiyor.
         }
       </p>
@@ -101,14 +101,15 @@ const kurallar = [Validators.required, atLeast(2)];
       line-height: 1.25rem;
       color: var(--brand-red-text);
     }
-    .baglanti {
+    .connection-note {
       margin: 8px 0 0;
       font-size: 0.875rem;
       line-height: 1.25rem;
       color: var(--ion-text-color, #000);
     }
-    .baglanti:empty {
-      display: none;
+    /* Empty, it stays in the page as a live region, so that its text is announced when it comes. */
+    .connection-note:empty {
+      margin: 0;
     }
     ion-button {
       margin: 8px 0 0;
@@ -163,7 +164,7 @@ export class CommentFormComponent {
   });
 
   /** The latest send could not go for want of a network: the reader is told, until they send again. */
-  protected readonly baglantiYok = signal(false);
+  protected readonly noConnection = signal(false);
 
   /** The latest send: only its failure may give the text back. */
   private sonGonderim: object | null = null;
@@ -194,12 +195,12 @@ export class CommentFormComponent {
     const icerik = this.form.getRawValue();
     const gonderim = {};
     this.sonGonderim = gonderim;
-    this.baglantiYok.set(false);
+    this.noConnection.set(false);
     const sonuc = this.send()(icerik);
     this.form.reset();
     void sonuc.then((alindi) => {
       if (alindi === true || this.sonGonderim !== gonderim) return;
-      if (alindi === NO_CONNECTION) this.baglantiYok.set(true);
+      if (alindi === NO_CONNECTION) this.noConnection.set(true);
       if (!this.form.dirty) this.form.setValue(icerik);
     });
   }

@@ -9,6 +9,8 @@ import { IonButton } from '@ionic/angular/ion-button';
     <ion-button color="haber" (click)="back.emit()">Geri Dön</ion-button>
   `,
   styles: `
+    @use '../reading';
+
     :host {
       display: block;
       padding: 32px 16px;
@@ -16,7 +18,7 @@ import { IonButton } from '@ionic/angular/ion-button';
     }
     p {
       margin: 0 0 16px;
-      font-size: calc(1rem * var(--reading-scale, 1));
+      font-size: reading.size(1rem);
       line-height: 1.5;
       color: var(--ion-text-color, #000);
     }

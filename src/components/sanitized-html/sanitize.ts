@@ -1,6 +1,9 @@
 import DOMPurify from 'dompurify';
 import { withoutHandlers } from '../plain-text/plain-text';
 
+/** Every presentational colour HTML still knows: text, grounds and the link colours of an old body. */
+const COLOUR_ATTRIBUTES = ['color', 'bgcolor', 'background', 'text', 'link', 'vlink', 'alink'];
+
 /**
  * The one sanitising pass for server HTML: no scripts, embedded frames,
  * objects or embeds, no style or event attributes, and only http, https,
@@ -8,8 +11,6 @@ import { withoutHandlers } from '../plain-text/plain-text';
  * `bgcolor` …): a colour picked for the site's white page would leave dark
  * text on the dark theme's ground, so the text takes the app's colours.
  */
-/** Every presentational colour HTML still knows: text, grounds and the link colours of an old body. */
-const COLOUR_ATTRIBUTES = ['color', 'bgcolor', 'background', 'text', 'link', 'vlink', 'alink'];
 
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(withoutHandlers(html), {

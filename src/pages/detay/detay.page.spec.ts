@@ -253,9 +253,11 @@ describe('DetayPage', () => {
     it.each([
       ['an article with its id, under that id, once however often it is shown', list(3), 1, [[2, list(3)[1]]]],
       ['nothing of an article without an id', [readHaber({ Kbaslik: 'Kimliksiz' })], 0, []],
-    ])('keeps %s', (_case, haber, item, expected) => {
+    ])('keeps %s', async (_case, haber, item, expected) => {
       const fixture = open(haber, item);
       fixture.componentInstance.ionViewDidEnter();
+      // The store's code is its own chunk, fetched on the first keep.
+      await vi.dynamicImportSettled();
       expect(kept).toEqual(expected);
     });
   });

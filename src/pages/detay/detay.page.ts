@@ -9,9 +9,8 @@ import { SwipeDirective } from '../../components/swipe.directive';
 import { Toasts } from '../../ionic/toasts';
 import { InterstitialCounter } from '../../entities/interstitial-counter';
 import { Haber, readHaber } from '../../models/haber';
-import { isSet } from '../../models/read';
 import { Reklam } from '../../models/reklam';
-import { KeptReading } from '../../providers/kept-reading';
+import { HaberlerService } from '../../providers/haberler.service';
 import { ReklamService } from '../../providers/reklam.service';
 
 /** The swipe's page transition. */
@@ -27,7 +26,7 @@ export const SWIPE_TRANSITION_MS = 500;
 })
 export class DetayPage extends ArticleScreen {
   private readonly reklamService = inject(ReklamService);
-  private readonly kept = inject(KeptReading);
+  private readonly haberler = inject(HaberlerService);
   private readonly google = inject(InterstitialCounter);
   private readonly toasts = inject(Toasts);
 
@@ -46,13 +45,8 @@ export class DetayPage extends ArticleScreen {
     () => this.commands.canliYayin(),
     () => this.getReklamlar(),
     // Opened, so kept for reading without a network.
-    () => this.keepOpened(this.selectedHaber()),
+    () => this.haberler.keepArticle(this.selectedHaber()),
   ]);
-
-  /** An article without an id could not be found again. */
-  private keepOpened(haber: Haber): void {
-    if (isSet(haber.id)) this.kept.keepArticle(haber.id, haber);
-  }
 
   getReklamlar(): void {
     this.reklamService.reklamGetir().subscribe((reklamlar) => {

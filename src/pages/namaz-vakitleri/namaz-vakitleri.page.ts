@@ -64,9 +64,9 @@ export class NamazVakitleriPage {
   private readonly ormelDoviz = inject(OrmelDovizService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  /** The shown city's record; every field empty until an answer comes. */
   /** No city's times yet: what the screen shows until one answer came. */
   private readonly noTimes = readVakitler(null);
+  /** The shown city's record; every field empty until an answer comes. */
   readonly vakitler = signal<Vakitler>(this.noTimes);
   readonly kurlar = signal<Kurlar>(readKurlar(null));
   /** The selector's value: the label of the city last chosen (the screen's own name for it, though it holds a city). */

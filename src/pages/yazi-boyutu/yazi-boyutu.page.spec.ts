@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { KeptStorage, LOCAL_STORAGE } from '../../entities/local-storage';
+import { KeptStorage, LOCAL_STORAGE } from '../../platform/local-storage';
 import { TEXT_SIZE_KEY } from '../../entities/text-size';
 import { THEME_KEY } from '../../entities/theme';
 import { Dismissible, OWN_OVERLAY } from '../../navigation/dismissible';

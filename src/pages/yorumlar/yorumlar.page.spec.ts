@@ -4,7 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 import { Loading } from '../../components/loading';
 import { HiddenCommenters } from '../../entities/hidden-commenters';
-import { LOCAL_STORAGE } from '../../entities/local-storage';
+import { LOCAL_STORAGE } from '../../platform/local-storage';
 import { Navigator } from '../../navigation/navigation';
 import { GelenYorum, Yorum, YorumSikayeti, readYorum } from '../../models/yorum';
 import { YorumGonderService } from '../../providers/yorum-gonder.service';
